@@ -1,0 +1,45 @@
+// ESM packages that must pass through babel (names are prefixes, as in jest-expo's own list).
+const esm = [
+  '.pnpm',
+  'react-native',
+  '@react-native',
+  '@react-native-community',
+  'expo',
+  '@expo',
+  '@expo-google-fonts',
+  'react-navigation',
+  '@react-navigation',
+  'jotai',
+  '@material-design-icons',
+  'msw',
+  '@mswjs',
+  'rettime',
+  'until-async',
+  '@open-draft',
+  'headers-polyfill',
+  'outvariant',
+  'strict-event-emitter',
+  'is-node-process',
+  'color',
+];
+
+const preset = require('jest-expo/jest-preset');
+const babelJest = Object.values(preset.transform).find((t) => Array.isArray(t) && t[0] === 'babel-jest');
+
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: 'jest-expo',
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
+  transform: { ...preset.transform, '\\.mjs$': babelJest },
+  transformIgnorePatterns: [
+    `/node_modules/(?!(${esm.join('|')}))`,
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
+  moduleNameMapper: { '\\.svg$': '<rootDir>/test/svg_stub.tsx' },
+  setupFiles: [
+    '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
+    '<rootDir>/test/setup.ts',
+  ],
+  setupFilesAfterEnv: ['<rootDir>/test/console_guard.ts'],
+};

@@ -1,0 +1,98 @@
+import { CommonActions } from '@react-navigation/native';
+import { useAtomValue, useStore } from 'jotai';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Snackbar } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import GoogleIcon from '../../../../../assets/ic_brand_google.svg';
+import Logo from '../../../../../assets/logo.svg';
+import { useAtomListener } from '../../../../core/store';
+import type { ScreenProps } from '../../../../navigation';
+import { debugLog, errorText } from '../../../../platform/log';
+import { noticeRed, primaryTextStyle, semiBold, useThemeFont, whiteColor } from '../../../../shared/theme';
+import { Button } from '../../../../ui/widgets/button';
+import {
+  authControllerProvider,
+  authState,
+  readAuthController,
+  type AuthState,
+} from '../../providers/auth_controller';
+
+type Notice = { id: number; text: string };
+
+export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
+  const store = useStore();
+  const [controller] = useState(() => readAuthController(store));
+  const state = useAtomValue(authControllerProvider);
+  const fontReady = useThemeFont();
+
+  // Failures queue up so a second notice never hides the first unseen.
+  const [notices, setNotices] = useState<Notice[]>([]);
+  const nextId = useRef(0);
+
+  useAtomListener<AuthState>(authControllerProvider, (_previous, next) => {
+    if (authState.hasError(next)) {
+      const text = `Login Gagal: ${errorText(authState.errorOf(next))}`;
+      setNotices((queue) => [...queue, { id: nextId.current++, text }]);
+    }
+    if (authState.value(next) && !authState.isLoading(next) && !authState.hasError(next)) {
+      debugLog('success');
+      navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'MainPresentation' }] }));
+    }
+  });
+
+  const onSignIn = useCallback(() => {
+    debugLog('on button');
+    void controller.signInWithGoogle();
+  }, [controller]);
+
+  const dismiss = useCallback(() => setNotices((queue) => queue.slice(1)), []);
+  const notice = notices[0];
+
+  return (
+    <View style={styles.page}>
+      <SafeAreaView style={styles.column}>
+        <View style={styles.logoBox}>
+          <Logo width="100%" height="100%" accessibilityLabel="ARV Inventory" role="img" />
+        </View>
+        <Text key={fontReady ? 'face' : 'fallback'} style={styles.title} role="heading">
+          {'Sign In &\nGrow Your Finance'}
+        </Text>
+        <View style={styles.action}>
+          {authState.isLoading(state) ? (
+            <ActivityIndicator accessibilityLabel="Signing in" />
+          ) : (
+            <Button label="Sign In" height={50} onPressed={onSignIn} iconAsset={GoogleIcon} />
+          )}
+        </View>
+      </SafeAreaView>
+      {notice ? (
+        <Snackbar key={notice.id} visible onDismiss={dismiss} style={styles.notice} role="alert">
+          {notice.text}
+        </Snackbar>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: whiteColor },
+  column: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    margin: 32,
+    gap: 32,
+  },
+  logoBox: { width: 240, height: 72 },
+  title: {
+    ...primaryTextStyle,
+    fontSize: 26,
+    lineHeight: 36,
+    fontWeight: semiBold,
+    textAlign: 'center',
+  },
+  action: { alignSelf: 'stretch', height: 50, alignItems: 'center', justifyContent: 'center' },
+  notice: { backgroundColor: noticeRed },
+});

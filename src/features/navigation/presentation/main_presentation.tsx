@@ -1,0 +1,159 @@
+import { useAtomValue, useStore } from 'jotai';
+import { createElement, useCallback, useState, type ComponentType } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+
+import { bottomNavIndexProvider, changeIndex } from '../../../core/providers/bottom_nav_provider';
+import { greyColor, lighColor, primaryColor, secondaryColor, whiteColor } from '../../../shared/theme';
+import { HistoryPage } from '../../../ui/pages/history_page';
+import { HomePage } from '../../../ui/pages/home_page';
+import { ItemsPage } from '../../../ui/pages/items_page';
+import { ProfilePage } from '../../../ui/pages/profile_page';
+import { ScanPage } from '../../../ui/pages/scan_page';
+import { Icon, type IconSource } from '../../../ui/widgets/icon';
+import { Icons } from '../../../ui/widgets/icons';
+import { Ripple } from '../../../ui/widgets/ripple';
+
+const TAB_PAGES: readonly ComponentType[] = [HomePage, ItemsPage, ScanPage, HistoryPage, ProfilePage];
+
+/** The body for an index; anything outside 0..4 shows the dashboard. */
+export function pageForIndex(index: number): ComponentType {
+  return TAB_PAGES[index] ?? HomePage;
+}
+
+const BAR_HEIGHT = 64;
+const FAB_SIZE = 64;
+const NOTCH_RADIUS = FAB_SIZE / 2 + 6;
+const UNSELECTED_ICON = '#9E9E9E';
+
+/** The bar's outline: a rectangle whose top edge dips in a circle around the docked button. */
+export function notchedBarPath(width: number, height: number): string {
+  const cx = width / 2;
+  const r = NOTCH_RADIUS;
+  const shoulder = 8;
+  return [
+    `M0 0`,
+    `H${cx - r - shoulder}`,
+    `Q${cx - r} 0 ${cx - r + 1} ${shoulder / 2}`,
+    `A${r} ${r} 0 0 0 ${cx + r - 1} ${shoulder / 2}`,
+    `Q${cx + r} 0 ${cx + r + shoulder} 0`,
+    `H${width}`,
+    `V${height}`,
+    `H0`,
+    'Z',
+  ].join(' ');
+}
+
+function NavItem({
+  icon,
+  label,
+  index,
+  current,
+  onTap,
+}: {
+  icon: IconSource;
+  label: string;
+  index: number;
+  current: number;
+  onTap: (index: number) => void;
+}) {
+  const selected = index === current;
+  return (
+    <Ripple onPress={() => onTap(index)} role="tab" label={label} selected={selected} style={styles.navItem}>
+      <View style={styles.navItemColumn}>
+        <Icon source={icon} color={selected ? secondaryColor : UNSELECTED_ICON} />
+        <Text
+          style={[
+            styles.navLabel,
+            selected ? { color: secondaryColor, fontWeight: '600' } : { color: greyColor, fontWeight: '400' },
+          ]}>
+          {label}
+        </Text>
+      </View>
+    </Ripple>
+  );
+}
+
+export function MainPresentation() {
+  const store = useStore();
+  const index = useAtomValue(bottomNavIndexProvider);
+  const insets = useSafeAreaInsets();
+  const [barWidth, setBarWidth] = useState(0);
+
+  const onTabTapped = useCallback((next: number) => changeIndex(store, next), [store]);
+  const onBarLayout = useCallback((e: LayoutChangeEvent) => setBarWidth(e.nativeEvent.layout.width), []);
+
+  const barHeight = BAR_HEIGHT + insets.bottom;
+
+  return (
+    <View style={styles.shell}>
+      <View style={styles.body}>
+        {/* A new key per index discards the left tab's screen and everything it held. */}
+        {createElement(pageForIndex(index), { key: index })}
+      </View>
+      <View style={[styles.bar, { height: barHeight }]} onLayout={onBarLayout}>
+        {barWidth > 0 ? (
+          <Svg width={barWidth} height={barHeight + 3} style={styles.barShape} aria-hidden>
+            <Path d={notchedBarPath(barWidth, barHeight + 3)} fill="rgba(0,0,0,0.05)" />
+            <Path
+              d={notchedBarPath(barWidth, barHeight + 2)}
+              fill="rgba(0,0,0,0.04)"
+              transform="translate(0 1)"
+            />
+            <Path d={notchedBarPath(barWidth, barHeight)} fill={whiteColor} transform="translate(0 3)" />
+          </Svg>
+        ) : null}
+        <View style={[styles.barRow, { paddingBottom: insets.bottom }]} role="tablist">
+          <NavItem icon={Icons.home} label="Home" index={0} current={index} onTap={onTabTapped} />
+          <NavItem icon={Icons.inventory2} label="Items" index={1} current={index} onTap={onTabTapped} />
+          <View style={styles.gap} />
+          <NavItem icon={Icons.history} label="History" index={3} current={index} onTap={onTabTapped} />
+          <NavItem icon={Icons.person} label="Profile" index={4} current={index} onTap={onTabTapped} />
+        </View>
+        <View style={styles.fabSlot} pointerEvents="box-none">
+          <Ripple
+            onPress={() => onTabTapped(2)}
+            label="Scan"
+            style={styles.fab}
+            rippleColor="rgba(255,255,255,0.32)">
+            <Icon source={Icons.qrCodeScanner} size={30} color={whiteColor} />
+          </Ripple>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1, backgroundColor: lighColor },
+  body: { flex: 1 },
+  bar: { backgroundColor: 'transparent' },
+  barShape: { position: 'absolute', top: -3, left: 0 },
+  barRow: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'stretch',
+    justifyContent: 'space-around',
+  },
+  navItem: { minWidth: 64, borderRadius: 12, justifyContent: 'center' },
+  navItemColumn: { alignItems: 'center', justifyContent: 'center', paddingVertical: 6, gap: 2 },
+  navLabel: { fontSize: 12 },
+  gap: { width: FAB_SIZE + 12 },
+  fabSlot: {
+    position: 'absolute',
+    top: -FAB_SIZE / 2,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+  },
+  fab: {
+    width: FAB_SIZE,
+    height: FAB_SIZE,
+    borderRadius: FAB_SIZE / 2,
+    backgroundColor: primaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 4px 10px rgba(237, 26, 59, 0.35)',
+  },
+});

@@ -1,0 +1,62 @@
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import { StatusBar } from 'expo-status-bar';
+import { createStore, Provider as StoreProvider } from 'jotai';
+import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { en, registerTranslation } from 'react-native-paper-dates';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { LoginPage } from './features/auth/ui/pages/login_page';
+import { MainPresentation } from './features/navigation/presentation/main_presentation';
+import type { RootStackParamList } from './navigation';
+import { whiteColor } from './shared/theme';
+import { SplashPage } from './ui/pages/splash_page';
+import { PaperIcon } from './ui/widgets/icon';
+
+/** The one locale: the toolkit's own texts are US English on every device. */
+export const APP_LOCALE = 'en-US';
+registerTranslation('en', en);
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const paperSettings = { icon: PaperIcon };
+const navigationTheme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: whiteColor },
+};
+
+/** Light theme always: the device's dark mode changes nothing. */
+export function MainApp() {
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={MD3LightTheme} settings={paperSettings}>
+        <NavigationContainer theme={navigationTheme} documentTitle={{ enabled: false }}>
+          <StatusBar style="dark" />
+          <Stack.Navigator
+            initialRouteName="SplashPage"
+            screenOptions={{ headerShown: false, animation: 'default' }}>
+            <Stack.Screen name="SplashPage" component={SplashPage} />
+            <Stack.Screen name="LoginPage" component={LoginPage} />
+            <Stack.Screen name="MainPresentation" component={MainPresentation} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** The app's single state container. */
+export const appStore = createStore();
+
+function Root() {
+  return (
+    <StoreProvider store={appStore}>
+      <MainApp />
+    </StoreProvider>
+  );
+}
+
+export function main(): void {
+  registerRootComponent(Root);
+}

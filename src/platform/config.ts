@@ -1,0 +1,30 @@
+import Constants from 'expo-constants';
+
+import { checkApiBaseUrl, checkImageHost } from './config_rules';
+
+export type AppSettings = {
+  /** Backend base URL, https://HOST/api. */
+  apiBaseUrl: string;
+  googleWebClientId?: string;
+  googleIosClientId?: string;
+  avatarHost: string;
+  photoHost: string;
+};
+
+type Extra = Partial<Record<keyof AppSettings, string>>;
+
+let settings: AppSettings | undefined;
+
+/** The build's settings, checked once; a bad value stops the feature that reads it with the rule's message. */
+export function appSettings(): AppSettings {
+  if (settings) return settings;
+  const extra = (Constants.expoConfig?.extra ?? {}) as Extra;
+  settings = {
+    apiBaseUrl: checkApiBaseUrl(extra.apiBaseUrl),
+    googleWebClientId: extra.googleWebClientId || undefined,
+    googleIosClientId: extra.googleIosClientId || undefined,
+    avatarHost: checkImageHost('AVATAR_HOST', extra.avatarHost ?? 'https://ui-avatars.com'),
+    photoHost: checkImageHost('PHOTO_HOST', extra.photoHost ?? 'https://images.unsplash.com'),
+  };
+  return settings;
+}

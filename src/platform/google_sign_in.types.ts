@@ -1,0 +1,17 @@
+/** The Google account chosen on the sign-in prompt. */
+export type GoogleAccount = {
+  id: string;
+  email: string;
+  displayName: string | null;
+  photoUrl: string | null;
+};
+
+/** The platform's Google sign-in client, reduced to what the sign-in road needs. */
+export interface GoogleSignInClient {
+  /** Must come first; started once. */
+  initialize(): Promise<void>;
+  /** Lets the user choose an account; cancellation is a failure. */
+  authenticate(): Promise<GoogleAccount>;
+  /** Asks for any scope not yet granted to the account and gives the access token. */
+  authorizeScopes(account: GoogleAccount, scopes: readonly string[]): Promise<string>;
+}

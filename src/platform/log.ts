@@ -1,0 +1,18 @@
+// The app's two log channels. Callers pass fixed texts and error messages only:
+// tokens are never handed to these functions.
+
+/** Debug output: developer-facing lines such as "on button". */
+export function debugLog(line: string): void {
+  console.debug(line);
+}
+
+/** Diagnostic event log: one line per failed sign-in. */
+export function eventLog(line: string): void {
+  console.info(line);
+}
+
+/** The text of a failure as shown to the user and written to the logs. */
+export function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return String(error);
+}

@@ -1,0 +1,5 @@
+/** Encrypted key-value store: failures reach the caller. */
+export interface SecureStore {
+  write(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}

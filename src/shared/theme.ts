@@ -1,0 +1,59 @@
+import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
+import { useFonts } from 'expo-font';
+import type { TextStyle } from 'react-native';
+
+export const redColor = '#ED1A3B';
+export const primaryColor = redColor;
+export const blueColor = '#043673';
+export const secondaryColor = blueColor;
+export const greyColor = '#A4A8AE';
+export const lighColor = '#F6F8FB';
+export const darkColor = '#020518';
+export const primaryTextColor = darkColor;
+export const blackColor = '#000000';
+export const whiteColor = '#FFFFFF';
+
+export const semiBold = '600' as const;
+export const bold = '700' as const;
+
+/** The one face the font service is asked for; other weights are applied to it by the renderer. */
+export const poppinsFamily = 'Poppins';
+
+export const primaryTextStyle: Readonly<TextStyle> = Object.freeze({
+  fontFamily: poppinsFamily,
+  color: primaryTextColor,
+});
+
+export const whiteTextStyle: Readonly<TextStyle> = Object.freeze({
+  fontFamily: poppinsFamily,
+  color: whiteColor,
+});
+
+const poppinsFaces = { [poppinsFamily]: Poppins_400Regular };
+
+/**
+ * True once Poppins is available. Texts in the two styles key on it so native
+ * views drawn with the fallback font are drawn again with the face; nothing waits.
+ */
+export function useThemeFont(): boolean {
+  const [loaded] = useFonts(poppinsFaces);
+  return loaded;
+}
+
+/** The standard grey palette, by shade. */
+export const grey = {
+  50: '#FAFAFA',
+  100: '#F5F5F5',
+  200: '#EEEEEE',
+  300: '#E0E0E0',
+  400: '#BDBDBD',
+  500: '#9E9E9E',
+  600: '#757575',
+  700: '#616161',
+  800: '#424242',
+} as const;
+
+export const green = '#4CAF50';
+export const orange = '#FF9800';
+export const purple = '#9C27B0';
+export const noticeRed = '#F44336';

@@ -1,0 +1,47 @@
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import Logo from '../../../assets/logo.svg';
+import type { ScreenProps } from '../../navigation';
+import { primaryTextStyle, semiBold, useThemeFont, whiteColor } from '../../shared/theme';
+
+export const SPLASH_DURATION_MS = 2000;
+export const CREDIT_LINE = 'Designed & Developed by ARV Digital Team';
+
+export function SplashPage({ navigation }: ScreenProps<'SplashPage'>) {
+  const fontReady = useThemeFont();
+
+  useEffect(() => {
+    const timer = setTimeout(() => navigation.replace('LoginPage'), SPLASH_DURATION_MS);
+    // A screen that is gone has nothing to replace.
+    return () => clearTimeout(timer);
+  }, [navigation]);
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.logoBox}>
+        <Logo width="100%" height="100%" accessibilityLabel="ARV Inventory" role="img" />
+      </View>
+      <Text key={fontReady ? 'face' : 'fallback'} style={styles.credit}>
+        {CREDIT_LINE}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: whiteColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logoBox: { width: 240, height: 72 },
+  credit: {
+    ...primaryTextStyle,
+    position: 'absolute',
+    bottom: 32,
+    fontSize: 12,
+    fontWeight: semiBold,
+  },
+});

@@ -1,0 +1,46 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { primaryColor, semiBold, useThemeFont, whiteTextStyle } from '../../shared/theme';
+import type { IconSource } from './icon';
+import { Ripple } from './ripple';
+
+export function Button({
+  label,
+  width,
+  height = 50,
+  onPressed,
+  iconAsset: IconAsset,
+}: {
+  label: string;
+  width?: number;
+  height?: number;
+  onPressed: () => void;
+  iconAsset: IconSource;
+}) {
+  const fontReady = useThemeFont();
+  return (
+    <View style={{ width: width ?? '100%', height }}>
+      <Ripple onPress={onPressed} style={styles.button} rippleColor="rgba(255,255,255,0.32)">
+        <View style={styles.row}>
+          <View aria-hidden importantForAccessibility="no-hide-descendants">
+            <IconAsset width={20} height={20} />
+          </View>
+          <Text key={fontReady ? 'face' : 'fallback'} style={styles.label}>
+            {label}
+          </Text>
+        </View>
+      </Ripple>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flex: 1,
+    backgroundColor: primaryColor,
+    borderRadius: 8,
+    justifyContent: 'center',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
+  label: { ...whiteTextStyle, fontWeight: semiBold, fontSize: 16 },
+});

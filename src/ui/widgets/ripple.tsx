@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import type { AccessibilityRole, StyleProp, ViewStyle } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+/**
+ * The toolkit's standard touch ripple (native on Android, drawn on the web),
+ * clipped to the target's own rounded corners.
+ */
+export function Ripple({
+  onPress,
+  children,
+  style,
+  role = 'button',
+  label,
+  selected,
+  rippleColor,
+  testID,
+}: {
+  onPress: () => void;
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  role?: AccessibilityRole;
+  label?: string;
+  selected?: boolean;
+  rippleColor?: string;
+  testID?: string;
+}) {
+  return (
+    <TouchableRipple
+      onPress={onPress}
+      style={[{ overflow: 'hidden' }, style]}
+      accessibilityRole={role}
+      accessibilityLabel={label}
+      accessibilityState={selected === undefined ? undefined : { selected }}
+      rippleColor={rippleColor}
+      testID={testID}>
+      {children}
+    </TouchableRipple>
+  );
+}
