@@ -27,14 +27,18 @@ const navigationTheme = {
 };
 
 /** Light theme always: the device's dark mode changes nothing. */
-export function MainApp() {
+export function MainApp({
+  initialRouteName = 'SplashPage',
+}: {
+  initialRouteName?: keyof RootStackParamList;
+}) {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={MD3LightTheme} settings={paperSettings}>
         <NavigationContainer theme={navigationTheme} documentTitle={{ enabled: false }}>
           <StatusBar style="dark" />
           <Stack.Navigator
-            initialRouteName="SplashPage"
+            initialRouteName={initialRouteName}
             screenOptions={{ headerShown: false, animation: 'default' }}>
             <Stack.Screen name="SplashPage" component={SplashPage} />
             <Stack.Screen name="LoginPage" component={LoginPage} />

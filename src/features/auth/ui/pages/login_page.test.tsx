@@ -1,0 +1,79 @@
+import { GoogleSignin } from '@react-native-google-signin/google-signin';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { backend } from '../../../../../test/backend';
+import { consoleLines } from '../../../../../test/console_guard';
+import { renderApp } from '../../../../../test/render_app';
+import { BACKEND_TOKEN } from '../../../../../test/tokens';
+
+const server = backend();
+const user = { id: 1, name: 'Nadia Prameswari', email: 'nadia.prameswari@arv.co.id' };
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+async function toLoginScreen() {
+  renderApp();
+  await act(async () => {
+    jest.advanceTimersByTime(2000);
+  });
+  return screen.getByRole('button', { name: 'Sign In' });
+}
+
+/** Lets the sign-in road (fetch through MSW, the store writes) run to its end. */
+async function settle() {
+  for (let step = 0; step < 5; step++) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(20);
+    });
+  }
+}
+
+describe('LoginPage', () => {
+  it('shows the progress indicator at once and the shell after a successful sign-in', async () => {
+    server.reply(200, { token: BACKEND_TOKEN, data: { user } });
+    fireEvent.press(await toLoginScreen());
+
+    expect(consoleLines()).toContain('on button');
+    expect(screen.getByLabelText('Signing in')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Sign In' })).toBeNull();
+
+    await settle();
+    expect(screen.getByText('Hello, Nadia')).toBeOnTheScreen();
+    expect(screen.queryByText('Sign In &\nGrow Your Finance')).toBeNull();
+    expect(consoleLines()).toContain('success');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('shows a red notice with the reason and offers the button again', async () => {
+    server.reply(401, { message: 'Akun tidak terdaftar' });
+    fireEvent.press(await toLoginScreen());
+    await settle();
+
+    expect(screen.getByText('Login Gagal: Akun tidak terdaftar')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Sign In' })).toBeOnTheScreen();
+  });
+
+  it('queues two failures as two notices, one after the other', async () => {
+    jest.spyOn(GoogleSignin, 'signIn').mockResolvedValueOnce({ type: 'cancelled', data: null });
+    fireEvent.press(await toLoginScreen());
+    await settle();
+    server.networkError();
+    fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+    await settle();
+
+    expect(screen.getByText('Login Gagal: Google sign-in was cancelled')).toBeOnTheScreen();
+    expect(screen.queryByText('Login Gagal: Error Connection')).toBeNull();
+
+    // The first goes away by itself; only then does the second show.
+    for (let step = 0; step < 10; step++) {
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+    }
+    expect(screen.queryByText('Login Gagal: Google sign-in was cancelled')).toBeNull();
+    expect(screen.getByText('Login Gagal: Error Connection')).toBeOnTheScreen();
+  });
+});
