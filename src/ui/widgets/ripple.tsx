@@ -32,6 +32,7 @@ export function Ripple({
       accessibilityRole={role}
       accessibilityLabel={label}
       accessibilityState={selected === undefined ? undefined : { selected }}
+      aria-selected={selected}
       rippleColor={rippleColor}
       testID={testID}>
       {children}

@@ -1,0 +1,107 @@
+import type { Browser } from 'playwright-core';
+
+import { BASE_URL, launch, phone, screenshot, signIn } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+describe('sign-in road', () => {
+  it('goes from the splash through the login to the shell and every tab', async () => {
+    const { page, errors, context } = await phone(browser);
+    const start = Date.now();
+    await page.goto(BASE_URL);
+    await page.getByText(/^Designed & Developed by/).waitFor();
+    await screenshot(page, 'splash');
+
+    const signInButton = page.getByRole('button', { name: 'Sign In' });
+    await signInButton.waitFor({ timeout: 10000 });
+    expect(Date.now() - start).toBeGreaterThanOrEqual(1900);
+    await screenshot(page, 'login');
+
+    await signInButton.click();
+    await page.getByRole('tab', { name: 'Home' }).waitFor();
+    await page.getByText('Hello, Nadia').waitFor();
+    await screenshot(page, 'shell-home');
+
+    for (const [tab, title] of [
+      ['Items', 'Inventory Items'],
+      ['History', 'History Transaction'],
+      ['Profile', 'My Profile'],
+    ]) {
+      await page.getByRole('tab', { name: tab }).click();
+      await page.getByText(title, { exact: true }).first().waitFor();
+      expect(await page.getByRole('tab', { name: tab }).getAttribute('aria-selected')).toBe('true');
+    }
+    await page.getByRole('button', { name: 'Scan' }).click();
+    await page.getByText('Scanner', { exact: true }).first().waitFor();
+
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('keeps the backend token out of every browser store in the clear', async () => {
+    const { page, errors, context } = await phone(browser);
+    let backendToken = '';
+    page.on('response', async (response) => {
+      if (response.url().endsWith('/api/login/google/callback')) {
+        backendToken = ((await response.json()) as { token: string }).token;
+      }
+    });
+    await signIn(page);
+    expect(backendToken).toMatch(/^[\w-]{20,}$/);
+
+    const dump = await page.evaluate(async () => {
+      const parts: string[] = [JSON.stringify({ ...localStorage }), JSON.stringify({ ...sessionStorage })];
+      for (const info of await indexedDB.databases()) {
+        const db = await new Promise<IDBDatabase>((resolve, reject) => {
+          const req = indexedDB.open(info.name!);
+          req.onsuccess = () => resolve(req.result);
+          req.onerror = () => reject(req.error);
+        });
+        for (const name of Array.from(db.objectStoreNames)) {
+          const all = await new Promise<unknown[]>((resolve) => {
+            const req = db.transaction(name).objectStore(name).getAll();
+            req.onsuccess = () => resolve(req.result);
+          });
+          for (const value of all) {
+            const v = value as { data?: ArrayBuffer };
+            parts.push(
+              v && v.data instanceof ArrayBuffer ? new TextDecoder().decode(v.data) : JSON.stringify(value),
+            );
+          }
+          parts.push(`store:${name}:${all.length}`);
+        }
+        db.close();
+      }
+      return parts.join('\n');
+    });
+    // The sealed value is there, but not readable.
+    expect(dump).toContain('store:values:1');
+    expect(dump).not.toContain(backendToken);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('shows the backend failure in a notice and offers the button again', async () => {
+    const { page, errors, context } = await phone(browser);
+    await page.route('**/api/login/google/callback', (route) =>
+      route.fulfill({
+        status: 500,
+        contentType: 'application/json',
+        body: '{"message":"Server sedang sibuk"}',
+      }),
+    );
+    await page.goto(BASE_URL);
+    await page.getByRole('button', { name: 'Sign In' }).click({ timeout: 10000 });
+    await page.getByText('Login Gagal: Server sedang sibuk').waitFor();
+    await page.getByRole('button', { name: 'Sign In' }).waitFor();
+    await screenshot(page, 'login-failed');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

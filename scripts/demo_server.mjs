@@ -1,0 +1,167 @@
+// The offline demo: builds the web export in the demo configuration when it is
+// missing or older than the sources, and serves it with a stand-in for the
+// backend's sign-in exchange on the same origin.
+import { spawnSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { createReadStream, existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { dirname, extname, join, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const demo = JSON.parse(readFileSync(join(ROOT, 'demo/demo_account.json'), 'utf8'));
+const SOURCES = [
+  'src',
+  'assets',
+  'demo',
+  'public',
+  'index.ts',
+  'app.config.ts',
+  'metro.config.js',
+  'package-lock.json',
+];
+
+function newestMtime(path) {
+  if (!existsSync(path)) return 0;
+  const stat = statSync(path);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = stat.mtimeMs;
+  for (const entry of readdirSync(path)) {
+    if (entry.endsWith('.test.ts') || entry.endsWith('.test.tsx')) continue;
+    newest = Math.max(newest, newestMtime(join(path, entry)));
+  }
+  return newest;
+}
+
+/** The demo build for a port (its backend URL names the port); rebuilt when stale. */
+export function ensureDemoBuild(port, { log = console.log } = {}) {
+  const outDir = join(ROOT, '.cache', `web-demo-${port}`);
+  const stamp = join(outDir, '.built');
+  const sourcesTime = Math.max(...SOURCES.map((s) => newestMtime(join(ROOT, s))));
+  if (existsSync(stamp) && statSync(stamp).mtimeMs >= sourcesTime) return outDir;
+
+  log(`Building the demo web app into ${outDir} ...`);
+  const result = spawnSync(
+    process.execPath,
+    // --clear: the settings are inlined at transform time, so a cached transform would keep an old port.
+    [join(ROOT, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
+    {
+      cwd: ROOT,
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        APP_DEMO: '1',
+        PORT: String(port),
+        API_BASE_URL: `http://127.0.0.1:${port}/api`,
+        NODE_ENV: 'production',
+      },
+    },
+  );
+  if (result.status !== 0) throw new Error(`expo export failed (exit ${result.status})`);
+  writeFileSync(stamp, new Date().toISOString());
+  return outDir;
+}
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.css': 'text/css',
+  '.ttf': 'font/ttf',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.map': 'application/json',
+};
+
+function isLoopbackOrigin(origin) {
+  try {
+    const { hostname } = new URL(origin);
+    return hostname === 'localhost' || hostname === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(hostname);
+  } catch {
+    return false;
+  }
+}
+
+function sendJson(res, status, body, headers = {}) {
+  res.writeHead(status, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store', ...headers });
+  res.end(JSON.stringify(body));
+}
+
+function handleLogin(req, res, cors) {
+  const chunks = [];
+  let size = 0;
+  req.on('data', (chunk) => {
+    size += chunk.length;
+    if (size > 16 * 1024) req.destroy();
+    else chunks.push(chunk);
+  });
+  req.on('end', () => {
+    let token;
+    try {
+      token = JSON.parse(Buffer.concat(chunks).toString('utf8'))?.token;
+    } catch {
+      token = undefined;
+    }
+    if (token === demo.googleAccessToken) {
+      sendJson(res, 200, { token: randomBytes(32).toString('base64url'), data: { user: demo.user } }, cors);
+    } else {
+      sendJson(res, 401, { message: 'Token Google tidak valid' }, cors);
+    }
+  });
+}
+
+/** Serves a built directory plus the sign-in stand-in; resolves once listening. */
+export function serveDemo({ port, host = '127.0.0.1', dir }) {
+  const root = resolve(dir);
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const origin = req.headers.origin;
+    const cors =
+      origin && isLoopbackOrigin(origin) ? { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' } : {};
+
+    if (url.pathname === '/api/login/google/callback') {
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, {
+          ...cors,
+          'Access-Control-Allow-Methods': 'POST',
+          'Access-Control-Allow-Headers': 'Content-Type, Accept',
+        });
+        return res.end();
+      }
+      if (req.method === 'POST') return handleLogin(req, res, cors);
+      return sendJson(res, 405, { message: 'Method Not Allowed' }, { Allow: 'POST', ...cors });
+    }
+    if (url.pathname.startsWith('/api/')) return sendJson(res, 404, { message: 'Not Found' }, cors);
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { Allow: 'GET, HEAD' });
+      return res.end();
+    }
+
+    let file = resolve(root, `.${decodeURIComponent(url.pathname)}`);
+    if (file !== root && !file.startsWith(root + sep)) {
+      res.writeHead(403);
+      return res.end();
+    }
+    if (!existsSync(file) || statSync(file).isDirectory()) {
+      const index = join(file, 'index.html');
+      // Unknown paths fall back to the single page.
+      file = existsSync(index) ? index : join(root, 'index.html');
+    }
+    const type = TYPES[extname(file)] ?? 'application/octet-stream';
+    const immutable = file.includes(`${sep}_expo${sep}`) || file.includes(`${sep}assets${sep}`);
+    res.writeHead(200, {
+      'Content-Type': type,
+      'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+      'X-Content-Type-Options': 'nosniff',
+    });
+    if (req.method === 'HEAD') return res.end();
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((resolvePromise, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => resolvePromise(server));
+  });
+}
