@@ -2,6 +2,7 @@
 // missing or older than the sources, and serves it with a stand-in for the
 // backend's sign-in exchange on the same origin.
 import { spawnSync } from 'node:child_process';
+import { Buffer } from 'node:buffer';
 import { randomBytes } from 'node:crypto';
 import { createReadStream, existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -44,7 +45,15 @@ export function ensureDemoBuild(port, { log = console.log } = {}) {
   const result = spawnSync(
     process.execPath,
     // --clear: the settings are inlined at transform time, so a cached transform would keep an old port.
-    [join(ROOT, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
+    [
+      join(ROOT, 'node_modules/expo/bin/cli'),
+      'export',
+      '--platform',
+      'web',
+      '--clear',
+      '--output-dir',
+      outDir,
+    ],
     {
       cwd: ROOT,
       stdio: ['ignore', 'inherit', 'inherit'],

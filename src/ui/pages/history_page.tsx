@@ -1,9 +1,256 @@
-import { Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Animated, Easing, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { MD3LightTheme, ThemeProvider } from 'react-native-paper';
+import { DatePickerModal } from 'react-native-paper-dates';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function HistoryPage() {
+import { ActivityModel } from '../../models/activity_model';
+import {
+  bold,
+  grey,
+  primaryColor,
+  primaryTextStyle,
+  secondaryColor,
+  useThemeFont,
+  whiteColor,
+} from '../../shared/theme';
+import { _formatDate, dateInput } from '../widgets/date_input';
+import { Icon } from '../widgets/icon';
+import { Icons } from '../widgets/icons';
+import { movementLook } from '../widgets/movement';
+import { SearchField } from '../widgets/search_field';
+import { badge } from './badge';
+import { filterActivities } from './history_filter';
+
+export { _formatDate };
+
+const HOUR = 3600 * 1000;
+const TYPES = ['Semua', 'Masuk', 'Keluar'] as const;
+export const FIRST_SELECTABLE_DAY = new Date(2020, 0, 1);
+
+/** Times are "now" minus exact spans, "now" read afresh for each entry. */
+export function sampleActivities(now: () => number = Date.now): readonly ActivityModel[] {
+  const ago = (ms: number) => new Date(now() - ms);
+  return Object.freeze([
+    new ActivityModel('MacBook Pro M1', 'Eko Wirawan', ago(0), true),
+    new ActivityModel('HDMI Cable', 'Lina Kartika', ago(2 * HOUR), false),
+    new ActivityModel('Projector Epson', 'Fajar Nugroho', ago(24 * HOUR), true),
+    new ActivityModel('Monitor Dell', 'Maya Anggraini', ago(48 * HOUR), true),
+    new ActivityModel('Office Chair', 'Yoga Permana', ago(72 * HOUR), false),
+    new ActivityModel('Whiteboard Marker', 'Admin', ago(120 * HOUR), true),
+  ]);
+}
+
+// The picker: primary red with white on it, dark blue text and icons on its surface.
+const pickerTheme = {
+  ...MD3LightTheme,
+  colors: {
+    ...MD3LightTheme.colors,
+    primary: primaryColor,
+    onPrimary: whiteColor,
+    onSurface: secondaryColor,
+    onSurfaceVariant: secondaryColor,
+  },
+};
+
+export function _buildHistoryTile(activity: ActivityModel) {
+  const look = movementLook(activity.isOut);
   return (
-    <View style={{ flex: 1, padding: 24 }}>
-      <Text role="heading">History Transaction</Text>
+    <View style={styles.card}>
+      <View style={[styles.arrowBox, { backgroundColor: look.tint }]}>
+        <Icon source={look.icon} size={24} color={look.accent} />
+      </View>
+      <View style={styles.cardMiddle}>
+        <Text style={styles.itemName}>{activity.itemName}</Text>
+        <Text style={styles.person} numberOfLines={1} ellipsizeMode="tail">
+          {look.prefix + activity.personName}
+        </Text>
+      </View>
+      <View style={styles.cardEnd}>
+        <Text style={styles.date}>{_formatDate(activity.dateTime)}</Text>
+        <View style={[styles.mark, { backgroundColor: `${look.accent}1A` }]}>
+          <Text style={[styles.markText, { color: look.accent }]}>{look.mark}</Text>
+        </View>
+      </View>
     </View>
   );
 }
+
+const renderTile = ({ item }: { item: ActivityModel }) => _buildHistoryTile(item);
+const keyOf = (_item: ActivityModel, index: number) => String(index);
+
+/** The filter toggle: fill and border pass between the two looks in 300 ms, linearly; the icon at once. */
+function FilterToggle({ on, onTap }: { on: boolean; onTap: () => void }) {
+  const [progress] = useState(() => new Animated.Value(on ? 1 : 0));
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: on ? 1 : 0,
+      duration: 300,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [on, progress]);
+
+  const colors = useMemo(
+    () => ({
+      backgroundColor: progress.interpolate({ inputRange: [0, 1], outputRange: [whiteColor, primaryColor] }),
+      borderColor: progress.interpolate({ inputRange: [0, 1], outputRange: [grey[300], secondaryColor] }),
+    }),
+    [progress],
+  );
+
+  return (
+    <Pressable
+      onPress={onTap}
+      role="button"
+      accessibilityLabel="Filter"
+      accessibilityState={{ expanded: on }}
+      aria-expanded={on}>
+      <Animated.View style={[styles.toggle, colors]}>
+        <Icon source={Icons.tune} size={24} color={on ? whiteColor : grey[600]} />
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+export function HistoryPage() {
+  const fontReady = useThemeFont();
+  const [_allActivities] = useState(sampleActivities);
+  const [searchText, setSearchText] = useState('');
+  const [_selectedType, setSelectedType] = useState<string>('Semua');
+  const [_startDate, setStartDate] = useState<Date | undefined>(undefined);
+  const [_endDate, setEndDate] = useState<Date | undefined>(undefined);
+  const [_showDateFilter, setShowDateFilter] = useState(false);
+  // Which field the open picker fills; undefined while it is closed.
+  const [picking, setPicking] = useState<'start' | 'end' | undefined>(undefined);
+  const [today, setToday] = useState(() => new Date());
+
+  const _filteredActivities = useMemo(
+    () =>
+      filterActivities(_allActivities, {
+        searchText,
+        selectedType: _selectedType,
+        startDate: _startDate,
+        endDate: _endDate,
+        showDateFilter: _showDateFilter,
+      }),
+    [_allActivities, searchText, _selectedType, _startDate, _endDate, _showDateFilter],
+  );
+
+  const _selectDate = useCallback((isStart: boolean) => {
+    // Opens on today whatever the field holds; today is also the last day that can be chosen.
+    setToday(new Date());
+    setPicking(isStart ? 'start' : 'end');
+  }, []);
+
+  const onConfirm = useCallback(
+    ({ date }: { date: Date | undefined }) => {
+      if (date) {
+        const day = new Date(date.getFullYear(), date.getMonth(), date.getDate());
+        if (picking === 'start') setStartDate(day);
+        else setEndDate(day);
+      }
+      setPicking(undefined);
+    },
+    [picking],
+  );
+  const onDismiss = useCallback(() => setPicking(undefined), []);
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+      <View style={styles.header}>
+        <Text key={fontReady ? 'face' : 'fallback'} style={styles.title} role="heading">
+          History Transaction
+        </Text>
+        <View style={styles.searchRow}>
+          <SearchField
+            hint="Cari barang atau karyawan..."
+            onChangeText={setSearchText}
+            iconColor={grey[500]}
+          />
+          <FilterToggle on={_showDateFilter} onTap={() => setShowDateFilter((shown) => !shown)} />
+        </View>
+        {_showDateFilter ? (
+          <View style={styles.dateRow}>
+            {dateInput('Dari', () => _selectDate(true), _startDate)}
+            {dateInput('Sampai', () => _selectDate(false), _endDate)}
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.strip}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+          {TYPES.map((type) => badge(type, type === _selectedType, () => setSelectedType(type)))}
+        </ScrollView>
+      </View>
+      {_filteredActivities.length > 0 ? (
+        <FlatList
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          data={_filteredActivities}
+          renderItem={renderTile}
+          keyExtractor={keyOf}
+          keyboardShouldPersistTaps="handled"
+        />
+      ) : (
+        <View style={styles.empty}>
+          <Icon source={Icons.historyToggleOff} size={80} color={grey[400]} />
+          <Text style={styles.emptyText}>Tidak ada riwayat ditemukan</Text>
+        </View>
+      )}
+      <ThemeProvider theme={pickerTheme}>
+        <DatePickerModal
+          locale="en"
+          mode="single"
+          visible={picking !== undefined}
+          date={today}
+          validRange={{ startDate: FIRST_SELECTABLE_DAY, endDate: today }}
+          startYear={2020}
+          endYear={today.getFullYear()}
+          onConfirm={onConfirm}
+          onDismiss={onDismiss}
+        />
+      </ThemeProvider>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: whiteColor },
+  header: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 12, gap: 14 },
+  title: { ...primaryTextStyle, fontSize: 22, fontWeight: bold, color: secondaryColor },
+  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  toggle: {
+    width: 48,
+    height: 48,
+    borderRadius: 12,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dateRow: { flexDirection: 'row', gap: 12 },
+  strip: { backgroundColor: whiteColor, paddingBottom: 14 },
+  chips: { paddingHorizontal: 20, gap: 10 },
+  list: { flex: 1 },
+  listContent: { paddingHorizontal: 20, paddingTop: 4, gap: 12, paddingBottom: 48 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    padding: 14,
+    borderRadius: 16,
+    backgroundColor: whiteColor,
+    boxShadow: '0px 4px 12px rgba(164, 168, 174, 0.22)',
+  },
+  arrowBox: { width: 48, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  cardMiddle: { flex: 1, gap: 4 },
+  itemName: { fontSize: 15, fontWeight: bold, color: secondaryColor },
+  person: { fontSize: 12, color: grey[600] },
+  cardEnd: { alignItems: 'flex-end', gap: 6 },
+  date: { fontSize: 12, color: grey[600] },
+  mark: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 2 },
+  markText: { fontSize: 11, fontWeight: bold },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  emptyText: { fontSize: 15, color: grey[600] },
+});

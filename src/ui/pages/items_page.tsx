@@ -1,9 +1,165 @@
-import { Text, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { FlatList, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function ItemsPage() {
+import { ItemModel } from '../../models/item_model';
+import { _runFilter } from './items_filter';
+import { bold, grey, lighColor, primaryColor, secondaryColor, whiteColor } from '../../shared/theme';
+import { Chip } from '../widgets/chip';
+import { Icon } from '../widgets/icon';
+import { Icons } from '../widgets/icons';
+import { SearchField } from '../widgets/search_field';
+
+export { _runFilter };
+
+export const _categories = Object.freeze(['All', 'Electronics', 'Furniture', 'Stationery', 'Accessories']);
+
+export function sampleItems(): readonly ItemModel[] {
+  return Object.freeze([
+    new ItemModel('MacBook Pro M1', 'Electronics', 15),
+    new ItemModel('Dell Monitor 24"', 'Electronics', 8),
+    new ItemModel('Office Chair', 'Furniture', 50),
+    new ItemModel('Whiteboard Marker', 'Stationery', 4),
+    new ItemModel('A4 Paper Ream', 'Stationery', 100),
+    new ItemModel('HDMI Cable', 'Accessories', 25),
+    new ItemModel('Logitech Mouse', 'Electronics', 12),
+  ]);
+}
+
+type ItemsState = {
+  _allItems: readonly ItemModel[];
+  _filteredItems: readonly ItemModel[];
+  _selectedCategory: string;
+  _searchQuery: string;
+};
+
+function initialState(): ItemsState {
+  const _allItems = sampleItems();
+  return { _allItems, _filteredItems: _allItems, _selectedCategory: 'All', _searchQuery: '' };
+}
+
+function ItemCard({ item }: { item: ItemModel }) {
+  const low = item.isLowStock;
   return (
-    <View style={{ flex: 1, padding: 24 }}>
-      <Text role="heading">Inventory Items</Text>
+    <View style={styles.card}>
+      <View style={styles.thumb}>
+        <Icon source={Icons.imageNotSupported} size={26} color={grey[400]} />
+      </View>
+      <View style={styles.cardMiddle}>
+        <Text style={styles.name}>{item.name}</Text>
+        <View style={styles.tag}>
+          <Text style={styles.tagText}>{item.category}</Text>
+        </View>
+      </View>
+      <View style={styles.stockColumn}>
+        <Text style={[styles.stockFigure, { color: low ? primaryColor : secondaryColor }]}>
+          {String(item.stock)}
+        </Text>
+        <Text style={[styles.stockWord, { color: low ? primaryColor : grey[600] }]}>Stock</Text>
+      </View>
     </View>
   );
 }
+
+const renderItem: ListRenderItem<ItemModel> = ({ item }) => <ItemCard item={item} />;
+const keyOf = (item: ItemModel, index: number) => `${index}:${item.name}`;
+
+export function ItemsPage() {
+  const [state, setState] = useState(initialState);
+
+  const onSearch = useCallback(
+    (text: string) =>
+      setState((s) => ({
+        ...s,
+        _searchQuery: text,
+        _filteredItems: _runFilter(s._allItems, text, s._selectedCategory),
+      })),
+    [],
+  );
+  const onChip = useCallback(
+    (category: string) =>
+      setState((s) => ({
+        ...s,
+        _selectedCategory: category,
+        _filteredItems: _runFilter(s._allItems, s._searchQuery, category),
+      })),
+    [],
+  );
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+      <View style={styles.header}>
+        <Text style={styles.title} role="heading">
+          Inventory Items
+        </Text>
+        <View style={styles.searchRow}>
+          <SearchField hint="Search item name..." onChangeText={onSearch} iconColor={grey[600]} />
+        </View>
+      </View>
+      <View style={styles.strip}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+          {_categories.map((category) => (
+            <Chip
+              key={category}
+              label={category}
+              selected={category === state._selectedCategory}
+              onTap={() => onChip(category)}
+            />
+          ))}
+        </ScrollView>
+      </View>
+      {state._filteredItems.length > 0 ? (
+        <FlatList
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          data={state._filteredItems}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+          keyboardShouldPersistTaps="handled"
+        />
+      ) : (
+        <View style={styles.empty}>
+          <Icon source={Icons.searchOff} size={80} color={grey[400]} />
+          <Text style={styles.emptyText}>No items found</Text>
+        </View>
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: lighColor },
+  header: { backgroundColor: whiteColor, paddingHorizontal: 20, paddingTop: 16, paddingBottom: 12, gap: 14 },
+  title: { fontSize: 22, fontWeight: bold, color: secondaryColor },
+  searchRow: { flexDirection: 'row' },
+  strip: { backgroundColor: whiteColor, paddingBottom: 14 },
+  chips: { paddingHorizontal: 20, gap: 10 },
+  list: { flex: 1 },
+  listContent: { padding: 20, gap: 12, paddingBottom: 48 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    padding: 14,
+    borderRadius: 16,
+    backgroundColor: whiteColor,
+    boxShadow: '0px 4px 12px rgba(164, 168, 174, 0.18)',
+  },
+  thumb: {
+    width: 56,
+    height: 56,
+    borderRadius: 12,
+    backgroundColor: lighColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cardMiddle: { flex: 1, alignItems: 'flex-start', gap: 6 },
+  name: { fontSize: 15, fontWeight: bold, color: secondaryColor },
+  tag: { backgroundColor: grey[200], borderRadius: 6, paddingHorizontal: 8, paddingVertical: 2 },
+  tagText: { fontSize: 11, color: grey[700] },
+  stockColumn: { alignItems: 'flex-end' },
+  stockFigure: { fontSize: 20, fontWeight: bold },
+  stockWord: { fontSize: 12 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  emptyText: { fontSize: 15, color: grey[600] },
+});

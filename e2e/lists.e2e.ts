@@ -1,0 +1,56 @@
+import type { Browser } from 'playwright-core';
+
+import { launch, phone, screenshot, signIn } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+describe('list screens', () => {
+  it('Items: search and chips narrow the catalogue', async () => {
+    const { page, errors, context } = await phone(browser);
+    await signIn(page);
+    await page.getByRole('tab', { name: 'Items' }).click();
+    await page.getByText('Logitech Mouse').waitFor();
+    await screenshot(page, 'items');
+
+    await page.getByRole('button', { name: 'Stationery' }).click();
+    await page.getByPlaceholder('Search item name...').fill('e');
+    await page.getByText('A4 Paper Ream').waitFor();
+    expect(await page.getByText('MacBook Pro M1').count()).toBe(0);
+    await page.getByPlaceholder('Search item name...').fill('electronics');
+    await page.getByText('No items found').waitFor();
+    await screenshot(page, 'items-empty');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('History: the toggle, a date from the picker, and the type chips', async () => {
+    const { page, errors, context } = await phone(browser);
+    await signIn(page);
+    await page.getByRole('tab', { name: 'History' }).click();
+    await page.getByText('Whiteboard Marker').waitFor();
+    await screenshot(page, 'history');
+
+    await page.getByRole('button', { name: 'Filter' }).click();
+    await page.getByRole('button', { name: 'Dari: - Pilih -' }).click();
+    await page.getByText('Save', { exact: true }).waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'history-picker');
+    await page.getByText('Save', { exact: true }).click();
+    const today = new Date();
+    const d = `${today.getDate()}/${today.getMonth() + 1}/${today.getFullYear()}`;
+    await page.getByRole('button', { name: `Dari: ${d}` }).waitFor();
+    await page.waitForTimeout(350);
+    await screenshot(page, 'history-filtered');
+
+    await page.getByRole('button', { name: 'Keluar' }).click();
+    expect(await page.getByText('IN', { exact: true }).count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

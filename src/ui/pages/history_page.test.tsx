@@ -1,0 +1,150 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderApp } from '../../../test/render_app';
+import { ActivityModel } from '../../models/activity_model';
+import { _formatDate } from '../widgets/date_input';
+import { filterActivities, type HistoryFilter } from './history_filter';
+import { sampleActivities } from './history_page';
+
+describe('_formatDate', () => {
+  it.each([
+    [new Date(2020, 0, 1), '1/1/2020'],
+    [new Date(2024, 9, 9, 23, 59), '9/10/2024'],
+    [new Date(2025, 2, 5), '5/3/2025'],
+    [new Date(2024, 11, 25), '25/12/2024'],
+  ])('%s gives %s', (date, text) => {
+    expect(_formatDate(date)).toBe(text);
+  });
+
+  it('shows yesterday on the HDMI Cable card between midnight and 02:00', () => {
+    const now = new Date(2025, 2, 5, 1, 30).getTime();
+    const [first, hdmi] = sampleActivities(() => now);
+    expect(_formatDate(first.dateTime)).toBe('5/3/2025');
+    expect(hdmi.itemName).toBe('HDMI Cable');
+    expect(_formatDate(hdmi.dateTime)).toBe('4/3/2025');
+  });
+
+  it('subtracts the exact spans, reading now for each entry', () => {
+    let now = 1_000_000_000_000;
+    const times = sampleActivities(() => now++).map((a) => a.dateTime.getTime());
+    expect(times).toEqual(
+      [0, 7200, 86400, 172800, 259200, 432000].map((s, i) => 1_000_000_000_000 + i - s * 1000),
+    );
+  });
+});
+
+describe('filterActivities', () => {
+  const day = (d: number, h = 12) => new Date(2025, 2, d, h);
+  const all = [
+    new ActivityModel('MacBook Pro M1', 'Eko Wirawan', day(10, 9), true),
+    new ActivityModel('HDMI Cable', 'Lina Kartika', day(10, 0), false),
+    new ActivityModel('Projector Epson', 'Fajar Nugroho', day(9, 23), true),
+    new ActivityModel('Office Chair', 'Yoga Permana', day(7), false),
+  ];
+  const base: HistoryFilter = { searchText: '', selectedType: 'Semua', showDateFilter: true };
+  const items = (filter: Partial<HistoryFilter>) =>
+    filterActivities(all, { ...base, ...filter }).map((a) => a.itemName);
+
+  it.each<[string, Partial<HistoryFilter>, string[]]>([
+    ['nothing', {}, ['MacBook Pro M1', 'HDMI Cable', 'Projector Epson', 'Office Chair']],
+    ['an item name, any case, trimmed', { searchText: '  hdmi ' }, ['HDMI Cable']],
+    ['a person name', { searchText: 'yoga' }, ['Office Chair']],
+    [
+      'spaces only',
+      { searchText: '   ' },
+      ['MacBook Pro M1', 'HDMI Cable', 'Projector Epson', 'Office Chair'],
+    ],
+    ['Masuk', { selectedType: 'Masuk' }, ['HDMI Cable', 'Office Chair']],
+    ['Keluar', { selectedType: 'Keluar' }, ['MacBook Pro M1', 'Projector Epson']],
+    ['Keluar and a name', { selectedType: 'Keluar', searchText: 'lina' }, []],
+    ['a start day, inclusive', { startDate: new Date(2025, 2, 10) }, ['MacBook Pro M1', 'HDMI Cable']],
+    ['an end day, inclusive', { endDate: new Date(2025, 2, 9) }, ['Projector Epson', 'Office Chair']],
+    [
+      'one whole day',
+      { startDate: new Date(2025, 2, 9), endDate: new Date(2025, 2, 9) },
+      ['Projector Epson'],
+    ],
+    ['a start after the end', { startDate: new Date(2025, 2, 10), endDate: new Date(2025, 2, 7) }, []],
+    [
+      'dates while the row is hidden',
+      { startDate: new Date(2025, 2, 10), showDateFilter: false },
+      ['MacBook Pro M1', 'HDMI Cable', 'Projector Epson', 'Office Chair'],
+    ],
+  ])('%s', (_name, filter, expected) => {
+    expect(items(filter)).toEqual(expected);
+  });
+});
+
+describe('HistoryPage', () => {
+  function openHistory() {
+    renderApp('MainPresentation');
+    fireEvent.press(screen.getByRole('tab', { name: 'History' }));
+  }
+
+  it('lists the six movements with their marks', () => {
+    openHistory();
+    expect(screen.getAllByText('OUT')).toHaveLength(4);
+    expect(screen.getAllByText('IN')).toHaveLength(2);
+    expect(screen.getByText('Returned by Lina Kartika')).toBeOnTheScreen();
+    expect(screen.getAllByText(_formatDate(new Date()))[0]).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Semua' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Keluar' })).not.toBeSelected();
+  });
+
+  it('narrows by text and chip, and shows the empty state', () => {
+    openHistory();
+    fireEvent.press(screen.getByRole('button', { name: 'Masuk' }));
+    expect(screen.getByRole('button', { name: 'Masuk' })).toBeSelected();
+    expect(screen.queryAllByText('OUT')).toHaveLength(0);
+    expect(screen.getAllByText('IN')).toHaveLength(2);
+
+    fireEvent.changeText(screen.getByPlaceholderText('Cari barang atau karyawan...'), 'eko');
+    expect(screen.getByText('Tidak ada riwayat ditemukan')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Semua' }));
+    expect(screen.getByText('Taken by Eko Wirawan')).toBeOnTheScreen();
+  });
+
+  it('toggles the date row, fills Dari from the picker, and keeps the date while hidden', async () => {
+    openHistory();
+    const toggle = screen.getByRole('button', { name: 'Filter' });
+    expect(toggle).toBeCollapsed();
+    fireEvent.press(toggle);
+    expect(toggle).toBeExpanded();
+
+    // Cancelling changes nothing.
+    fireEvent.press(screen.getByRole('button', { name: 'Sampai: - Pilih -' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.getByRole('button', { name: 'Sampai: - Pilih -' })).toBeOnTheScreen();
+
+    // The picker opens on today; type yesterday and save.
+    const mdy = (d: Date) =>
+      `${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}/${d.getFullYear()}`;
+    const today = new Date();
+    const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
+    fireEvent.press(screen.getByRole('button', { name: 'Dari: - Pilih -' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Type in date' }));
+    fireEvent.changeText(screen.getByDisplayValue(mdy(today)), mdy(yesterday));
+    await act(async () => {
+      fireEvent.press(screen.getByText('Save'));
+    });
+
+    const field = `Dari: ${_formatDate(yesterday)}`;
+    expect(screen.getByRole('button', { name: field })).toBeOnTheScreen();
+    expect(screen.getByText('Projector Epson')).toBeOnTheScreen();
+    expect(screen.queryByText('Monitor Dell')).toBeNull();
+
+    fireEvent.press(toggle);
+    expect(screen.queryByRole('button', { name: field })).toBeNull();
+    expect(screen.getByText('Monitor Dell')).toBeOnTheScreen();
+    fireEvent.press(toggle);
+    expect(screen.getByRole('button', { name: field })).toBeOnTheScreen();
+    expect(screen.queryByText('Monitor Dell')).toBeNull();
+
+    // Another tab and back: the row is hidden and the dates are gone.
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'History' }));
+    expect(screen.queryByRole('button', { name: /^Dari/ })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+    expect(screen.getByRole('button', { name: 'Dari: - Pilih -' })).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,34 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { grey, secondaryColor, whiteColor } from '../../shared/theme';
+
+/** The pill shared by the category and movement-type strips; a tap anywhere selects it, without ripple. */
+export function Chip({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
+  return (
+    <Pressable
+      onPress={onTap}
+      hitSlop={4}
+      role="button"
+      accessibilityState={{ selected }}
+      aria-selected={selected}
+      style={[styles.chip, selected ? styles.selected : styles.plain]}>
+      <Text style={[styles.label, selected ? styles.selectedLabel : styles.plainLabel]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    minHeight: 38,
+    paddingHorizontal: 18,
+    borderRadius: 22,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  selected: { backgroundColor: secondaryColor, borderColor: secondaryColor },
+  plain: { backgroundColor: whiteColor, borderColor: grey[300] },
+  label: { fontSize: 14 },
+  selectedLabel: { color: whiteColor, fontWeight: '600' },
+  plainLabel: { color: grey[700], fontWeight: '400' },
+});

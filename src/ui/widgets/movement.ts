@@ -1,0 +1,32 @@
+import { green, primaryColor } from '../../shared/theme';
+import type { IconSource } from './icon';
+import { Icons } from './icons';
+
+export type MovementLook = {
+  tint: string;
+  accent: string;
+  icon: IconSource;
+  prefix: string;
+  mark: 'OUT' | 'IN';
+};
+
+const TAKE_OUT: MovementLook = Object.freeze({
+  tint: '#FFF1F0',
+  accent: primaryColor,
+  icon: Icons.arrowUpward,
+  prefix: 'Taken by ',
+  mark: 'OUT',
+});
+
+const RETURN: MovementLook = Object.freeze({
+  tint: '#F6FFED',
+  accent: green,
+  icon: Icons.arrowDownward,
+  prefix: 'Returned by ',
+  mark: 'IN',
+});
+
+/** The one look of a movement, shared by the dashboard and the history. */
+export function movementLook(isOut: boolean): MovementLook {
+  return isOut ? TAKE_OUT : RETURN;
+}
