@@ -11,6 +11,8 @@ import { LoginPage } from './features/auth/ui/pages/login_page';
 import { MainPresentation } from './features/navigation/presentation/main_presentation';
 import type { RootStackParamList } from './navigation';
 import { whiteColor } from './shared/theme';
+import { CartPage } from './ui/pages/cart_page';
+import { ScanResultSheet } from './ui/pages/scan_page';
 import { SplashPage } from './ui/pages/splash_page';
 import { PaperIcon } from './ui/widgets/icon';
 
@@ -43,6 +45,12 @@ export function MainApp({
             <Stack.Screen name="SplashPage" component={SplashPage} />
             <Stack.Screen name="LoginPage" component={LoginPage} />
             <Stack.Screen name="MainPresentation" component={MainPresentation} />
+            <Stack.Screen
+              name="ScanResultSheet"
+              component={ScanResultSheet}
+              options={{ presentation: 'transparentModal', animation: 'none' }}
+            />
+            <Stack.Screen name="CartPage" component={CartPage} />
           </Stack.Navigator>
         </NavigationContainer>
       </PaperProvider>

@@ -1,9 +1,306 @@
-import { Text, View } from 'react-native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Animated, Easing, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { RootStackParamList, ScreenProps } from '../../navigation';
+import { appSettings } from '../../platform/config';
+import {
+  blackColor,
+  bold,
+  green,
+  grey,
+  lighColor,
+  orange,
+  primaryColor,
+  secondaryColor,
+  whiteColor,
+} from '../../shared/theme';
+import { bottomSheetTile } from '../widgets/bottom_sheet_tile';
+import { Icon } from '../widgets/icon';
+import { Icons } from '../widgets/icons';
+import { corner, type CornerAlignment } from '../widgets/layout';
+import { Ripple } from '../widgets/ripple';
+
+export const PHOTO_PATH = '/photo-1522252234503-e356532cafd5?q=80&w=1000&auto=format&fit=crop';
+export const SCAN_WINDOW = 280;
+const LINE_TOP = 40;
+const LINE_TRAVEL = 200;
+export const SWEEP_MS = 2000;
+const CORNERS: readonly CornerAlignment[] = [
+  { x: -1, y: -1 },
+  { x: 1, y: -1 },
+  { x: -1, y: 1 },
+  { x: 1, y: 1 },
+];
+
+/** Opens the scan-result sheet above the shell and returns at once. */
+export function showScanResult(navigation: NavigationProp<RootStackParamList>): void {
+  navigation.navigate('ScanResultSheet');
+}
+
+/**
+ * v runs 0 → 1 → 0 linearly, 2 s each way, without end; the line's top edge is 40 + 200 v.
+ * Driven outside React (native driver where there is one), so no frame re-renders anything.
+ */
+function ScanLine() {
+  const [_animationController] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const sweep = (toValue: number) =>
+      Animated.timing(_animationController, {
+        toValue,
+        duration: SWEEP_MS,
+        easing: Easing.linear,
+        useNativeDriver: true,
+        isInteraction: false,
+      });
+    const loop = Animated.loop(Animated.sequence([sweep(1), sweep(0)]));
+    loop.start();
+    return () => {
+      loop.stop();
+      _animationController.stopAnimation();
+    };
+  }, [_animationController]);
+
+  const translateY = useMemo(
+    () =>
+      _animationController.interpolate({
+        inputRange: [0, 1],
+        outputRange: [LINE_TOP, LINE_TOP + LINE_TRAVEL],
+      }),
+    [_animationController],
+  );
+  return <Animated.View testID="scan-line" style={[styles.line, { transform: [{ translateY }] }]} />;
+}
 
 export function ScanPage() {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const [photo] = useState(() => ({ uri: `${appSettings().photoHost}${PHOTO_PATH}` }));
+
   return (
-    <View style={{ flex: 1, padding: 24 }}>
-      <Text role="heading">Scanner</Text>
+    <View style={styles.page}>
+      <Image source={photo} style={StyleSheet.absoluteFill} contentFit="scale-down" transition={0} />
+      <View style={styles.darken} pointerEvents="none" />
+      <View style={styles.column}>
+        <Text style={styles.title} role="heading">
+          Scanner
+        </Text>
+        <Text style={styles.hint}>Point camera to QR Code</Text>
+        <View style={styles.window}>
+          <View style={styles.frame} />
+          <ScanLine />
+          {CORNERS.map(corner)}
+        </View>
+        <Ripple
+          onPress={() => showScanResult(navigation)}
+          style={styles.simulate}
+          rippleColor="rgba(255,255,255,0.3)">
+          <View style={styles.simulateRow}>
+            <Icon source={Icons.qrCodeScannerPlain} size={22} color={whiteColor} />
+            <Text style={styles.simulateLabel}>Simulate Scan Success</Text>
+          </View>
+        </Ripple>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheetRoot: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+  },
+  outside: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  panel: {
+    backgroundColor: whiteColor,
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    paddingHorizontal: 20,
+    paddingTop: 12,
+  },
+  handle: { alignSelf: 'center', width: 44, height: 5, borderRadius: 3, backgroundColor: grey[300] },
+  itemRow: { flexDirection: 'row', alignItems: 'center', gap: 14, marginTop: 20 },
+  itemIcon: {
+    width: 60,
+    height: 60,
+    borderRadius: 16,
+    backgroundColor: lighColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  itemTexts: { flex: 1, alignItems: 'flex-start', gap: 6 },
+  itemName: { fontSize: 17, fontWeight: bold, color: secondaryColor },
+  idTag: { backgroundColor: grey[200], borderRadius: 6, paddingHorizontal: 8, paddingVertical: 2 },
+  idText: { fontSize: 11, color: grey[700] },
+  itemStock: { alignItems: 'flex-end' },
+  stockFigure: { fontSize: 20, fontWeight: bold, color: secondaryColor },
+  stockWord: { fontSize: 12, color: grey[600] },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: grey[300], marginVertical: 18 },
+  selectAction: { fontSize: 12, fontWeight: bold, letterSpacing: 1.2, color: grey[600] },
+  actions: { gap: 12, marginTop: 14 },
+  page: { flex: 1, backgroundColor: blackColor, overflow: 'hidden' },
+  // Black at 60 % over the photo; over the free black area it changes nothing.
+  darken: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.6)' },
+  column: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    paddingBottom: 24,
+  },
+  title: { fontSize: 24, fontWeight: bold, color: whiteColor },
+  hint: { marginTop: 8, fontSize: 14, color: 'rgba(255,255,255,0.75)' },
+  window: { width: SCAN_WINDOW, height: SCAN_WINDOW, marginTop: 36, marginBottom: 40 },
+  frame: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderRadius: 24,
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.5)',
+  },
+  line: {
+    position: 'absolute',
+    top: 0,
+    left: (SCAN_WINDOW - 260) / 2,
+    width: 260,
+    height: 2,
+    backgroundColor: primaryColor,
+    boxShadow: '0px 0px 10px 2px rgba(237, 26, 59, 0.6)',
+  },
+  simulate: {
+    borderRadius: 999,
+    backgroundColor: 'rgba(255,255,255,0.2)',
+    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.3)',
+  },
+  simulateRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 24,
+    minHeight: 48,
+  },
+  simulateLabel: { fontSize: 15, fontWeight: '600', color: whiteColor },
+});
+
+const ACTIONS = [
+  {
+    title: 'Request Permintaan',
+    subtitle: 'Ajukan permintaan pemakaian barang',
+    icon: Icons.backHand,
+    iconColor: secondaryColor,
+    iconBackground: '#E6F7FF',
+  },
+  {
+    title: 'Update Stok Pembelian',
+    subtitle: 'Tambah stok dari pembelian baru',
+    icon: Icons.addShoppingCart,
+    iconColor: green,
+    iconBackground: '#F6FFED',
+  },
+  {
+    title: 'Stock Opname',
+    subtitle: 'Cek fisik dan sesuaikan stok',
+    icon: Icons.factCheck,
+    iconColor: orange,
+    iconBackground: '#FFF7E6',
+  },
+] as const;
+
+const DRAG_TO_CLOSE = 80;
+
+/**
+ * The scan result: a route above the shell, which stays beneath dimmed. A tap outside,
+ * a downward drag or the back action closes it; every action replaces it with a new form.
+ */
+export function ScanResultSheet({ navigation }: ScreenProps<'ScanResultSheet'>) {
+  const insets = useSafeAreaInsets();
+  const [shown] = useState(() => new Animated.Value(0));
+  const [drag] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const opening = Animated.timing(shown, {
+      toValue: 1,
+      duration: 220,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: true,
+    });
+    opening.start();
+    return () => opening.stop();
+  }, [shown]);
+
+  const close = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+  const openForm = useCallback(() => navigation.replace('CartPage'), [navigation]);
+
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx),
+        onPanResponderMove: (_e, g) => drag.setValue(Math.max(0, g.dy)),
+        onPanResponderRelease: (_e, g) => {
+          if (g.dy > DRAG_TO_CLOSE || g.vy > 1) close();
+          else Animated.spring(drag, { toValue: 0, useNativeDriver: true }).start();
+        },
+      }),
+    [close, drag],
+  );
+
+  const motion = useMemo(
+    () => ({
+      backdrop: { opacity: shown },
+      panel: {
+        transform: [
+          { translateY: shown.interpolate({ inputRange: [0, 1], outputRange: [400, 0] }) },
+          { translateY: drag },
+        ],
+      },
+    }),
+    [shown, drag],
+  );
+
+  return (
+    <View style={styles.sheetRoot}>
+      <Animated.View style={[styles.backdrop, motion.backdrop]} pointerEvents="none" />
+      <Pressable style={styles.outside} onPress={close} accessibilityLabel="Close" role="button" />
+      <Animated.View
+        style={[styles.panel, { paddingBottom: 20 + insets.bottom }, motion.panel]}
+        role="dialog"
+        aria-modal
+        aria-label="Scan result"
+        onAccessibilityEscape={close}
+        {...pan.panHandlers}>
+        <View style={styles.handle} />
+        <View style={styles.itemRow}>
+          <View style={styles.itemIcon}>
+            <Icon source={Icons.laptopMac} size={30} color={secondaryColor} />
+          </View>
+          <View style={styles.itemTexts}>
+            <Text style={styles.itemName}>MacBook Pro M1</Text>
+            <View style={styles.idTag}>
+              <Text style={styles.idText}>ID: ARV-IT-001</Text>
+            </View>
+          </View>
+          <View style={styles.itemStock}>
+            <Text style={styles.stockFigure}>15</Text>
+            <Text style={styles.stockWord}>Stock</Text>
+          </View>
+        </View>
+        <View style={styles.divider} />
+        <Text style={styles.selectAction}>SELECT ACTION</Text>
+        <View style={styles.actions}>
+          {ACTIONS.map((action) => bottomSheetTile({ ...action, onTap: openForm }))}
+        </View>
+      </Animated.View>
     </View>
   );
 }

@@ -1,0 +1,45 @@
+import type { Browser } from 'playwright-core';
+
+import { launch, phone, screenshot, signIn } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+describe('scanner', () => {
+  it('sweeps, opens the sheet, and an action replaces it with the form; back shows the scanner', async () => {
+    const { page, errors, context } = await phone(browser);
+    await signIn(page);
+    await page.getByRole('button', { name: 'Scan' }).click();
+    await page.getByText('Point camera to QR Code').waitFor();
+
+    const lineTop = () => page.getByTestId('scan-line').evaluate((el) => el.getBoundingClientRect().top);
+    const first = await lineTop();
+    await page.waitForTimeout(1000);
+    const later = await lineTop();
+    expect(later - first).toBeGreaterThan(60);
+    await screenshot(page, 'scanner');
+
+    await page.getByRole('button', { name: 'Simulate Scan Success' }).click();
+    await page.getByText('SELECT ACTION').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'scan-sheet');
+
+    await page.getByRole('button', { name: 'Stock Opname' }).click();
+    await page.getByText('EMPLOYEE INFO').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'cart');
+    expect(await page.getByText('SELECT ACTION').count()).toBe(0);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByText('EMPLOYEE INFO').waitFor({ state: 'detached' });
+    await page.getByText('Point camera to QR Code').waitFor();
+    expect(await page.getByText('SELECT ACTION').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

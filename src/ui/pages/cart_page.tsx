@@ -1,0 +1,253 @@
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { CartItemModel } from '../../models/cart_item_model';
+import type { ScreenProps } from '../../navigation';
+import { bold, grey, lighColor, primaryColor, secondaryColor, whiteColor } from '../../shared/theme';
+import { Icon, type IconSource } from '../widgets/icon';
+import { Icons } from '../widgets/icons';
+import { Ripple } from '../widgets/ripple';
+import { EMPLOYEE } from './employee';
+import { _removeItem, _updateQty, sampleCartItems } from './cart_lines';
+
+export { _removeItem, _updateQty };
+
+export function _buildQtyBtn(icon: IconSource, isPrimary: boolean, onTap: () => void, label: string) {
+  return (
+    <Ripple
+      onPress={onTap}
+      label={label}
+      style={[styles.qtyBtn, isPrimary ? styles.qtyBtnPrimary : styles.qtyBtnPlain]}
+      rippleColor={isPrimary ? 'rgba(255,255,255,0.3)' : undefined}>
+      <Icon source={icon} size={18} color={isPrimary ? whiteColor : grey[400]} />
+    </Ripple>
+  );
+}
+
+export function cartItemTile(
+  item: CartItemModel,
+  position: number,
+  actions: { step: (position: number, step: 1 | -1) => void; remove: (position: number) => void },
+) {
+  return (
+    <View key={position} style={styles.lineCard}>
+      <View style={styles.lineIcon}>
+        <Icon source={item.icon} size={28} color={primaryColor} />
+      </View>
+      <View style={styles.lineBody}>
+        <Text style={styles.lineName}>{item.name}</Text>
+        <View style={[styles.stockBadge, item.isLowStock ? styles.stockLow : styles.stockOk]}>
+          <Text style={[styles.stockText, { color: item.isLowStock ? primaryColor : grey[700] }]}>
+            {(item.isLowStock ? 'Low Stock: ' : 'Stock Available: ') + item.stock}
+          </Text>
+        </View>
+        <View style={styles.lineControls}>
+          <View style={styles.qtyBox}>
+            {_buildQtyBtn(Icons.remove, false, () => actions.step(position, -1), 'Decrease quantity')}
+            <Text style={styles.qty} accessibilityLabel={`Quantity ${item.quantity}`}>
+              {String(item.quantity)}
+            </Text>
+            {_buildQtyBtn(Icons.add, true, () => actions.step(position, 1), 'Increase quantity')}
+          </View>
+          <Ripple onPress={() => actions.remove(position)} label="Remove item" style={styles.trash}>
+            <Icon source={Icons.deleteOutline} size={24} color={grey[600]} />
+          </Ripple>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const nothing = () => {};
+
+export function CartPage({ navigation }: ScreenProps<'CartPage'>) {
+  const insets = useSafeAreaInsets();
+  const [_cartItems, setCartItems] = useState(sampleCartItems);
+
+  const actions = {
+    step: useCallback(
+      (position: number, step: 1 | -1) => setCartItems((l) => _updateQty(l, position, step)),
+      [],
+    ),
+    remove: useCallback((position: number) => setCartItems((l) => _removeItem(l, position)), []),
+  };
+  const count = _cartItems.length;
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+      <View style={styles.header}>
+        <Ripple onPress={() => navigation.goBack()} label="Back" style={styles.back}>
+          <Icon source={Icons.arrowBack} size={24} color={grey[600]} />
+        </Ripple>
+        <Text style={styles.title} role="heading">
+          Request Permintaan
+        </Text>
+      </View>
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 150 + insets.bottom }]}>
+        <View style={styles.employee}>
+          <View style={styles.stripe} />
+          <View style={styles.watermark} pointerEvents="none">
+            <Icon source={Icons.accountCircle} size={96} color="rgba(237, 26, 59, 0.06)" />
+          </View>
+          <View style={styles.employeeTexts}>
+            <Text style={styles.eyebrow}>EMPLOYEE INFO</Text>
+            <Text style={styles.employeeName}>{EMPLOYEE.name}</Text>
+            <View style={styles.detail}>
+              <Icon source={Icons.emailOutlined} size={16} color={grey[600]} />
+              <Text style={styles.detailText}>{EMPLOYEE.email}</Text>
+            </View>
+            <View style={styles.detail}>
+              <Icon source={Icons.badgeOutlined} size={16} color={grey[600]} />
+              <Text style={styles.detailText}>{EMPLOYEE.id}</Text>
+            </View>
+          </View>
+        </View>
+        <View style={styles.listHeader}>
+          <Text style={styles.listTitle}>Item List</Text>
+          <Text style={styles.listCount}>{`${count} Items Selected`}</Text>
+        </View>
+        {_cartItems.map((item, position) => cartItemTile(item, position, actions))}
+        <View style={styles.hint}>
+          <Text style={styles.hintText}>Tap Scan button below to add more items</Text>
+          <Icon source={Icons.arrowDownward} size={18} color={grey[500]} />
+        </View>
+      </ScrollView>
+      <View style={[styles.bottomBar, { paddingBottom: 14 + insets.bottom }]}>
+        <View style={styles.total}>
+          <Text style={styles.totalLabel}>Total Request</Text>
+          <Text style={styles.totalCount}>{`${count} Items`}</Text>
+        </View>
+        <View style={styles.scanColumn} pointerEvents="box-none">
+          <Ripple onPress={nothing} label="Scan" style={styles.scan} rippleColor="rgba(255,255,255,0.3)">
+            <Icon source={Icons.qrCodeScanner} size={30} color={whiteColor} />
+          </Ripple>
+          <Text style={styles.scanCaption} aria-hidden>
+            Scan
+          </Text>
+        </View>
+        <Ripple
+          onPress={nothing}
+          label="Submit request"
+          style={styles.submit}
+          rippleColor="rgba(255,255,255,0.3)">
+          <Icon source={Icons.check} size={28} color={whiteColor} />
+        </Ripple>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: whiteColor },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 20, paddingVertical: 12 },
+  back: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    backgroundColor: whiteColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 2px 8px rgba(164, 168, 174, 0.35)',
+  },
+  title: { fontSize: 20, fontWeight: bold, color: secondaryColor },
+  content: { paddingHorizontal: 20, paddingTop: 8, gap: 14 },
+  employee: {
+    flexDirection: 'row',
+    borderRadius: 16,
+    backgroundColor: whiteColor,
+    overflow: 'hidden',
+    boxShadow: '0px 4px 14px rgba(164, 168, 174, 0.28)',
+  },
+  stripe: { width: 5, backgroundColor: secondaryColor },
+  watermark: { position: 'absolute', top: -12, right: -12 },
+  employeeTexts: { flex: 1, padding: 16, gap: 6 },
+  eyebrow: { fontSize: 11, fontWeight: bold, letterSpacing: 1.2, color: grey[600] },
+  employeeName: { fontSize: 17, fontWeight: bold, color: secondaryColor },
+  detail: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  detailText: { fontSize: 13, color: grey[600] },
+  listHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
+  listTitle: { fontSize: 16, fontWeight: bold, color: grey[800] },
+  listCount: { fontSize: 12, color: grey[600] },
+  lineCard: {
+    flexDirection: 'row',
+    gap: 14,
+    padding: 14,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: grey[300],
+    backgroundColor: whiteColor,
+  },
+  lineIcon: {
+    width: 56,
+    height: 56,
+    borderRadius: 12,
+    backgroundColor: lighColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  lineBody: { flex: 1, alignItems: 'flex-start', gap: 8 },
+  lineName: { fontSize: 15, fontWeight: bold, color: secondaryColor },
+  stockBadge: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 2 },
+  stockLow: { backgroundColor: '#FFF1F0' },
+  stockOk: { backgroundColor: grey[200] },
+  stockText: { fontSize: 11, fontWeight: '600' },
+  lineControls: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  qtyBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    padding: 4,
+    borderRadius: 12,
+    backgroundColor: lighColor,
+  },
+  qtyBtn: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  qtyBtnPrimary: { backgroundColor: secondaryColor },
+  qtyBtnPlain: { backgroundColor: whiteColor },
+  qty: { minWidth: 32, textAlign: 'center', fontSize: 16, fontWeight: bold, color: secondaryColor },
+  trash: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  hint: { alignItems: 'center', gap: 4, marginTop: 10 },
+  hintText: { fontSize: 12, color: grey[600] },
+  bottomBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    justifyContent: 'space-between',
+    paddingHorizontal: 24,
+    paddingTop: 16,
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    backgroundColor: 'rgba(255,255,255,0.97)',
+    boxShadow: '0px -6px 20px rgba(164, 168, 174, 0.25)',
+  },
+  total: { gap: 2, paddingBottom: 6 },
+  totalLabel: { fontSize: 12, color: grey[600] },
+  totalCount: { fontSize: 18, fontWeight: bold, color: secondaryColor },
+  scanColumn: { position: 'absolute', left: 0, right: 0, top: -30, alignItems: 'center', gap: 4 },
+  scan: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: primaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 6px 14px rgba(237, 26, 59, 0.35)',
+  },
+  scanCaption: { fontSize: 12, fontWeight: bold, color: grey[600] },
+  submit: {
+    width: 56,
+    height: 56,
+    borderRadius: 16,
+    backgroundColor: primaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
