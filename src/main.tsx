@@ -12,6 +12,7 @@ import { MainPresentation } from './features/navigation/presentation/main_presen
 import type { RootStackParamList } from './navigation';
 import { whiteColor } from './shared/theme';
 import { CartPage } from './ui/pages/cart_page';
+import { EditProfilePage } from './ui/pages/edit_profile_page';
 import { ScanResultSheet } from './ui/pages/scan_page';
 import { SplashPage } from './ui/pages/splash_page';
 import { PaperIcon } from './ui/widgets/icon';
@@ -51,6 +52,7 @@ export function MainApp({
               options={{ presentation: 'transparentModal', animation: 'none' }}
             />
             <Stack.Screen name="CartPage" component={CartPage} />
+            <Stack.Screen name="EditProfilePage" component={EditProfilePage} />
           </Stack.Navigator>
         </NavigationContainer>
       </PaperProvider>

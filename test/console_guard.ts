@@ -8,8 +8,18 @@ for (const method of methods) {
   const original = console[method].bind(console);
   console[method] = (...args: unknown[]) => {
     written.push(args.map((a) => (typeof a === 'string' ? a : safeStringify(a))).join(' '));
-    if (method === 'warn' || method === 'error') original(...args);
+    if ((method === 'warn' || method === 'error') && !isAnimationFrameNoise(args)) original(...args);
   };
+}
+
+// Animations advance on their own timers in jest; their frames are not user events to wrap in act().
+function isAnimationFrameNoise(args: unknown[]): boolean {
+  const text = args.map(String).join(' ');
+  return (
+    text.includes('not wrapped in act(') &&
+    /An update to (%s|Animated\()/.test(text) &&
+    text.includes('Animated(')
+  );
 }
 
 function safeStringify(value: unknown): string {

@@ -31,3 +31,9 @@ jest.mock('expo-constants', () => ({
     },
   },
 }));
+
+// Fonts count as loaded at once, so no face arrives outside act().
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  useFonts: () => [true, null],
+}));

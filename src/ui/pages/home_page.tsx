@@ -1,9 +1,74 @@
-import { Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { bold, darkColor, grey, green, primaryColor, secondaryColor, semiBold } from '../../shared/theme';
+import { Avatar } from '../widgets/avatar';
+import { Icons } from '../widgets/icons';
+import { stats } from '../widgets/stats';
+import { statsButton } from '../widgets/stats_button';
+import { tile } from '../widgets/tile';
+
+const RECENT = [
+  { item: 'MacBook Pro M1', person: 'Eko Wirawan', isOut: true, time: 'Today, 10:00 AM' },
+  { item: 'HDMI Cable', person: 'Lina Kartika', isOut: false, time: 'Today, 09:30 AM' },
+  { item: 'Projector Epson', person: 'Fajar Nugroho', isOut: true, time: 'Yesterday' },
+  { item: 'Monitor Dell', person: 'Maya Anggraini', isOut: true, time: 'Yesterday' },
+] as const;
+
+const nothing = () => {};
 
 export function HomePage() {
   return (
-    <View style={{ flex: 1, padding: 24 }}>
-      <Text role="heading">Hello, Nadia</Text>
-    </View>
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.header}>
+          <View style={styles.greeting}>
+            <Text style={styles.hello} role="heading">
+              Hello, Nadia
+            </Text>
+            <Text style={styles.role}>Inventory Admin</Text>
+          </View>
+          <Avatar size={52} ring={2} fit="cover" label="Nadia Prameswari" />
+        </View>
+
+        <Text style={styles.section} role="heading">
+          Overview
+        </Text>
+        <View style={styles.row}>
+          {stats(secondaryColor, '#0D47A1', Icons.inventory2Outlined, 'Total Items', '1,240')}
+          {stats(primaryColor, '#B71C1C', Icons.warningAmber, 'Low Stock', '12')}
+        </View>
+        <View style={styles.row}>
+          {statsButton('#FFF1F0', '#ED1A3B', Icons.arrowUpward, 'Barang Keluar', nothing)}
+          {statsButton('#F6FFED', green, Icons.arrowDownward, 'Barang Masuk', nothing)}
+        </View>
+
+        <View style={styles.sectionRow}>
+          <Text style={styles.section} role="heading">
+            Recent Activity
+          </Text>
+          {/* A tap target with no visual feedback, and no action yet. */}
+          <Pressable onPress={nothing} role="link" hitSlop={12} style={styles.viewAll}>
+            <Text style={styles.viewAllText}>View All</Text>
+          </Pressable>
+        </View>
+        <View style={styles.tiles}>{RECENT.map((r) => tile(r.time, r.person, r.isOut, r.item))}</View>
+      </ScrollView>
+    </SafeAreaView>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 72, gap: 16 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  greeting: { flex: 1, gap: 2 },
+  hello: { fontSize: 22, fontWeight: semiBold, color: secondaryColor },
+  role: { fontSize: 14, color: grey[600] },
+  section: { fontSize: 17, fontWeight: bold, color: darkColor },
+  sectionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
+  viewAll: { minHeight: 32, justifyContent: 'center' },
+  viewAllText: { fontSize: 14, fontWeight: semiBold, color: secondaryColor },
+  row: { flexDirection: 'row', gap: 14 },
+  tiles: { gap: 10 },
+});

@@ -1,9 +1,164 @@
-import { Text, View } from 'react-native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '../../navigation';
+import { debugLog } from '../../platform/log';
+import {
+  bold,
+  grey,
+  orange,
+  primaryColor,
+  purple,
+  secondaryColor,
+  semiBold,
+  whiteColor,
+} from '../../shared/theme';
+import { Avatar } from '../widgets/avatar';
+import { columnMenuItem, MenuRowStart, menuStyles } from '../widgets/column';
+import { Icon } from '../widgets/icon';
+import { Icons } from '../widgets/icons';
+import { Ripple } from '../widgets/ripple';
+import { sectionHeader } from '../widgets/section';
+import { EMPLOYEE } from './employee';
+
+const nothing = () => {};
 
 export function ProfilePage() {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const [notificationsEnabled, setNotificationsEnabled] = useState(true);
+
   return (
-    <View style={{ flex: 1, padding: 24 }}>
-      <Text role="heading">My Profile</Text>
-    </View>
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.title} role="heading">
+          My Profile
+        </Text>
+
+        <View style={[styles.card, styles.identity]}>
+          <Avatar
+            size={104}
+            ring={4}
+            query={128}
+            fit="scale-down"
+            label={EMPLOYEE.name}
+            fallback={<Icon source={Icons.personPlain} size={64} color={grey[500]} />}>
+            <View style={styles.badge} aria-hidden>
+              <Icon source={Icons.cameraAlt} size={16} color={whiteColor} />
+            </View>
+          </Avatar>
+          <Text style={styles.name}>{EMPLOYEE.name}</Text>
+          <Text style={styles.role}>{EMPLOYEE.position}</Text>
+          <View style={styles.idChip}>
+            <Text style={styles.idText}>{EMPLOYEE.id}</Text>
+          </View>
+        </View>
+
+        {sectionHeader('Account')}
+        <View style={styles.card}>
+          {columnMenuItem({
+            iconBox: whiteColor,
+            icon: Icons.personOutline,
+            iconColor: secondaryColor,
+            onTap: () => navigation.navigate('EditProfilePage'),
+            title: 'Edit Profile',
+          })}
+        </View>
+
+        {sectionHeader('General')}
+        <View style={styles.card}>
+          <View style={menuStyles.row}>
+            <MenuRowStart
+              iconBox="#FFF7E6"
+              icon={Icons.notificationsNone}
+              iconColor={orange}
+              title="Notifications"
+            />
+            <Switch
+              value={notificationsEnabled}
+              onValueChange={setNotificationsEnabled}
+              thumbColor={notificationsEnabled ? primaryColor : undefined}
+              {...{ activeThumbColor: primaryColor }}
+              accessibilityLabel="Notifications"
+            />
+          </View>
+          <View style={styles.divider} />
+          {columnMenuItem({
+            iconBox: '#F9F0FF',
+            icon: Icons.language,
+            iconColor: purple,
+            onTap: nothing,
+            title: 'Language',
+            trailingText: 'English',
+          })}
+        </View>
+
+        <View style={styles.card}>
+          {columnMenuItem({
+            iconBox: grey[100],
+            icon: Icons.helpOutline,
+            iconColor: grey[600],
+            onTap: nothing,
+            title: 'Help Center',
+          })}
+          <View style={styles.divider} />
+          <Ripple onPress={() => debugLog('User Logout')} label="Log Out">
+            <View style={menuStyles.row}>
+              <MenuRowStart
+                iconBox="#FFF1F0"
+                icon={Icons.logout}
+                iconColor={primaryColor}
+                title="Log Out"
+                titleStyle={styles.logout}
+              />
+            </View>
+          </Ripple>
+        </View>
+
+        <Text style={styles.version}>ARV Inventory App v1.0.2</Text>
+      </ScrollView>
+    </SafeAreaView>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: whiteColor },
+  content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 72, gap: 14, alignItems: 'stretch' },
+  title: { fontSize: 22, fontWeight: bold, color: secondaryColor },
+  card: {
+    borderRadius: 18,
+    backgroundColor: whiteColor,
+    overflow: 'hidden',
+    boxShadow: '0px 4px 16px rgba(164, 168, 174, 0.25)',
+  },
+  identity: { alignItems: 'center', paddingVertical: 24, paddingHorizontal: 16, gap: 4 },
+  badge: {
+    position: 'absolute',
+    right: 2,
+    bottom: 2,
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    borderWidth: 2,
+    borderColor: whiteColor,
+    backgroundColor: secondaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  name: { marginTop: 10, fontSize: 19, fontWeight: bold, color: secondaryColor },
+  role: { fontSize: 14, color: grey[600] },
+  idChip: {
+    marginTop: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 4,
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: '#BBDEFB',
+    backgroundColor: '#E6F7FF',
+  },
+  idText: { fontSize: 12, fontWeight: semiBold, color: secondaryColor },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: grey[300] },
+  logout: { color: primaryColor, fontWeight: bold },
+  version: { alignSelf: 'center', marginTop: 6, fontSize: 12, color: grey[600] },
+});

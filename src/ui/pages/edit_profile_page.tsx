@@ -1,0 +1,196 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { ScreenProps } from '../../navigation';
+import { bold, grey, whiteColor } from '../../shared/theme';
+import { Avatar } from '../widgets/avatar';
+import { Icon, type IconSource } from '../widgets/icon';
+import { Icons } from '../widgets/icons';
+import { Ripple } from '../widgets/ripple';
+import { EMPLOYEE } from './employee';
+
+// This form keeps its own two colours (the same values as the theme's blue and light grey).
+const _accentColor = '#043673';
+const _backgroundColor = '#F6F8FB';
+
+/** A text-editing controller: the field's text, owned by the form and gone with it. */
+type TextController = { text: string; setText: (text: string) => void };
+
+function _buildSectionLabel(title: string) {
+  return (
+    <Text style={styles.sectionLabel} role="heading">
+      {title.toUpperCase()}
+    </Text>
+  );
+}
+
+function _buildTextField({
+  isEditable,
+  labelText,
+  controller,
+  icon,
+  initialValue,
+}: {
+  isEditable: boolean;
+  labelText: string;
+  controller?: TextController;
+  icon?: IconSource;
+  initialValue?: string;
+}) {
+  return (
+    <View key={labelText} style={styles.field}>
+      <Text style={styles.fieldLabel}>{labelText}</Text>
+      <View style={[styles.fieldBox, isEditable ? styles.editableBox : styles.readOnlyBox]}>
+        <TextInput
+          style={[styles.input, { color: isEditable ? _accentColor : grey[600] }]}
+          value={isEditable ? controller?.text : initialValue}
+          onChangeText={isEditable ? controller?.setText : undefined}
+          editable={isEditable}
+          focusable={isEditable}
+          tabIndex={isEditable ? 0 : -1}
+          accessibilityLabel={labelText}
+        />
+        <Icon
+          source={isEditable ? (icon ?? Icons.editPlain) : Icons.lockOutline}
+          size={20}
+          color={grey[400]}
+        />
+      </View>
+    </View>
+  );
+}
+
+const nothing = () => {};
+
+export function EditProfilePage({ navigation }: ScreenProps<'EditProfilePage'>) {
+  const [name, setName] = useState<string>(EMPLOYEE.name);
+  const _nameController: TextController = { text: name, setText: setName };
+  const _emailText = EMPLOYEE.email;
+  const _positionText = EMPLOYEE.position;
+  const _businessUnitText = 'ARV Indonesia HQ';
+  const _departmentText = 'IT & Infrastructure';
+  const _hireDateText = '01 August 2020';
+  const close = () => navigation.goBack();
+
+  return (
+    <SafeAreaView style={styles.page}>
+      <View style={styles.header}>
+        <Ripple onPress={close} label="Back" style={styles.back}>
+          <Icon source={Icons.arrowBack} size={24} color={grey[600]} />
+        </Ripple>
+        <Text style={styles.title} role="heading">
+          Edit Profile
+        </Text>
+        <Ripple onPress={close} label="Save" style={styles.save} rippleColor="rgba(255,255,255,0.3)">
+          <Icon source={Icons.check} size={24} color={whiteColor} />
+        </Ripple>
+      </View>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Avatar size={112} ring={4} query={128} fit="cover" label={EMPLOYEE.name}>
+          <Pressable onPress={nothing} role="button" accessibilityLabel="Change photo" style={styles.badge}>
+            <Icon source={Icons.cameraAlt} size={16} color={whiteColor} />
+          </Pressable>
+        </Avatar>
+        <Text style={styles.changePhoto}>Change Photo</Text>
+
+        {_buildSectionLabel('Personal Info')}
+        <View style={styles.card}>
+          {_buildTextField({
+            isEditable: true,
+            labelText: 'Full Name',
+            controller: _nameController,
+            icon: Icons.edit,
+          })}
+        </View>
+
+        {_buildSectionLabel('Job Details (Read Only)')}
+        <View style={styles.card}>
+          {_buildTextField({ isEditable: false, labelText: 'Email Address', initialValue: _emailText })}
+          {_buildTextField({ isEditable: false, labelText: 'Position', initialValue: _positionText })}
+          {_buildTextField({
+            isEditable: false,
+            labelText: 'Business Unit',
+            initialValue: _businessUnitText,
+          })}
+          {_buildTextField({ isEditable: false, labelText: 'Department', initialValue: _departmentText })}
+          {_buildTextField({ isEditable: false, labelText: 'Hire Date', initialValue: _hireDateText })}
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: _backgroundColor },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+  },
+  back: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    backgroundColor: whiteColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontSize: 19, fontWeight: bold, color: _accentColor },
+  save: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    backgroundColor: _accentColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  content: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 12, paddingBottom: 40, gap: 12 },
+  badge: {
+    position: 'absolute',
+    right: 4,
+    bottom: 4,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    borderWidth: 2,
+    borderColor: whiteColor,
+    backgroundColor: _accentColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  changePhoto: { fontSize: 13, fontWeight: bold, color: _accentColor },
+  sectionLabel: {
+    alignSelf: 'stretch',
+    marginTop: 12,
+    fontSize: 12,
+    fontWeight: bold,
+    letterSpacing: 1.2,
+    color: grey[600],
+  },
+  card: {
+    alignSelf: 'stretch',
+    padding: 16,
+    gap: 14,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: grey[200],
+    backgroundColor: whiteColor,
+    boxShadow: '0px 4px 14px rgba(164, 168, 174, 0.18)',
+  },
+  field: { gap: 6 },
+  fieldLabel: { fontSize: 12, fontWeight: '500', color: grey[600] },
+  fieldBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 14,
+    minHeight: 48,
+    borderRadius: 12,
+  },
+  editableBox: { backgroundColor: grey[50], borderWidth: 1, borderColor: grey[300] },
+  readOnlyBox: { backgroundColor: grey[100] },
+  input: { flex: 1, height: 46, fontSize: 14, fontWeight: '600', outlineStyle: 'none' } as object,
+});

@@ -1,0 +1,65 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { grey, semiBold } from '../../shared/theme';
+import { Icon, type IconSource } from './icon';
+import { Icons } from './icons';
+import { Ripple } from './ripple';
+
+/** The icon box and title every menu row starts with. */
+export function MenuRowStart({
+  iconBox,
+  icon,
+  iconColor,
+  title,
+  titleStyle,
+}: {
+  iconBox: string;
+  icon: IconSource;
+  iconColor: string;
+  title: string;
+  titleStyle?: object;
+}) {
+  return (
+    <>
+      <View style={[menuStyles.iconBox, { backgroundColor: iconBox }]}>
+        <Icon source={icon} size={22} color={iconColor} />
+      </View>
+      <Text style={[menuStyles.title, titleStyle]}>{title}</Text>
+    </>
+  );
+}
+
+/** One tappable menu entry; `trailingText` shows before the chevron when given. */
+export function columnMenuItem({
+  iconBox,
+  icon,
+  iconColor,
+  onTap,
+  title,
+  trailingText,
+}: {
+  iconBox: string;
+  icon: IconSource;
+  iconColor: string;
+  onTap: () => void;
+  title: string;
+  trailingText?: string;
+}): ReactNode {
+  return (
+    <Ripple key={title} onPress={onTap} label={trailingText ? `${title}, ${trailingText}` : title}>
+      <View style={menuStyles.row}>
+        <MenuRowStart iconBox={iconBox} icon={icon} iconColor={iconColor} title={title} />
+        {trailingText ? <Text style={menuStyles.trailing}>{trailingText}</Text> : null}
+        <Icon source={Icons.chevronRight} size={22} color={grey[400]} />
+      </View>
+    </Ripple>
+  );
+}
+
+export const menuStyles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 16, minHeight: 60 },
+  iconBox: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, fontSize: 15, fontWeight: semiBold, color: grey[800] },
+  trailing: { fontSize: 13, color: grey[600] },
+});

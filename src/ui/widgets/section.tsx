@@ -1,0 +1,16 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { bold, grey } from '../../shared/theme';
+
+/** A group heading, shown upper-cased whatever case it is given in. */
+export function sectionHeader(text: string) {
+  return (
+    <Text key={text} style={styles.heading} role="heading">
+      {text.toUpperCase()}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { fontSize: 12, fontWeight: bold, letterSpacing: 1.2, color: grey[600], marginLeft: 6 },
+});

@@ -1,0 +1,32 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { bold, whiteColor } from '../../shared/theme';
+import { Icon, type IconSource } from './icon';
+
+/** A figure card: white icon on a faint disc, the value, the label. */
+export function stats(fill: string, shadow: string, icon: IconSource, label: string, value: string) {
+  return (
+    <View key={label} style={[styles.card, { backgroundColor: fill, boxShadow: `0px 8px 16px ${shadow}55` }]}>
+      <View style={styles.disc}>
+        <Icon source={icon} size={22} color={whiteColor} />
+      </View>
+      <Text style={styles.value}>{value}</Text>
+      <Text style={styles.label}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, borderRadius: 20, padding: 16, gap: 4 },
+  disc: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: 'rgba(255,255,255,0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 8,
+  },
+  value: { fontSize: 26, fontWeight: bold, color: whiteColor },
+  label: { fontSize: 13, color: 'rgba(255,255,255,0.85)' },
+});

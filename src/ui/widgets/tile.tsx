@@ -1,0 +1,42 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { bold, darkColor, grey, whiteColor } from '../../shared/theme';
+import { Icon } from './icon';
+import { movementLook } from './movement';
+
+/** A recent movement: the direction's tinted square, item over "Taken by"/"Returned by", the time. */
+export function tile(time: string, person: string, isOut: boolean, itemName: string) {
+  const look = movementLook(isOut);
+  return (
+    <View key={`${itemName}-${time}`} style={styles.row}>
+      <View style={[styles.square, { backgroundColor: look.tint }]}>
+        <Icon source={look.icon} size={22} color={look.accent} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.item}>{itemName}</Text>
+        <Text style={styles.subtitle} numberOfLines={1} ellipsizeMode="tail">
+          {look.prefix + person}
+        </Text>
+      </View>
+      <Text style={styles.time}>{time}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: grey[200],
+    backgroundColor: whiteColor,
+  },
+  square: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, gap: 2 },
+  item: { fontSize: 14, fontWeight: bold, color: darkColor },
+  subtitle: { fontSize: 12, color: grey[600] },
+  time: { flexShrink: 0, fontSize: 11, color: grey[600] },
+});
