@@ -27,6 +27,7 @@ export function backend() {
 
   return {
     requests,
+    use: (...handlers: Parameters<typeof server.use>) => server.use(...handlers),
     /** The next login replies with this status and raw body. */
     reply(status: number, body: unknown, raw = false) {
       server.use(

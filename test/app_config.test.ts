@@ -1,0 +1,53 @@
+import type { ConfigContext } from 'expo/config';
+
+import appConfig from '../app.config';
+import { API_BASE_URL_RULE } from '../src/platform/config_rules';
+
+const context = { config: {} } as ConfigContext;
+const saved = { ...process.env };
+afterEach(() => {
+  process.env = { ...saved };
+});
+
+describe('app.config', () => {
+  it('refuses a release build whose remote backend is not HTTPS', () => {
+    process.env = { ...saved, APP_DEMO: '', API_BASE_URL: 'http://backend.arv.co.id/api' };
+    expect(() => appConfig(context)).toThrow(API_BASE_URL_RULE);
+  });
+
+  it('refuses a release build with no backend at all', () => {
+    process.env = { ...saved, APP_DEMO: '', API_BASE_URL: '' };
+    expect(() => appConfig(context)).toThrow(API_BASE_URL_RULE);
+  });
+
+  it('builds the store configuration from the settings', () => {
+    process.env = {
+      ...saved,
+      APP_DEMO: '',
+      API_BASE_URL: 'https://backend.arv.co.id/api',
+      GOOGLE_IOS_URL_SCHEME: 'com.googleusercontent.apps.123-abc',
+      GOOGLE_WEB_CLIENT_ID: '123-web.apps.googleusercontent.com',
+    };
+    const config = appConfig(context);
+    expect(config.version).toBe('1.0.2');
+    expect(config.android?.allowBackup).toBe(false);
+    expect(config.ios?.bundleIdentifier).toBeTruthy();
+    expect(config.android?.package).toBeTruthy();
+    expect(config.plugins).toEqual(
+      expect.arrayContaining([
+        'expo-secure-store',
+        'expo-font',
+        ['@react-native-google-signin/google-signin', { iosUrlScheme: 'com.googleusercontent.apps.123-abc' }],
+      ]),
+    );
+    expect(config.extra).toMatchObject({
+      apiBaseUrl: 'https://backend.arv.co.id/api',
+      googleWebClientId: '123-web.apps.googleusercontent.com',
+    });
+  });
+
+  it('points the demo at the loopback stand-in on its port', () => {
+    process.env = { ...saved, APP_DEMO: '1', API_BASE_URL: '', PORT: '9123' };
+    expect(appConfig(context).extra?.apiBaseUrl).toBe('http://127.0.0.1:9123/api');
+  });
+});
