@@ -25,12 +25,14 @@ const esm = [
 
 const preset = require('jest-expo/jest-preset');
 const babelJest = Object.values(preset.transform).find((t) => Array.isArray(t) && t[0] === 'babel-jest');
+// Lazily loaded modules (import()) load synchronously-resolved under jest.
+const appBabel = ['babel-jest', { ...babelJest[1], plugins: ['dynamic-import-node'] }];
 
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
-  transform: { ...preset.transform, '\\.mjs$': babelJest },
+  transform: { ...preset.transform, '\\.[jt]sx?$': appBabel, '\\.mjs$': babelJest },
   transformIgnorePatterns: [
     `/node_modules/(?!(${esm.join('|')}))`,
     '/node_modules/react-native-reanimated/plugin/',

@@ -1,5 +1,7 @@
 // Metro: SVG files are React components, and the offline demo build swaps in
 // the demo sign-in through a file extension so no other build carries it.
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -8,6 +10,10 @@ const { transformer, resolver } = config;
 config.transformer = {
   ...transformer,
   babelTransformerPath: require.resolve('react-native-svg-transformer/expo'),
+  // ES modules kept as such so production builds can drop unused exports.
+  getTransformOptions: async () => ({
+    transform: { experimentalImportSupport: true, inlineRequires: true },
+  }),
 };
 
 const sourceExts = [...resolver.sourceExts, 'svg'];
@@ -15,6 +21,17 @@ config.resolver = {
   ...resolver,
   assetExts: resolver.assetExts.filter((ext) => ext !== 'svg'),
   sourceExts: process.env.APP_DEMO === '1' ? ['demo.ts', ...sourceExts] : sourceExts,
+};
+
+// react-native-paper through the two lists of what is used of it.
+const paperSubset = path.join(__dirname, 'metro', 'paper_subset.js');
+const paperSubsetDates = path.join(__dirname, 'metro', 'paper_subset_dates.js');
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'react-native-paper') {
+    const fromDates = context.originModulePath.includes(`${path.sep}react-native-paper-dates${path.sep}`);
+    return { type: 'sourceFile', filePath: fromDates ? paperSubsetDates : paperSubset };
+  }
+  return context.resolveRequest(context, moduleName, platform);
 };
 
 module.exports = config;

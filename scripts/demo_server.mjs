@@ -64,6 +64,9 @@ export function ensureDemoBuild(port, { log = console.log } = {}) {
         PORT: String(port),
         API_BASE_URL: `http://127.0.0.1:${port}/api`,
         NODE_ENV: 'production',
+        // Drop unused exports from the production bundle.
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
       },
     },
   );

@@ -4,7 +4,6 @@ import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { createStore, Provider as StoreProvider } from 'jotai';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
-import { en, registerTranslation } from 'react-native-paper-dates';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LoginPage } from './features/auth/ui/pages/login_page';
@@ -16,10 +15,6 @@ import { EditProfilePage } from './ui/pages/edit_profile_page';
 import { ScanResultSheet } from './ui/pages/scan_page';
 import { SplashPage } from './ui/pages/splash_page';
 import { PaperIcon } from './ui/widgets/icon';
-
-/** The one locale: the toolkit's own texts are US English on every device. */
-export const APP_LOCALE = 'en-US';
-registerTranslation('en', en);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

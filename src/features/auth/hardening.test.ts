@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { http, HttpResponse } from 'msw';
 
 import { API, backend, LOGIN_URL } from '../../../test/backend';

@@ -108,7 +108,11 @@ describe('HistoryPage', () => {
     openHistory();
     const toggle = screen.getByRole('button', { name: 'Filter' });
     expect(toggle).toBeCollapsed();
-    fireEvent.press(toggle);
+    // The picker loads with the date row.
+    await act(async () => {
+      fireEvent.press(toggle);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
     expect(toggle).toBeExpanded();
 
     // Cancelling changes nothing.

@@ -1,7 +1,5 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { MD3LightTheme, ThemeProvider } from 'react-native-paper';
-import { DatePickerModal } from 'react-native-paper-dates';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ActivityModel } from '../../models/activity_model';
@@ -26,7 +24,8 @@ export { _formatDate };
 
 const HOUR = 3600 * 1000;
 const TYPES = ['Semua', 'Masuk', 'Keluar'] as const;
-export const FIRST_SELECTABLE_DAY = new Date(2020, 0, 1);
+// The picker and what it needs of the toolkit load on first use, not with the app.
+const DatePicker = lazy(() => import('../widgets/date_picker'));
 
 /** Times are "now" minus exact spans, "now" read afresh for each entry. */
 export function sampleActivities(now: () => number = Date.now): readonly ActivityModel[] {
@@ -40,18 +39,6 @@ export function sampleActivities(now: () => number = Date.now): readonly Activit
     new ActivityModel('Whiteboard Marker', 'Admin', ago(120 * HOUR), true),
   ]);
 }
-
-// The picker: primary red with white on it, dark blue text and icons on its surface.
-const pickerTheme = {
-  ...MD3LightTheme,
-  colors: {
-    ...MD3LightTheme.colors,
-    primary: primaryColor,
-    onPrimary: whiteColor,
-    onSurface: secondaryColor,
-    onSurfaceVariant: secondaryColor,
-  },
-};
 
 export function _buildHistoryTile(activity: ActivityModel) {
   const look = movementLook(activity.isOut);
@@ -145,18 +132,15 @@ export function HistoryPage() {
     setPicking(isStart ? 'start' : 'end');
   }, []);
 
-  const onConfirm = useCallback(
-    ({ date }: { date: Date | undefined }) => {
-      if (date) {
-        const day = new Date(date.getFullYear(), date.getMonth(), date.getDate());
-        if (picking === 'start') setStartDate(day);
-        else setEndDate(day);
-      }
+  const onPick = useCallback(
+    (day: Date) => {
+      if (picking === 'start') setStartDate(day);
+      else setEndDate(day);
       setPicking(undefined);
     },
     [picking],
   );
-  const onDismiss = useCallback(() => setPicking(undefined), []);
+  const onCancel = useCallback(() => setPicking(undefined), []);
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
@@ -199,19 +183,11 @@ export function HistoryPage() {
           <Text style={styles.emptyText}>Tidak ada riwayat ditemukan</Text>
         </View>
       )}
-      <ThemeProvider theme={pickerTheme}>
-        <DatePickerModal
-          locale="en"
-          mode="single"
-          visible={picking !== undefined}
-          date={today}
-          validRange={{ startDate: FIRST_SELECTABLE_DAY, endDate: today }}
-          startYear={2020}
-          endYear={today.getFullYear()}
-          onConfirm={onConfirm}
-          onDismiss={onDismiss}
-        />
-      </ThemeProvider>
+      {_showDateFilter || picking ? (
+        <Suspense fallback={null}>
+          <DatePicker visible={picking !== undefined} today={today} onPick={onPick} onCancel={onCancel} />
+        </Suspense>
+      ) : null}
     </SafeAreaView>
   );
 }
