@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import Logo from '../../../assets/logo.svg';
 import type { ScreenProps } from '../../navigation';
+import { removeStaticSplash } from '../../platform/static_splash';
 import { primaryTextStyle, semiBold, useThemeFont, whiteColor } from '../../shared/theme';
 
 export const SPLASH_DURATION_MS = 2000;
@@ -10,6 +11,8 @@ export const CREDIT_LINE = 'Designed & Developed by ARV Digital Team';
 
 export function SplashPage({ navigation }: ScreenProps<'SplashPage'>) {
   const fontReady = useThemeFont();
+
+  useEffect(removeStaticSplash, []);
 
   useEffect(() => {
     const timer = setTimeout(() => navigation.replace('LoginPage'), SPLASH_DURATION_MS);

@@ -1,0 +1,2 @@
+/** Phones have no page-drawn splash to take over. */
+export function removeStaticSplash(): void {}
