@@ -1,14 +1,385 @@
-// npm run bench: performance figures beside their goals. Not a test.
-import { benchItemsFilter } from './bench_filter.mjs';
+// npm run bench: performance figures beside their goals, on the web build in
+// headless Chromium at 390x844. Not a test: it prints, it does not fail.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from 'playwright-core';
+
+import { benchItemsFilter, median } from './bench_filter.mjs';
+import { ensureDemoBuild, ROOT, serveDemo } from './demo_server.mjs';
+
+const PORT = 8095;
+const BLANK_PORT = 8096;
+const BENCH_PORT = 8097;
+const LOADS = 7;
+const TEMPLATE = 'blank-typescript@57.0.28';
+
+const quiet = { log: () => {} };
+const offline = { ...process.env, EXPO_OFFLINE: '1' };
+const shaking = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
+
+function run(command, args, cwd, env = offline) {
+  const result = spawnSync(command, args, { cwd, env, stdio: ['ignore', 'ignore', 'inherit'] });
+  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed in ${cwd}`);
+}
+
+/** The blank Expo template, created from the registry once and cached, exported like ours. */
+function blankTemplateBuild() {
+  const cache = join(ROOT, '.cache');
+  const app = join(cache, 'bench-blank');
+  if (!existsSync(join(app, 'node_modules', 'react-native-web'))) {
+    console.error(`Creating the blank template (${TEMPLATE}) in ${app} ...`);
+    run('npx', ['--yes', 'create-expo-app@latest', 'bench-blank', '--template', TEMPLATE], cache);
+    run('npx', ['expo', 'install', 'react-dom', 'react-native-web', '@expo/metro-runtime'], app);
+  }
+  const out = join(app, 'dist');
+  if (!existsSync(join(out, 'index.html'))) {
+    run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], app, { ...offline, ...shaking });
+  }
+  return out;
+}
+
+function jsSizes(dir) {
+  const js = join(dir, '_expo', 'static', 'js', 'web');
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  let initial = 0;
+  let total = 0;
+  for (const file of readdirSync(js).filter((f) => f.endsWith('.js'))) {
+    const size = gzipSync(readFileSync(join(js, file)), { level: 9 }).length;
+    total += size;
+    if (html.includes(file)) initial += size;
+  }
+  return { initial, total };
+}
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (value) => `${value.toFixed(1)} ms`;
+
+async function newPhone(browser, init) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
+  if (init) await context.addInitScript(init);
+  return { context, page: await context.newPage() };
+}
+
+async function firstContentfulPaint(browser, url) {
+  const { context, page } = await newPhone(browser);
+  await page.goto(url);
+  const fcp = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const found = () => performance.getEntriesByName('first-contentful-paint')[0];
+        if (found()) return resolve(found().startTime);
+        new PerformanceObserver(() => found() && resolve(found().startTime)).observe({
+          type: 'paint',
+          buffered: true,
+        });
+      }),
+  );
+  await context.close();
+  return fcp;
+}
+
+// Counts React commits (React calls the devtools hook on each, production builds too),
+// and keeps a ledger of live timers and of animation frames requested.
+const instrumentation = () => {
+  const w = window;
+  w.__bench = { commits: 0, lastCommit: 0, intervals: new Set(), timeouts: new Set(), frames: 0 };
+  w.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject() {
+      return 1;
+    },
+    onScheduleFiberRoot() {},
+    onCommitFiberRoot() {
+      w.__bench.commits++;
+      w.__bench.lastCommit = performance.now();
+    },
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    checkDCE() {},
+  };
+  const {
+    setInterval: si,
+    clearInterval: ci,
+    setTimeout: st,
+    clearTimeout: ct,
+    requestAnimationFrame: raf,
+  } = w;
+  w.setInterval = (...a) => {
+    const id = si(...a);
+    w.__bench.intervals.add(id);
+    return id;
+  };
+  w.clearInterval = (id) => {
+    w.__bench.intervals.delete(id);
+    ci(id);
+  };
+  w.setTimeout = (fn, delay, ...rest) => {
+    const id = st(
+      (...args) => {
+        w.__bench.timeouts.delete(id);
+        if (typeof fn === 'function') fn(...args);
+      },
+      delay,
+      ...rest,
+    );
+    w.__bench.timeouts.add(id);
+    return id;
+  };
+  w.clearTimeout = (id) => {
+    w.__bench.timeouts.delete(id);
+    ct(id);
+  };
+  w.requestAnimationFrame = (fn) => {
+    w.__bench.frames++;
+    return raf(fn);
+  };
+};
+
+async function signIn(page, url) {
+  await page.goto(url);
+  await page.getByRole('button', { name: 'Sign In' }).click({ timeout: 15000 });
+  await page.getByRole('tab', { name: 'Home' }).waitFor();
+}
+
+async function scanLine(browser, url) {
+  const { context, page } = await newPhone(browser, instrumentation);
+  await signIn(page, url);
+  await page.getByRole('button', { name: 'Scan' }).click();
+  await page.getByTestId('scan-line').waitFor();
+  await page.waitForTimeout(500);
+  const result = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const line = document.querySelector('[data-testid="scan-line"]');
+        const start = performance.now();
+        const commitsBefore = window.__bench.commits;
+        let frames = 0;
+        let moved = 0;
+        let last = '';
+        const tick = (now) => {
+          frames++;
+          const transform = String(line.getBoundingClientRect().top);
+          if (transform !== last) moved++;
+          last = transform;
+          if (now - start < 4000) requestAnimationFrame(tick);
+          else {
+            const seconds = (now - start) / 1000;
+            resolve({
+              commits: window.__bench.commits - commitsBefore,
+              fps: moved / seconds,
+              raf: frames / seconds,
+            });
+          }
+        };
+        requestAnimationFrame(tick);
+      }),
+  );
+  await context.close();
+  return result;
+}
+
+async function keystrokes(browser, url) {
+  const { context, page } = await newPhone(browser, instrumentation);
+  await signIn(page, url);
+  await page.getByRole('tab', { name: 'Items' }).click();
+  const field = page.getByPlaceholder('Search item name...');
+  await field.waitFor();
+  await field.focus();
+  const times = [];
+  for (const key of [
+    'm',
+    'a',
+    'c',
+    'Backspace',
+    'Backspace',
+    'Backspace',
+    '1',
+    '2',
+    'Backspace',
+    'Backspace',
+    'c',
+    'Backspace',
+  ]) {
+    await page.evaluate(() => {
+      window.__bench.keyAt = 0;
+      document.addEventListener('keydown', () => (window.__bench.keyAt = performance.now()), {
+        once: true,
+        capture: true,
+      });
+    });
+    const commitsBefore = await page.evaluate(() => window.__bench.commits);
+    await page.keyboard.press(key);
+    const elapsed = await page.evaluate(
+      (before) =>
+        new Promise((resolve) => {
+          const wait = () => {
+            if (window.__bench.commits > before) {
+              // The list is on screen at the next frame after the commit.
+              requestAnimationFrame(() => resolve(performance.now() - window.__bench.keyAt));
+            } else setTimeout(wait, 0);
+          };
+          wait();
+        }),
+      commitsBefore,
+    );
+    times.push(elapsed);
+    await page.waitForTimeout(50);
+  }
+  await context.close();
+  return median(times);
+}
+
+async function memory(browser, url) {
+  const { context, page } = await newPhone(browser, instrumentation);
+  const cdp = await context.newCDPSession(page);
+  await signIn(page, url);
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  const go = async (name) =>
+    name === 'Scan'
+      ? page.getByRole('button', { name: 'Scan' }).click()
+      : page.getByRole('tab', { name }).click();
+  const tour = ['Items', 'Scan', 'History', 'Profile', 'Home'];
+  for (let i = 0; i < 20; i++) await go(tour[i % tour.length]); // warm every screen
+  await page.waitForTimeout(300);
+  const before = await heap();
+  for (let i = 0; i < 200; i++) await go(tour[i % tour.length]);
+  await page.waitForTimeout(500);
+  const after = await heap();
+
+  // Leave the scanner and see what still ticks.
+  await go('Scan');
+  await page.waitForTimeout(600);
+  await go('Home');
+  await page.waitForTimeout(1500);
+  const alive = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const framesBefore = window.__bench.frames;
+        setTimeout(() => {
+          resolve({
+            intervals: window.__bench.intervals.size,
+            timeouts: window.__bench.timeouts.size,
+            frames: window.__bench.frames - framesBefore,
+          });
+        }, 1000);
+      }),
+  );
+  await context.close();
+  return { before, after, alive };
+}
 
 const rows = [];
-const add = (figure, value, goal) => rows.push({ figure, value, goal });
+const add = (figure, value, against, goal) => rows.push([figure, value, against, goal]);
+// `npm run bench -- NAME…` measures only the named parts: size fcp line filter memory.
+const only = process.argv.slice(2);
+const wanted = (part) => only.length === 0 || only.includes(part);
 
-add(
-  'items filter: one _runFilter pass, 10,000 items (Node)',
-  `${benchItemsFilter().toFixed(3)} ms`,
-  '< 2 ms',
-);
+const browserPath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+const ours = ensureDemoBuild(PORT, quiet);
+const bench = ensureDemoBuild(BENCH_PORT, {
+  ...quiet,
+  name: 'web-bench',
+  env: { EXPO_PUBLIC_BENCH_ITEMS: '10000' },
+});
+const blank = blankTemplateBuild();
+const servers = await Promise.all([
+  serveDemo({ port: PORT, dir: ours }),
+  serveDemo({ port: BLANK_PORT, dir: blank }),
+  serveDemo({ port: BENCH_PORT, dir: bench }),
+]);
+const browser = await chromium.launch({
+  executablePath: browserPath,
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
+});
 
-for (const { figure, value, goal } of rows)
-  console.log(`${figure.padEnd(60)} ${value.padStart(12)}   goal ${goal}`);
+try {
+  if (wanted('size')) {
+    const a = jsSizes(ours);
+    const b = jsSizes(blank);
+    const vs = (x, y) => `blank ${kb(y)} = ${(x / y).toFixed(2)}x`;
+    add('web JS, gzip, loaded at start', kb(a.initial), vs(a.initial, b.initial), '<= 2.5x');
+    add('web JS, gzip, all chunks', kb(a.total), vs(a.total, b.total), '<= 2.5x');
+  }
+
+  if (wanted('fcp')) {
+    const fcpOurs = [];
+    const fcpBlank = [];
+    for (let i = 0; i < LOADS; i++) {
+      fcpOurs.push(await firstContentfulPaint(browser, `http://127.0.0.1:${PORT}`));
+      fcpBlank.push(await firstContentfulPaint(browser, `http://127.0.0.1:${BLANK_PORT}`));
+    }
+    const [fo, fb] = [median(fcpOurs), median(fcpBlank)];
+    add(
+      `first contentful paint, median of ${LOADS}`,
+      ms(fo),
+      `blank ${ms(fb)} = ${(fo / fb).toFixed(2)}x`,
+      '<= 1.5x',
+    );
+  }
+
+  if (wanted('line')) {
+    const line = await scanLine(browser, `http://127.0.0.1:${PORT}`);
+    add('scan line: React commits in a 4 s sweep', String(line.commits), '', '0');
+    add(
+      'scan line: frames that moved it, per second',
+      line.fps.toFixed(1),
+      `display ${line.raf.toFixed(1)} fps`,
+      '>= 58',
+    );
+  }
+
+  if (wanted('filter')) {
+    add(
+      'items filter: one _runFilter pass, 10,000 items',
+      ms(benchItemsFilter()),
+      'Node, same source',
+      '< 2 ms',
+    );
+    const keys = await keystrokes(browser, `http://127.0.0.1:${BENCH_PORT}`);
+    add('items filter: keystroke to list on screen, 10,000 items', ms(keys), 'median of 12 keys', '< 16 ms');
+  }
+
+  if (wanted('memory')) {
+    const mem = await memory(browser, `http://127.0.0.1:${PORT}`);
+    const delta = (mem.after - mem.before) / 1024 / 1024;
+    const before = `before ${(mem.before / 1024 / 1024).toFixed(1)} MB`;
+    add(
+      'JS heap after 200 tab switches, after GC',
+      `${delta >= 0 ? '+' : ''}${delta.toFixed(2)} MB`,
+      before,
+      '<= +1 MB',
+    );
+    const loops = mem.alive.intervals + (mem.alive.frames > 0 ? 1 : 0);
+    const seen = `rAF calls in 1 s: ${mem.alive.frames}, timeouts pending: ${mem.alive.timeouts}`;
+    add('after leaving the scanner: intervals + frame loops', String(loops), seen, '0');
+  }
+} finally {
+  await browser.close();
+  for (const server of servers) server.close();
+}
+
+const widths = [0, 1, 2, 3].map((i) => Math.max(...rows.map((r) => r[i].length)));
+console.log(['figure', 'value', 'measured against', 'goal'].map((h, i) => h.padEnd(widths[i])).join(' | '));
+console.log(widths.map((w) => '-'.repeat(w)).join('-|-'));
+for (const row of rows) console.log(row.map((c, i) => c.padEnd(widths[i])).join(' | '));

@@ -35,8 +35,8 @@ function newestMtime(path) {
 }
 
 /** The demo build for a port (its backend URL names the port); rebuilt when stale. */
-export function ensureDemoBuild(port, { log = console.log } = {}) {
-  const outDir = join(ROOT, '.cache', `web-demo-${port}`);
+export function ensureDemoBuild(port, { log = console.log, name = 'web-demo', env = {} } = {}) {
+  const outDir = join(ROOT, '.cache', `${name}-${port}`);
   const stamp = join(outDir, '.built');
   const sourcesTime = Math.max(...SOURCES.map((s) => newestMtime(join(ROOT, s))));
   if (existsSync(stamp) && statSync(stamp).mtimeMs >= sourcesTime) return outDir;
@@ -67,6 +67,7 @@ export function ensureDemoBuild(port, { log = console.log } = {}) {
         // Drop unused exports from the production bundle.
         EXPO_UNSTABLE_TREE_SHAKING: '1',
         EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+        ...env,
       },
     },
   );

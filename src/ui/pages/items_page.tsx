@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,7 +14,31 @@ export { _runFilter };
 
 export const _categories = Object.freeze(['All', 'Electronics', 'Furniture', 'Stationery', 'Accessories']);
 
+// Benchmark builds only (inlined at build time): a large generated catalogue.
+const BENCH_ITEMS = Number(process.env.EXPO_PUBLIC_BENCH_ITEMS ?? 0);
+
+function generatedItems(count: number): readonly ItemModel[] {
+  const words = [
+    'MacBook',
+    'Monitor',
+    'Chair',
+    'Marker',
+    'Paper',
+    'Cable',
+    'Mouse',
+    'Desk',
+    'Lamp',
+    'Stapler',
+  ];
+  const categories = ['Electronics', 'Furniture', 'Stationery', 'Accessories'];
+  return Array.from(
+    { length: count },
+    (_, i) => new ItemModel(`${words[i % words.length]} ${i} Pro`, categories[i % 4], i % 120),
+  );
+}
+
 export function sampleItems(): readonly ItemModel[] {
+  if (BENCH_ITEMS > 0) return generatedItems(BENCH_ITEMS);
   return Object.freeze([
     new ItemModel('MacBook Pro M1', 'Electronics', 15),
     new ItemModel('Dell Monitor 24"', 'Electronics', 8),
@@ -38,7 +62,7 @@ function initialState(): ItemsState {
   return { _allItems, _filteredItems: _allItems, _selectedCategory: 'All', _searchQuery: '' };
 }
 
-function ItemCard({ item }: { item: ItemModel }) {
+const ItemCard = memo(function ItemCard({ item }: { item: ItemModel }) {
   const low = item.isLowStock;
   return (
     <View style={styles.card}>
@@ -59,10 +83,17 @@ function ItemCard({ item }: { item: ItemModel }) {
       </View>
     </View>
   );
-}
+});
 
 const renderItem: ListRenderItem<ItemModel> = ({ item }) => <ItemCard item={item} />;
-const keyOf = (item: ItemModel, index: number) => `${index}:${item.name}`;
+// Keyed by record, so a card that stays in the list across keystrokes is kept, not rebuilt.
+const recordKeys = new WeakMap<ItemModel, string>();
+let nextKey = 0;
+const keyOf = (item: ItemModel) => {
+  let key = recordKeys.get(item);
+  if (key === undefined) recordKeys.set(item, (key = String(nextKey++)));
+  return key;
+};
 
 export function ItemsPage() {
   const [state, setState] = useState(initialState);

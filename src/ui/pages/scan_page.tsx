@@ -13,7 +13,6 @@ import {
   grey,
   lighColor,
   orange,
-  primaryColor,
   secondaryColor,
   whiteColor,
 } from '../../shared/theme';
@@ -21,13 +20,11 @@ import { bottomSheetTile } from '../widgets/bottom_sheet_tile';
 import { Icon } from '../widgets/icon';
 import { Icons } from '../widgets/icons';
 import { corner, type CornerAlignment } from '../widgets/layout';
+import { ScanLine } from './scan_line';
 import { Ripple } from '../widgets/ripple';
 
 export const PHOTO_PATH = '/photo-1522252234503-e356532cafd5?q=80&w=1000&auto=format&fit=crop';
 export const SCAN_WINDOW = 280;
-const LINE_TOP = 40;
-const LINE_TRAVEL = 200;
-export const SWEEP_MS = 2000;
 const CORNERS: readonly CornerAlignment[] = [
   { x: -1, y: -1 },
   { x: 1, y: -1 },
@@ -38,40 +35,6 @@ const CORNERS: readonly CornerAlignment[] = [
 /** Opens the scan-result sheet above the shell and returns at once. */
 export function showScanResult(navigation: NavigationProp<RootStackParamList>): void {
   navigation.navigate('ScanResultSheet');
-}
-
-/**
- * v runs 0 → 1 → 0 linearly, 2 s each way, without end; the line's top edge is 40 + 200 v.
- * Driven outside React (native driver where there is one), so no frame re-renders anything.
- */
-function ScanLine() {
-  const [_animationController] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const sweep = (toValue: number) =>
-      Animated.timing(_animationController, {
-        toValue,
-        duration: SWEEP_MS,
-        easing: Easing.linear,
-        useNativeDriver: true,
-        isInteraction: false,
-      });
-    const loop = Animated.loop(Animated.sequence([sweep(1), sweep(0)]));
-    loop.start();
-    return () => {
-      loop.stop();
-      _animationController.stopAnimation();
-    };
-  }, [_animationController]);
-
-  const translateY = useMemo(
-    () =>
-      _animationController.interpolate({
-        inputRange: [0, 1],
-        outputRange: [LINE_TOP, LINE_TOP + LINE_TRAVEL],
-      }),
-    [_animationController],
-  );
-  return <Animated.View testID="scan-line" style={[styles.line, { transform: [{ translateY }] }]} />;
 }
 
 export function ScanPage() {
@@ -166,15 +129,6 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     borderWidth: 1,
     borderColor: 'rgba(255,255,255,0.5)',
-  },
-  line: {
-    position: 'absolute',
-    top: 0,
-    left: (SCAN_WINDOW - 260) / 2,
-    width: 260,
-    height: 2,
-    backgroundColor: primaryColor,
-    boxShadow: '0px 0px 10px 2px rgba(237, 26, 59, 0.6)',
   },
   simulate: {
     borderRadius: 999,

@@ -1,0 +1,25 @@
+import { StyleSheet, View } from 'react-native';
+
+import { LINE_TOP, LINE_TRAVEL, lineStyle, SWEEP_MS } from './scan_line_look';
+
+// The browser's compositor runs the sweep: no script runs per frame, and the
+// animation ends with the element when the tab is left.
+const styles = StyleSheet.create({
+  sweep: {
+    animationKeyframes: [
+      {
+        '0%': { transform: `translateY(${LINE_TOP}px)` },
+        '100%': { transform: `translateY(${LINE_TOP + LINE_TRAVEL}px)` },
+      },
+    ],
+    animationDuration: `${SWEEP_MS}ms`,
+    animationTimingFunction: 'linear',
+    animationIterationCount: 'infinite',
+    animationDirection: 'alternate',
+  } as object,
+});
+
+/** v runs 0 → 1 → 0 linearly, 2 s each way, without end; the line's top edge is 40 + 200 v. */
+export function ScanLine() {
+  return <View testID="scan-line" style={[lineStyle.line, styles.sweep]} />;
+}

@@ -1,0 +1,21 @@
+import { StyleSheet } from 'react-native';
+
+import { primaryColor } from '../../shared/theme';
+
+export const LINE_TOP = 40;
+export const LINE_TRAVEL = 200;
+export const SWEEP_MS = 2000;
+const WINDOW = 280;
+const WIDTH = 260;
+
+export const lineStyle = StyleSheet.create({
+  line: {
+    position: 'absolute',
+    top: 0,
+    left: (WINDOW - WIDTH) / 2,
+    width: WIDTH,
+    height: 2,
+    backgroundColor: primaryColor,
+    boxShadow: '0px 0px 10px 2px rgba(237, 26, 59, 0.6)',
+  },
+});
