@@ -18,7 +18,7 @@ describe('list screens', () => {
     await page.getByText('Logitech Mouse').waitFor();
     await screenshot(page, 'items');
 
-    await page.getByRole('button', { name: 'Stationery' }).click();
+    await page.getByRole('radio', { name: 'Stationery' }).click();
     await page.getByPlaceholder('Search item name...').fill('e');
     await page.getByText('A4 Paper Ream').waitFor();
     expect(await page.getByText('MacBook Pro M1').count()).toBe(0);
@@ -48,7 +48,7 @@ describe('list screens', () => {
     await page.waitForTimeout(350);
     await screenshot(page, 'history-filtered');
 
-    await page.getByRole('button', { name: 'Keluar' }).click();
+    await page.getByRole('radio', { name: 'Keluar' }).click();
     expect(await page.getByText('IN', { exact: true }).count()).toBe(0);
     expect(errors).toEqual([]);
     await context.close();

@@ -43,7 +43,7 @@ function _buildTextField({
       <Text style={styles.fieldLabel}>{labelText}</Text>
       <View style={[styles.fieldBox, isEditable ? styles.editableBox : styles.readOnlyBox]}>
         <TextInput
-          style={[styles.input, { color: isEditable ? _accentColor : grey[600] }]}
+          style={[styles.input, { color: isEditable ? _accentColor : grey[700] }]}
           value={isEditable ? controller?.text : initialValue}
           onChangeText={isEditable ? controller?.setText : undefined}
           editable={isEditable}
@@ -168,7 +168,7 @@ const styles = StyleSheet.create({
     fontSize: 12,
     fontWeight: bold,
     letterSpacing: 1.2,
-    color: grey[600],
+    color: grey[700],
   },
   card: {
     alignSelf: 'stretch',

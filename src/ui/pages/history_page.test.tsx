@@ -87,20 +87,20 @@ describe('HistoryPage', () => {
     expect(screen.getAllByText('IN')).toHaveLength(2);
     expect(screen.getByText('Returned by Lina Kartika')).toBeOnTheScreen();
     expect(screen.getAllByText(_formatDate(new Date()))[0]).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Semua' })).toBeSelected();
-    expect(screen.getByRole('button', { name: 'Keluar' })).not.toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Semua' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Keluar' })).not.toBeChecked();
   });
 
   it('narrows by text and chip, and shows the empty state', () => {
     openHistory();
-    fireEvent.press(screen.getByRole('button', { name: 'Masuk' }));
-    expect(screen.getByRole('button', { name: 'Masuk' })).toBeSelected();
+    fireEvent.press(screen.getByRole('radio', { name: 'Masuk' }));
+    expect(screen.getByRole('radio', { name: 'Masuk' })).toBeChecked();
     expect(screen.queryAllByText('OUT')).toHaveLength(0);
     expect(screen.getAllByText('IN')).toHaveLength(2);
 
     fireEvent.changeText(screen.getByPlaceholderText('Cari barang atau karyawan...'), 'eko');
     expect(screen.getByText('Tidak ada riwayat ditemukan')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Semua' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Semua' }));
     expect(screen.getByText('Taken by Eko Wirawan')).toBeOnTheScreen();
   });
 

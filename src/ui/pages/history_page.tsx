@@ -164,7 +164,12 @@ export function HistoryPage() {
         ) : null}
       </View>
       <View style={styles.strip}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.chips}
+          role="radiogroup"
+          accessibilityLabel="Movement type">
           {TYPES.map((type) => badge(type, type === _selectedType, () => setSelectedType(type)))}
         </ScrollView>
       </View>
@@ -176,6 +181,8 @@ export function HistoryPage() {
           renderItem={renderTile}
           keyExtractor={keyOf}
           keyboardShouldPersistTaps="handled"
+          focusable
+          accessibilityLabel="Movements"
         />
       ) : (
         <View style={styles.empty}>

@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   greeting: { flex: 1, gap: 2 },
   hello: { fontSize: 22, fontWeight: semiBold, color: secondaryColor },
-  role: { fontSize: 14, color: grey[600] },
+  role: { fontSize: 14, color: grey[700] },
   section: { fontSize: 17, fontWeight: bold, color: darkColor },
   sectionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
   viewAll: { minHeight: 32, justifyContent: 'center' },

@@ -50,7 +50,7 @@ describe('ItemsPage', () => {
   it('lists the seven items with only the marker in the low-stock look', () => {
     openItems();
     expect(cards()).toBe(7);
-    expect(screen.getByRole('button', { name: 'All' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'All' })).toBeChecked();
     const lowFigures = screen.getAllByText(/^\d+$/).filter(inRed);
     expect(lowFigures.map((t) => t.props.children)).toEqual(['4']);
     const stockWords = screen.getAllByText('Stock').filter(inRed);
@@ -59,9 +59,9 @@ describe('ItemsPage', () => {
 
   it('narrows by name and chip together, shows the empty state, and comes back', () => {
     openItems();
-    fireEvent.press(screen.getByRole('button', { name: 'Accessories' }));
-    expect(screen.getByRole('button', { name: 'Accessories' })).toBeSelected();
-    expect(screen.getByRole('button', { name: 'All' })).not.toBeSelected();
+    fireEvent.press(screen.getByRole('radio', { name: 'Accessories' }));
+    expect(screen.getByRole('radio', { name: 'Accessories' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'All' })).not.toBeChecked();
     expect(screen.getByText('HDMI Cable')).toBeOnTheScreen();
     expect(cards()).toBe(1);
 
@@ -70,19 +70,19 @@ describe('ItemsPage', () => {
     expect(screen.getByText('No items found')).toBeOnTheScreen();
     fireEvent.changeText(search, '');
     expect(screen.getByText('HDMI Cable')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Accessories' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Accessories' })).toBeChecked();
   });
 
   it('starts afresh after a trip to another tab', () => {
     openItems();
     fireEvent.changeText(screen.getByPlaceholderText('Search item name...'), 'mac');
-    fireEvent.press(screen.getByRole('button', { name: 'Furniture' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Furniture' }));
     expect(screen.getByText('No items found')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('tab', { name: 'History' }));
     fireEvent.press(screen.getByRole('tab', { name: 'Items' }));
     expect(screen.getByPlaceholderText('Search item name...').props.value ?? '').toBe('');
-    expect(screen.getByRole('button', { name: 'All' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'All' })).toBeChecked();
     expect(cards()).toBe(7);
   });
 });

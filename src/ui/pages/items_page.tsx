@@ -128,7 +128,12 @@ export function ItemsPage() {
         </View>
       </View>
       <View style={styles.strip}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.chips}
+          role="radiogroup"
+          accessibilityLabel="Category">
           {_categories.map((category) => (
             <Chip
               key={category}
@@ -147,6 +152,8 @@ export function ItemsPage() {
           renderItem={renderItem}
           keyExtractor={keyOf}
           keyboardShouldPersistTaps="handled"
+          focusable
+          accessibilityLabel="Items"
         />
       ) : (
         <View style={styles.empty}>

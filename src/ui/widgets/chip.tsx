@@ -2,15 +2,18 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { grey, secondaryColor, whiteColor } from '../../shared/theme';
 
-/** The pill shared by the category and movement-type strips; a tap anywhere selects it, without ripple. */
+/**
+ * The pill shared by the category and movement-type strips; a tap anywhere selects it, without ripple.
+ * A strip is a single choice, so each pill is a radio of its group.
+ */
 export function Chip({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
   return (
     <Pressable
       onPress={onTap}
       hitSlop={4}
-      role="button"
-      accessibilityState={{ selected }}
-      aria-selected={selected}
+      role="radio"
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       style={[styles.chip, selected ? styles.selected : styles.plain]}>
       <Text style={[styles.label, selected ? styles.selectedLabel : styles.plainLabel]}>{label}</Text>
     </Pressable>

@@ -24,7 +24,7 @@ export function dateInput(label: string, onTap: () => void, date?: Date) {
       <Icon source={Icons.calendarToday} size={20} color={secondaryColor} />
       <View style={styles.texts}>
         <Text style={styles.label}>{label}</Text>
-        <Text numberOfLines={1} style={[styles.value, { color: date ? secondaryColor : grey[500] }]}>
+        <Text numberOfLines={1} style={[styles.value, { color: date ? secondaryColor : grey[700] }]}>
           {value}
         </Text>
       </View>
@@ -47,6 +47,6 @@ const styles = StyleSheet.create({
     backgroundColor: lighColor,
   },
   texts: { flex: 1 },
-  label: { fontSize: 11, color: grey[600] },
+  label: { fontSize: 11, color: grey[800] },
   value: { fontSize: 14, fontWeight: semiBold },
 });

@@ -10,7 +10,14 @@ import Logo from '../../../../../assets/logo.svg';
 import { useAtomListener } from '../../../../core/store';
 import type { ScreenProps } from '../../../../navigation';
 import { debugLog, errorText } from '../../../../platform/log';
-import { noticeRed, primaryTextStyle, semiBold, useThemeFont, whiteColor } from '../../../../shared/theme';
+import {
+  darkColor,
+  noticeRed,
+  primaryTextStyle,
+  semiBold,
+  useThemeFont,
+  whiteColor,
+} from '../../../../shared/theme';
 import { Button } from '../../../../ui/widgets/button';
 import {
   authControllerProvider,
@@ -68,13 +75,22 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
         </View>
       </SafeAreaView>
       {notice ? (
-        <Snackbar key={notice.id} visible onDismiss={dismiss} style={styles.notice} role="alert">
+        <Snackbar
+          key={notice.id}
+          visible
+          onDismiss={dismiss}
+          style={styles.notice}
+          theme={noticeTheme}
+          role="alert">
           {notice.text}
         </Snackbar>
       ) : null}
     </View>
   );
 }
+
+// Dark text keeps the notice readable on its red (white reaches only 3.7:1 there).
+const noticeTheme = { colors: { inverseOnSurface: darkColor } };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: whiteColor },

@@ -1,0 +1,110 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+
+import { BASE_URL, launch, phone } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+// Colour pairs the app's description fixes exactly (palette accents, the red and green of
+// movements, white on the red button and card): kept as specified although below 4.5:1.
+const FIXED_PAIRS = new Set([
+  '#ffffff on #ed1a3b',
+  '#fcdde2 on #ed1a3b',
+  '#ed1a3b on #ffffff',
+  '#4caf50 on #ffffff',
+  '#ed1a3b on #fde8eb',
+  '#4caf50 on #edf7ee',
+  '#ed1a3b on #fff1f0',
+  '#ed1a3b on #eee8f4',
+  '#a4a8ae on #ffffff',
+]);
+
+type AxeNode = { html: string; any: { data?: unknown }[] };
+function fixedPair(node: AxeNode): boolean {
+  const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
+  return !!data?.fgColor && FIXED_PAIRS.has(`${data.fgColor} on ${data.bgColor}`);
+}
+
+async function violations(page: Page, name: string) {
+  const result = await new AxeBuilder({ page } as never).analyze();
+  return result.violations
+    .map((v) => (v.id === 'color-contrast' ? { ...v, nodes: v.nodes.filter((n) => !fixedPair(n)) } : v))
+    .filter((v) => v.nodes.length > 0)
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({
+      screen: name,
+      id: v.id,
+      impact: v.impact,
+      nodes: v.nodes.map((n) => ({ html: n.html.slice(0, 200), data: n.any[0]?.data })).slice(0, 8),
+    }));
+}
+
+describe('accessibility', () => {
+  it('has no serious or critical axe violations on any screen', async () => {
+    const { page, context } = await phone(browser);
+    const found: unknown[] = [];
+    await page.route('**/api/login/google/callback', (route) =>
+      route.fulfill({
+        status: 500,
+        contentType: 'application/json',
+        body: '{"message":"Server sedang sibuk"}',
+      }),
+    );
+    await page.goto(BASE_URL);
+    found.push(...(await violations(page, 'splash')));
+    await page.getByRole('button', { name: 'Sign In' }).click({ timeout: 10000 });
+    await page.getByText('Login Gagal: Server sedang sibuk').waitFor();
+    await page.waitForTimeout(400);
+    found.push(...(await violations(page, 'login with notice')));
+    await page.unroute('**/api/login/google/callback');
+    await page.reload();
+    await page.getByRole('button', { name: 'Sign In' }).click({ timeout: 10000 });
+    await page.getByRole('tab', { name: 'Home' }).waitFor();
+    await page.waitForTimeout(300);
+    found.push(...(await violations(page, 'home')));
+
+    for (const tab of ['Items', 'History', 'Profile']) {
+      await page.getByRole('tab', { name: tab }).click();
+      await page.waitForTimeout(300);
+      found.push(...(await violations(page, tab)));
+    }
+    await page.getByRole('button', { name: 'Edit Profile' }).click();
+    await page.getByLabel('Full Name').waitFor();
+    await page.waitForTimeout(400);
+    found.push(...(await violations(page, 'edit profile')));
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    await page.getByRole('tab', { name: 'History' }).click();
+    await page.getByRole('button', { name: 'Filter' }).click();
+    await page.getByRole('button', { name: 'Dari: - Pilih -' }).click();
+    await page.getByText('Save', { exact: true }).waitFor();
+    await page.waitForTimeout(400);
+    found.push(...(await violations(page, 'date picker')));
+    await page.getByRole('button', { name: 'Close' }).last().click();
+
+    await page.getByRole('button', { name: 'Scan' }).click();
+    await page.waitForTimeout(300);
+    found.push(...(await violations(page, 'scanner')));
+    await page.getByRole('button', { name: 'Simulate Scan Success' }).click();
+    await page.getByText('SELECT ACTION').waitFor();
+    await page.waitForTimeout(400);
+    found.push(...(await violations(page, 'scan sheet')));
+    await page.getByRole('button', { name: 'Request Permintaan' }).click();
+    await page.getByText('EMPLOYEE INFO').waitFor();
+    await page.waitForTimeout(400);
+    found.push(...(await violations(page, 'request form')));
+
+    mkdirSync(join(__dirname, 'output'), { recursive: true });
+    writeFileSync(join(__dirname, 'output', 'axe.json'), JSON.stringify(found, null, 2));
+    expect(found).toEqual([]);
+    await context.close();
+  });
+});
