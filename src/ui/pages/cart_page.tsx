@@ -206,7 +206,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: lighColor,
   },
-  qtyBtn: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  qtyBtn: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   qtyBtnPrimary: { backgroundColor: secondaryColor },
   qtyBtnPlain: { backgroundColor: whiteColor },
   qty: { minWidth: 32, textAlign: 'center', fontSize: 16, fontWeight: bold, color: secondaryColor },

@@ -88,8 +88,14 @@ export function EditProfilePage({ navigation }: ScreenProps<'EditProfilePage'>) 
       </View>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Avatar size={112} ring={4} query={128} fit="cover" label={EMPLOYEE.name}>
-          <Pressable onPress={nothing} role="button" accessibilityLabel="Change photo" style={styles.badge}>
-            <Icon source={Icons.cameraAlt} size={16} color={whiteColor} />
+          <Pressable
+            onPress={nothing}
+            role="button"
+            accessibilityLabel="Change photo"
+            style={styles.badgeTarget}>
+            <View style={styles.badge}>
+              <Icon source={Icons.cameraAlt} size={16} color={whiteColor} />
+            </View>
           </Pressable>
         </Avatar>
         <Text style={styles.changePhoto}>Change Photo</Text>
@@ -148,10 +154,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   content: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 12, paddingBottom: 40, gap: 12 },
-  badge: {
+  // A 44-point target around the 32-point badge.
+  badgeTarget: {
     position: 'absolute',
-    right: 4,
-    bottom: 4,
+    right: -2,
+    bottom: -2,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badge: {
     width: 32,
     height: 32,
     borderRadius: 16,

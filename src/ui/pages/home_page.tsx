@@ -48,7 +48,7 @@ export function HomePage() {
             Recent Activity
           </Text>
           {/* A tap target with no visual feedback, and no action yet. */}
-          <Pressable onPress={nothing} role="link" hitSlop={12} style={styles.viewAll}>
+          <Pressable onPress={nothing} role="link" style={styles.viewAll}>
             <Text style={styles.viewAllText}>View All</Text>
           </Pressable>
         </View>
@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
   role: { fontSize: 14, color: grey[700] },
   section: { fontSize: 17, fontWeight: bold, color: darkColor },
   sectionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
-  viewAll: { minHeight: 32, justifyContent: 'center' },
+  viewAll: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 4 },
   viewAllText: { fontSize: 14, fontWeight: semiBold, color: secondaryColor },
   row: { flexDirection: 'row', gap: 14 },
   tiles: { gap: 10 },

@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../navigation';
@@ -75,13 +75,22 @@ export function ProfilePage() {
               iconColor={orange}
               title="Notifications"
             />
-            <Switch
-              value={notificationsEnabled}
-              onValueChange={setNotificationsEnabled}
-              thumbColor={notificationsEnabled ? primaryColor : undefined}
-              {...{ activeThumbColor: primaryColor }}
-              accessibilityLabel="Notifications"
-            />
+            {/* The switch is small; the area around it takes the tap too, for a 44-point target. */}
+            <Pressable
+              onPress={() => setNotificationsEnabled((on) => !on)}
+              style={styles.switchTarget}
+              testID="hit-area"
+              accessible={false}
+              focusable={false}
+              tabIndex={-1}>
+              <Switch
+                value={notificationsEnabled}
+                onValueChange={setNotificationsEnabled}
+                thumbColor={notificationsEnabled ? primaryColor : undefined}
+                {...{ activeThumbColor: primaryColor }}
+                accessibilityLabel="Notifications"
+              />
+            </Pressable>
           </View>
           <View style={styles.divider} />
           {columnMenuItem({
@@ -158,6 +167,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#E6F7FF',
   },
   idText: { fontSize: 12, fontWeight: semiBold, color: secondaryColor },
+  switchTarget: { minWidth: 56, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: grey[300] },
   logout: { color: primaryColor, fontWeight: bold },
   version: { alignSelf: 'center', marginTop: 6, fontSize: 12, color: grey[600] },

@@ -10,7 +10,6 @@ export function Chip({ label, selected, onTap }: { label: string; selected: bool
   return (
     <Pressable
       onPress={onTap}
-      hitSlop={4}
       role="radio"
       accessibilityState={{ checked: selected }}
       aria-checked={selected}
@@ -22,7 +21,7 @@ export function Chip({ label, selected, onTap }: { label: string; selected: bool
 
 const styles = StyleSheet.create({
   chip: {
-    minHeight: 38,
+    minHeight: 44,
     paddingHorizontal: 18,
     borderRadius: 22,
     borderWidth: 1,

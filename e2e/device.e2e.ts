@@ -1,0 +1,111 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { BASE_URL, launch, phone, screenshot, signIn } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+/** Every control on the page smaller than 44 x 44. */
+async function smallTargets(page: Page) {
+  return page.evaluate(() =>
+    Array.from(
+      document.querySelectorAll(
+        'button, [role="button"], [role="tab"], [role="radio"], [role="link"], [role="switch"], input',
+      ),
+    )
+      .filter((el) => (el as HTMLElement).offsetParent !== null)
+      .map((el) => ({
+        el,
+        name: el.getAttribute('aria-label') || el.textContent?.trim() || el.tagName,
+        box: el.getBoundingClientRect(),
+      }))
+      .filter(({ box }) => box.width > 0 && (box.width < 44 || box.height < 44))
+      // A small control inside a larger area that takes its taps too.
+      .filter(({ el }) => {
+        const area = el.closest('[data-testid="hit-area"]')?.getBoundingClientRect();
+        return !area || area.width < 44 || area.height < 44;
+      })
+      .map(({ name, box }) => `${name} ${Math.round(box.width)}x${Math.round(box.height)}`),
+  );
+}
+
+describe('on the device', () => {
+  it('gives every control a touch target of at least 44 x 44', async () => {
+    const { page, errors, context } = await phone(browser);
+    await signIn(page);
+    const small: string[] = [...(await smallTargets(page))];
+    for (const tab of ['Items', 'History', 'Profile']) {
+      await page.getByRole('tab', { name: tab }).click();
+      await page.waitForTimeout(200);
+      if (tab === 'History') await page.getByRole('button', { name: 'Filter' }).click();
+      small.push(...(await smallTargets(page)));
+    }
+    await page.getByRole('button', { name: 'Edit Profile' }).click();
+    await page.getByLabel('Full Name').waitFor();
+    small.push(...(await smallTargets(page)));
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Scan' }).click();
+    small.push(...(await smallTargets(page)));
+    await page.getByRole('button', { name: 'Simulate Scan Success' }).click();
+    await page.getByText('SELECT ACTION').waitFor();
+    small.push(...(await smallTargets(page)));
+    await page.getByRole('button', { name: 'Stock Opname' }).click();
+    await page.getByText('EMPLOYEE INFO').waitFor();
+    small.push(...(await smallTargets(page)));
+    expect([...new Set(small)]).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('keeps the light colours in dark mode', async () => {
+    const { page, errors, context } = await phone(browser, { colorScheme: 'dark' });
+    await page.goto(BASE_URL);
+    const background = (text: string) =>
+      page
+        .getByText(text, { exact: true })
+        .first()
+        .evaluate((el) => {
+          let node: Element | null = el;
+          while (node) {
+            const color = getComputedStyle(node).backgroundColor;
+            if (color !== 'rgba(0, 0, 0, 0)') return color;
+            node = node.parentElement;
+          }
+          return 'none';
+        });
+    await page.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 10000 });
+    expect(await background('Sign In &\nGrow Your Finance')).toBe('rgb(255, 255, 255)');
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await page.getByRole('tab', { name: 'Home' }).waitFor();
+    expect(await background('Hello, Nadia')).toBe('rgb(246, 248, 251)');
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    expect(await background('My Profile')).toBe('rgb(255, 255, 255)');
+    await screenshot(page, 'dark-mode-profile');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('keeps the date picker in US English on an Indonesian device', async () => {
+    const { page, errors, context } = await phone(browser, { locale: 'id-ID', timezoneId: 'Asia/Jakarta' });
+    await signIn(page);
+    await page.getByRole('tab', { name: 'History' }).click();
+    await page.getByRole('button', { name: 'Filter' }).click();
+    await page.getByRole('button', { name: 'Dari: - Pilih -' }).click();
+    await page.getByText('Save', { exact: true }).waitFor();
+    const month = new Date().toLocaleString('en-US', { month: 'long' });
+    await page
+      .getByText(new RegExp(`^${month} \\d{4}$`))
+      .first()
+      .waitFor();
+    expect(await page.getByText('Select date').count()).toBeGreaterThan(0);
+    expect(await page.getByText('Simpan').count()).toBe(0);
+    await screenshot(page, 'picker-id-locale');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
