@@ -1,0 +1,35 @@
+// Draws the app's icon and splash images from SVG with the browser (run once; the PNGs are committed).
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import { ROOT } from './demo_server.mjs';
+
+const box = (stroke) => `
+  <path d="M512 262 L728 370 L728 654 L512 762 L296 654 L296 370 Z" fill="none" stroke="${stroke}" stroke-width="56" stroke-linejoin="round"/>
+  <path d="M296 370 L512 478 L728 370 M512 478 L512 762" fill="none" stroke="${stroke}" stroke-width="56" stroke-linejoin="round"/>`;
+
+const images = {
+  'icon.png': [1024, `<rect width="1024" height="1024" fill="#ED1A3B"/>${box('#FFFFFF')}`],
+  'android-icon-foreground.png': [512, `<g transform="translate(96 96) scale(0.3125)">${box('#FFFFFF')}</g>`],
+  'android-icon-background.png': [512, `<rect width="512" height="512" fill="#ED1A3B"/>`],
+  'android-icon-monochrome.png': [432, `<g transform="translate(56 56) scale(0.3125)">${box('#000000')}</g>`],
+  'splash-icon.png': [
+    1024,
+    `<rect x="256" y="256" width="512" height="512" rx="144" fill="#ED1A3B"/><g transform="translate(256 256) scale(0.5)">${box('#FFFFFF')}</g>`,
+  ],
+  'favicon.png': [48, `<rect width="1024" height="1024" rx="240" fill="#ED1A3B"/>${box('#FFFFFF')}`],
+};
+
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
+const page = await browser.newPage();
+for (const [name, [size, body]] of Object.entries(images)) {
+  const viewBox = name === 'favicon.png' ? '0 0 1024 1024' : `0 0 ${size} ${size}`;
+  await page.setViewportSize({ width: size, height: size });
+  await page.setContent(
+    `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="${viewBox}">${body}</svg></body></html>`,
+  );
+  writeFileSync(join(ROOT, 'assets', name), await page.screenshot({ omitBackground: true }));
+}
+await browser.close();
