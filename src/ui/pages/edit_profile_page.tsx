@@ -205,5 +205,5 @@ const styles = StyleSheet.create({
   },
   editableBox: { backgroundColor: grey[50], borderWidth: 1, borderColor: grey[300] },
   readOnlyBox: { backgroundColor: grey[100] },
-  input: { flex: 1, height: 46, fontSize: 14, fontWeight: '600', outlineStyle: 'none' } as object,
+  input: { flex: 1, minHeight: 46, fontSize: 14, fontWeight: '600', outlineStyle: 'none' } as object,
 });
