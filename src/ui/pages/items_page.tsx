@@ -152,6 +152,8 @@ export function ItemsPage() {
           renderItem={renderItem}
           keyExtractor={keyOf}
           keyboardShouldPersistTaps="handled"
+          initialNumToRender={8}
+          windowSize={3}
           focusable
           accessibilityLabel="Items"
         />
