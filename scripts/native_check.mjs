@@ -72,7 +72,9 @@ try {
       const hermes = bundles.some((f) => readFileSync(join(dir, f)).readBigUInt64LE(0) === HERMES_MAGIC);
       if (!hermes) failures.push(`export ${platform}: no Hermes bytecode bundle in ${dir}`);
       // Only the offline demo build may carry the stand-in sign-in.
-      const demoToken = JSON.parse(readFileSync(join(ROOT, 'demo/demo_account.json'), 'utf8')).googleAccessToken;
+      const demoToken = JSON.parse(
+        readFileSync(join(ROOT, 'demo/demo_account.json'), 'utf8'),
+      ).googleAccessToken;
       if (bundles.some((f) => readFileSync(join(dir, f)).includes(demoToken))) {
         failures.push(`export ${platform}: the release bundle contains the demo sign-in`);
       }
