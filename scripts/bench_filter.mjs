@@ -30,28 +30,15 @@ export function median(values) {
 
 /** Median ms of one `_runFilter` pass over `count` generated items, for a few typical queries. */
 export function benchItemsFilter(count = 10000) {
-  const { ItemModel } = load(['src/models/item_model.ts'], 'src/models/item_model.js');
+  const { generatedItems } = load(
+    ['src/models/item_model.ts', 'src/models/generated_items.ts'],
+    'src/models/generated_items.js',
+  );
   const { _runFilter } = load(
     ['src/models/item_model.ts', 'src/ui/pages/items_filter.ts'],
     'src/ui/pages/items_filter.js',
   );
-  const categories = ['Electronics', 'Furniture', 'Stationery', 'Accessories'];
-  const words = [
-    'MacBook',
-    'Monitor',
-    'Chair',
-    'Marker',
-    'Paper',
-    'Cable',
-    'Mouse',
-    'Desk',
-    'Lamp',
-    'Stapler',
-  ];
-  const items = Array.from(
-    { length: count },
-    (_, i) => new ItemModel(`${words[i % words.length]} ${i} Pro`, categories[i % 4], i % 120),
-  );
+  const items = generatedItems(count);
   const cases = [
     ['m', 'All'],
     ['mac', 'All'],

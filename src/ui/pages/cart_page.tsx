@@ -7,6 +7,7 @@ import type { ScreenProps } from '../../navigation';
 import { bold, grey, lighColor, primaryColor, secondaryColor, whiteColor } from '../../shared/theme';
 import { Icon, type IconSource } from '../widgets/icon';
 import { Icons } from '../widgets/icons';
+import { BackButton } from '../widgets/back_button';
 import { Ripple } from '../widgets/ripple';
 import { EMPLOYEE } from './employee';
 import { _removeItem, _updateQty, sampleCartItems } from './cart_lines';
@@ -77,9 +78,7 @@ export function CartPage({ navigation }: ScreenProps<'CartPage'>) {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
       <View style={styles.header}>
-        <Ripple onPress={() => navigation.goBack()} label="Back" style={styles.back}>
-          <Icon source={Icons.arrowBack} size={24} color={grey[600]} />
-        </Ripple>
+        <BackButton onPress={() => navigation.goBack()} />
         <Text style={styles.title} role="heading">
           Request Permintaan
         </Text>
@@ -141,15 +140,6 @@ export function CartPage({ navigation }: ScreenProps<'CartPage'>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: whiteColor },
   header: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 20, paddingVertical: 12 },
-  back: {
-    width: 44,
-    height: 44,
-    borderRadius: 12,
-    backgroundColor: whiteColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-    boxShadow: '0px 2px 8px rgba(164, 168, 174, 0.35)',
-  },
   title: { fontSize: 20, fontWeight: bold, color: secondaryColor },
   content: { paddingHorizontal: 20, paddingTop: 8, gap: 14 },
   employee: {

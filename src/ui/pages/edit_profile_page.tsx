@@ -7,6 +7,7 @@ import { bold, grey, whiteColor } from '../../shared/theme';
 import { Avatar } from '../widgets/avatar';
 import { Icon, type IconSource } from '../widgets/icon';
 import { Icons } from '../widgets/icons';
+import { BackButton } from '../widgets/back_button';
 import { Ripple } from '../widgets/ripple';
 import { EMPLOYEE } from './employee';
 
@@ -76,9 +77,7 @@ export function EditProfilePage({ navigation }: ScreenProps<'EditProfilePage'>) 
   return (
     <SafeAreaView style={styles.page}>
       <View style={styles.header}>
-        <Ripple onPress={close} label="Back" style={styles.back}>
-          <Icon source={Icons.arrowBack} size={24} color={grey[600]} />
-        </Ripple>
+        <BackButton onPress={close} />
         <Text style={styles.title} role="heading">
           Edit Profile
         </Text>
@@ -135,14 +134,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 20,
     paddingVertical: 12,
-  },
-  back: {
-    width: 44,
-    height: 44,
-    borderRadius: 12,
-    backgroundColor: whiteColor,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   title: { fontSize: 19, fontWeight: bold, color: _accentColor },
   save: {

@@ -2,6 +2,7 @@ import { memo, useCallback, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { generatedItems } from '../../models/generated_items';
 import { ItemModel } from '../../models/item_model';
 import { _runFilter } from './items_filter';
 import { bold, grey, lighColor, primaryColor, secondaryColor, whiteColor } from '../../shared/theme';
@@ -16,26 +17,6 @@ export const _categories = Object.freeze(['All', 'Electronics', 'Furniture', 'St
 
 // Benchmark builds only (inlined at build time): a large generated catalogue.
 const BENCH_ITEMS = Number(process.env.EXPO_PUBLIC_BENCH_ITEMS ?? 0);
-
-function generatedItems(count: number): readonly ItemModel[] {
-  const words = [
-    'MacBook',
-    'Monitor',
-    'Chair',
-    'Marker',
-    'Paper',
-    'Cable',
-    'Mouse',
-    'Desk',
-    'Lamp',
-    'Stapler',
-  ];
-  const categories = ['Electronics', 'Furniture', 'Stationery', 'Accessories'];
-  return Array.from(
-    { length: count },
-    (_, i) => new ItemModel(`${words[i % words.length]} ${i} Pro`, categories[i % 4], i % 120),
-  );
-}
 
 export function sampleItems(): readonly ItemModel[] {
   if (BENCH_ITEMS > 0) return generatedItems(BENCH_ITEMS);

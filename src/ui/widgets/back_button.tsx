@@ -1,0 +1,27 @@
+import { StyleSheet } from 'react-native';
+
+import { grey, whiteColor } from '../../shared/theme';
+import { Icon } from './icon';
+import { Icons } from './icons';
+import { Ripple } from './ripple';
+
+/** The small white box with the rounded back arrow that closes a form. */
+export function BackButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Ripple onPress={onPress} label="Back" style={styles.back}>
+      <Icon source={Icons.arrowBack} size={24} color={grey[600]} />
+    </Ripple>
+  );
+}
+
+const styles = StyleSheet.create({
+  back: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    backgroundColor: whiteColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 2px 8px rgba(164, 168, 174, 0.35)',
+  },
+});
