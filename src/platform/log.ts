@@ -11,8 +11,18 @@ export function eventLog(line: string): void {
   console.info(line);
 }
 
-/** The text of a failure as shown to the user and written to the logs. */
+/** The text of a failure as shown to the user and written to the logs; never throws. */
 export function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return String(error);
+  const value = error instanceof Error ? error.message : error;
+  if (typeof value === 'string') return value;
+  try {
+    return String(value);
+  } catch {
+    // An object that cannot be turned into text (no usable toString).
+    try {
+      return JSON.stringify(value) ?? 'Unknown error';
+    } catch {
+      return 'Unknown error';
+    }
+  }
 }
