@@ -1,0 +1,28 @@
+// npm run dev: the Expo dev server (phones, emulators, the web; with reload) in the
+// demo configuration, beside the sign-in stand-in on its own loopback port.
+// A phone on USB reaches it with `adb reverse tcp:8082 tcp:8082`; simulators share the loopback.
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+
+import { ROOT, serveDemo } from './demo_server.mjs';
+
+const apiPort = Number(process.env.API_PORT || 8082);
+const server = await serveDemo({ port: apiPort, dir: join(ROOT, 'public') });
+console.log(`Sign-in stand-in at http://127.0.0.1:${apiPort}/api`);
+
+const expo = spawn(
+  process.execPath,
+  [join(ROOT, 'node_modules/expo/bin/cli'), 'start', ...process.argv.slice(2)],
+  {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, APP_DEMO: '1', API_BASE_URL: `http://127.0.0.1:${apiPort}/api` },
+  },
+);
+const stop = () => expo.kill('SIGINT');
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+expo.on('close', (code) => {
+  server.close();
+  process.exit(code ?? 0);
+});
