@@ -1,5 +1,5 @@
 import { lazy, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ActivityModel } from '../../models/activity_model';
@@ -12,6 +12,7 @@ import {
   useThemeFont,
   whiteColor,
 } from '../../shared/theme';
+import { ChipStrip, EmptyState } from '../widgets/chip_strip';
 import { _formatDate, dateInput } from '../widgets/date_input';
 import { Icon } from '../widgets/icon';
 import { Icons } from '../widgets/icons';
@@ -163,16 +164,9 @@ export function HistoryPage() {
           </View>
         ) : null}
       </View>
-      <View style={styles.strip}>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.chips}
-          role="radiogroup"
-          accessibilityLabel="Movement type">
-          {TYPES.map((type) => badge(type, type === _selectedType, () => setSelectedType(type)))}
-        </ScrollView>
-      </View>
+      <ChipStrip label="Movement type">
+        {TYPES.map((type) => badge(type, type === _selectedType, () => setSelectedType(type)))}
+      </ChipStrip>
       {_filteredActivities.length > 0 ? (
         <FlatList
           style={styles.list}
@@ -185,10 +179,7 @@ export function HistoryPage() {
           accessibilityLabel="Movements"
         />
       ) : (
-        <View style={styles.empty}>
-          <Icon source={Icons.historyToggleOff} size={80} color={grey[400]} />
-          <Text style={styles.emptyText}>Tidak ada riwayat ditemukan</Text>
-        </View>
+        <EmptyState icon={Icons.historyToggleOff} text="Tidak ada riwayat ditemukan" />
       )}
       {_showDateFilter || picking ? (
         <Suspense fallback={null}>
@@ -213,8 +204,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dateRow: { flexDirection: 'row', gap: 12 },
-  strip: { backgroundColor: whiteColor, paddingBottom: 14 },
-  chips: { paddingHorizontal: 20, gap: 10 },
   list: { flex: 1 },
   listContent: { paddingHorizontal: 20, paddingTop: 4, gap: 12, paddingBottom: 48 },
   card: {
@@ -234,6 +223,4 @@ const styles = StyleSheet.create({
   date: { fontSize: 12, color: grey[600] },
   mark: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 2 },
   markText: { fontSize: 11, fontWeight: bold },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  emptyText: { fontSize: 15, color: grey[600] },
 });

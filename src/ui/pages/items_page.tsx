@@ -1,5 +1,5 @@
 import { memo, useCallback, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { generatedItems } from '../../models/generated_items';
@@ -7,6 +7,7 @@ import { ItemModel } from '../../models/item_model';
 import { _runFilter } from './items_filter';
 import { bold, grey, lighColor, primaryColor, secondaryColor, whiteColor } from '../../shared/theme';
 import { Chip } from '../widgets/chip';
+import { ChipStrip, EmptyState } from '../widgets/chip_strip';
 import { Icon } from '../widgets/icon';
 import { Icons } from '../widgets/icons';
 import { SearchField } from '../widgets/search_field';
@@ -108,23 +109,16 @@ export function ItemsPage() {
           <SearchField hint="Search item name..." onChangeText={onSearch} iconColor={grey[600]} />
         </View>
       </View>
-      <View style={styles.strip}>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.chips}
-          role="radiogroup"
-          accessibilityLabel="Category">
-          {_categories.map((category) => (
-            <Chip
-              key={category}
-              label={category}
-              selected={category === state._selectedCategory}
-              onTap={() => onChip(category)}
-            />
-          ))}
-        </ScrollView>
-      </View>
+      <ChipStrip label="Category">
+        {_categories.map((category) => (
+          <Chip
+            key={category}
+            label={category}
+            selected={category === state._selectedCategory}
+            onTap={() => onChip(category)}
+          />
+        ))}
+      </ChipStrip>
       {state._filteredItems.length > 0 ? (
         <FlatList
           style={styles.list}
@@ -139,10 +133,7 @@ export function ItemsPage() {
           accessibilityLabel="Items"
         />
       ) : (
-        <View style={styles.empty}>
-          <Icon source={Icons.searchOff} size={80} color={grey[400]} />
-          <Text style={styles.emptyText}>No items found</Text>
-        </View>
+        <EmptyState icon={Icons.searchOff} text="No items found" />
       )}
     </SafeAreaView>
   );
@@ -153,8 +144,6 @@ const styles = StyleSheet.create({
   header: { backgroundColor: whiteColor, paddingHorizontal: 20, paddingTop: 16, paddingBottom: 12, gap: 14 },
   title: { fontSize: 22, fontWeight: bold, color: secondaryColor },
   searchRow: { flexDirection: 'row' },
-  strip: { backgroundColor: whiteColor, paddingBottom: 14 },
-  chips: { paddingHorizontal: 20, gap: 10 },
   list: { flex: 1 },
   listContent: { padding: 20, gap: 12, paddingBottom: 48 },
   card: {
@@ -181,6 +170,4 @@ const styles = StyleSheet.create({
   stockColumn: { alignItems: 'flex-end' },
   stockFigure: { fontSize: 20, fontWeight: bold },
   stockWord: { fontSize: 12 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  emptyText: { fontSize: 15, color: grey[600] },
 });

@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { grey, whiteColor } from '../../shared/theme';
+import { Icon, type IconSource } from './icon';
+
+/** The white, horizontally scrolling row of chips: one choice among them. */
+export function ChipStrip({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View style={styles.strip}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.chips}
+        role="radiogroup"
+        accessibilityLabel={label}>
+        {children}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** What a list shows when its filter leaves nothing: a large light-grey icon over a grey line. */
+export function EmptyState({ icon, text }: { icon: IconSource; text: string }) {
+  return (
+    <View style={styles.empty}>
+      <Icon source={icon} size={80} color={grey[400]} />
+      <Text style={styles.emptyText}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { backgroundColor: whiteColor, paddingBottom: 14 },
+  chips: { paddingHorizontal: 20, gap: 10 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  emptyText: { fontSize: 15, color: grey[600] },
+});
