@@ -34,5 +34,6 @@ const styles = StyleSheet.create({
   strip: { backgroundColor: whiteColor, paddingBottom: 14 },
   chips: { paddingHorizontal: 20, gap: 10 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  emptyText: { fontSize: 15, color: grey[600] },
+  // grey 700: the Items list sits on lighColor, where grey 600 falls under 4.5:1.
+  emptyText: { fontSize: 15, color: grey[700] },
 });
