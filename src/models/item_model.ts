@@ -1,5 +1,3 @@
-export type ItemCategory = 'Electronics' | 'Furniture' | 'Stationery' | 'Accessories';
-
 export class ItemModel {
   readonly name: string;
   readonly category: string;
