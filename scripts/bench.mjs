@@ -102,6 +102,11 @@ const instrumentation = () => {
     onCommitFiberRoot() {
       w.__bench.commits++;
       w.__bench.lastCommit = performance.now();
+      // The first commit after a key press: the frame after it shows the new list.
+      if (w.__bench.keyAt && !w.__bench.committedAt) {
+        w.__bench.committedAt = w.__bench.lastCommit;
+        w.requestAnimationFrame(() => (w.__bench.shownAt = performance.now()));
+      }
     },
     onCommitFiberUnmount() {},
     onPostCommitFiberRoot() {},
@@ -211,32 +216,23 @@ async function keystrokes(browser, url) {
     'Backspace',
   ]) {
     await page.evaluate(() => {
-      window.__bench.keyAt = 0;
+      Object.assign(window.__bench, { keyAt: 0, committedAt: 0, shownAt: 0 });
       document.addEventListener('keydown', () => (window.__bench.keyAt = performance.now()), {
         once: true,
         capture: true,
       });
     });
-    const commitsBefore = await page.evaluate(() => window.__bench.commits);
     await page.keyboard.press(key);
-    const elapsed = await page.evaluate(
-      (before) =>
-        new Promise((resolve) => {
-          const wait = () => {
-            if (window.__bench.commits > before) {
-              // The list is on screen at the next frame after the commit.
-              requestAnimationFrame(() => resolve(performance.now() - window.__bench.keyAt));
-            } else setTimeout(wait, 0);
-          };
-          wait();
-        }),
-      commitsBefore,
-    );
+    await page.waitForFunction(() => window.__bench.shownAt > 0);
+    const elapsed = await page.evaluate(() => [
+      window.__bench.committedAt - window.__bench.keyAt,
+      window.__bench.shownAt - window.__bench.keyAt,
+    ]);
     times.push(elapsed);
     await page.waitForTimeout(50);
   }
   await context.close();
-  return median(times);
+  return { commit: median(times.map((t) => t[0])), shown: median(times.map((t) => t[1])) };
 }
 
 async function memory(browser, url) {
@@ -357,7 +353,13 @@ try {
       '< 2 ms',
     );
     const keys = await keystrokes(browser, `http://127.0.0.1:${BENCH_PORT}`);
-    add('items filter: keystroke to list on screen, 10,000 items', ms(keys), 'median of 12 keys', '< 16 ms');
+    add('items filter: keystroke to list committed, 10,000 items', ms(keys.commit), 'median of 12 keys', '');
+    add(
+      'items filter: keystroke to list on screen, 10,000 items',
+      ms(keys.shown),
+      'the next frame after it',
+      '< 16 ms',
+    );
   }
 
   if (wanted('memory')) {
