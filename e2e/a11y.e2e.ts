@@ -1,17 +1,11 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { BASE_URL, launch, phone } from './browser';
+import { BASE_URL, failBackend, phone, sharedBrowser } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 // Colour pairs the app's description fixes exactly (palette accents, the red and green of
 // movements, white on the red button and card): kept as specified although below 4.5:1.
@@ -49,15 +43,9 @@ async function violations(page: Page, name: string) {
 
 describe('accessibility', () => {
   it('has no serious or critical axe violations on any screen', async () => {
-    const { page, context } = await phone(browser);
+    const { page, context } = await phone(browser());
     const found: unknown[] = [];
-    await page.route('**/api/login/google/callback', (route) =>
-      route.fulfill({
-        status: 500,
-        contentType: 'application/json',
-        body: '{"message":"Server sedang sibuk"}',
-      }),
-    );
+    await failBackend(page, 'Server sedang sibuk');
     await page.goto(BASE_URL);
     found.push(...(await violations(page, 'splash')));
     await page.getByRole('button', { name: 'Sign In' }).click({ timeout: 10000 });

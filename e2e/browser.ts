@@ -2,6 +2,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import chromiumArgs from './chromium_args.json';
+
 export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8091';
 const SHOTS = join(__dirname, 'output');
 
@@ -9,15 +11,23 @@ export async function launch(): Promise<Browser> {
   return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: chromiumArgs,
   });
+}
+
+/** One browser for a test file: launched before its tests, closed after them. */
+export function sharedBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('the browser is not launched yet');
+    return browser;
+  };
 }
 
 /** A phone-sized page that records every page error and unhandled rejection. */
@@ -43,6 +53,13 @@ export async function phone(
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+}
+
+/** The backend answers the sign-in with a 500 and this message. */
+export async function failBackend(page: Page, message: string): Promise<void> {
+  await page.route('**/api/login/google/callback', (route) =>
+    route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ message }) }),
+  );
 }
 
 /** Splash, login, the demo sign-in: ends on the shell's dashboard. */

@@ -1,14 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { BASE_URL, launch, phone, screenshot, signIn } from './browser';
+import { BASE_URL, phone, screenshot, sharedBrowser, signIn } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 /** Every control on the page smaller than 44 x 44. */
 async function smallTargets(page: Page) {
@@ -36,7 +30,7 @@ async function smallTargets(page: Page) {
 
 describe('on the device', () => {
   it('gives every control a touch target of at least 44 x 44', async () => {
-    const { page, errors, context } = await phone(browser);
+    const { page, errors, context } = await phone(browser());
     await signIn(page);
     const small: string[] = [...(await smallTargets(page))];
     for (const tab of ['Items', 'History', 'Profile']) {
@@ -63,7 +57,7 @@ describe('on the device', () => {
   });
 
   it('keeps the light colours in dark mode', async () => {
-    const { page, errors, context } = await phone(browser, { colorScheme: 'dark' });
+    const { page, errors, context } = await phone(browser(), { colorScheme: 'dark' });
     await page.goto(BASE_URL);
     const background = (text: string) =>
       page
@@ -91,7 +85,7 @@ describe('on the device', () => {
   });
 
   it('keeps the date picker in US English on an Indonesian device', async () => {
-    const { page, errors, context } = await phone(browser, { locale: 'id-ID', timezoneId: 'Asia/Jakarta' });
+    const { page, errors, context } = await phone(browser(), { locale: 'id-ID', timezoneId: 'Asia/Jakarta' });
     await signIn(page);
     await page.getByRole('tab', { name: 'History' }).click();
     await page.getByRole('button', { name: 'Filter' }).click();

@@ -1,18 +1,10 @@
-import type { Browser } from 'playwright-core';
+import { phone, screenshot, sharedBrowser, signIn } from './browser';
 
-import { launch, phone, screenshot, signIn } from './browser';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 describe('list screens', () => {
   it('Items: search and chips narrow the catalogue', async () => {
-    const { page, errors, context } = await phone(browser);
+    const { page, errors, context } = await phone(browser());
     await signIn(page);
     await page.getByRole('tab', { name: 'Items' }).click();
     await page.getByText('Logitech Mouse').waitFor();
@@ -30,7 +22,7 @@ describe('list screens', () => {
   });
 
   it('History: the toggle, a date from the picker, and the type chips', async () => {
-    const { page, errors, context } = await phone(browser);
+    const { page, errors, context } = await phone(browser());
     await signIn(page);
     await page.getByRole('tab', { name: 'History' }).click();
     await page.getByText('Whiteboard Marker').waitFor();

@@ -1,18 +1,10 @@
-import type { Browser } from 'playwright-core';
+import { phone, screenshot, sharedBrowser, signIn } from './browser';
 
-import { launch, phone, screenshot, signIn } from './browser';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 describe('dashboard and profile', () => {
   it('Home: the overview, shortcuts and recent movements', async () => {
-    const { page, errors, context } = await phone(browser);
+    const { page, errors, context } = await phone(browser());
     await signIn(page);
     await page.getByText('Returned by Lina Kartika').waitFor();
     await page.getByRole('button', { name: 'Barang Keluar' }).click();
@@ -25,7 +17,7 @@ describe('dashboard and profile', () => {
   });
 
   it('Profile: the switch, the edit form and back', async () => {
-    const { page, errors, context } = await phone(browser);
+    const { page, errors, context } = await phone(browser());
     const debugLines: string[] = [];
     page.on('console', (message) => debugLines.push(message.text()));
     await signIn(page);

@@ -1,18 +1,10 @@
-import type { Browser } from 'playwright-core';
+import { phone, screenshot, sharedBrowser, signIn } from './browser';
 
-import { launch, phone, screenshot, signIn } from './browser';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 describe('scanner', () => {
   it('sweeps, opens the sheet, and an action replaces it with the form; back shows the scanner', async () => {
-    const { page, errors, context } = await phone(browser);
+    const { page, errors, context } = await phone(browser());
     await signIn(page);
     await page.getByRole('button', { name: 'Scan' }).click();
     await page.getByText('Point camera to QR Code').waitFor();

@@ -1,18 +1,10 @@
-import type { Browser } from 'playwright-core';
+import { BASE_URL, failBackend, phone, screenshot, sharedBrowser, signIn } from './browser';
 
-import { BASE_URL, launch, phone, screenshot, signIn } from './browser';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 describe('sign-in road', () => {
   it('goes from the splash through the login to the shell and every tab', async () => {
-    const { page, errors, context } = await phone(browser);
+    const { page, errors, context } = await phone(browser());
     const start = Date.now();
     await page.goto(BASE_URL);
     await page.getByText(/^Designed & Developed by/).waitFor();
@@ -45,7 +37,7 @@ describe('sign-in road', () => {
   });
 
   it('keeps the backend token out of every browser store in the clear', async () => {
-    const { page, errors, context } = await phone(browser);
+    const { page, errors, context } = await phone(browser());
     let backendToken = '';
     page.on('response', async (response) => {
       if (response.url().endsWith('/api/login/google/callback')) {
@@ -88,14 +80,8 @@ describe('sign-in road', () => {
   });
 
   it('shows the backend failure in a notice and offers the button again', async () => {
-    const { page, errors, context } = await phone(browser);
-    await page.route('**/api/login/google/callback', (route) =>
-      route.fulfill({
-        status: 500,
-        contentType: 'application/json',
-        body: '{"message":"Server sedang sibuk"}',
-      }),
-    );
+    const { page, errors, context } = await phone(browser());
+    await failBackend(page, 'Server sedang sibuk');
     await page.goto(BASE_URL);
     await page.getByRole('button', { name: 'Sign In' }).click({ timeout: 10000 });
     await page.getByText('Login Gagal: Server sedang sibuk').waitFor();

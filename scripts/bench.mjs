@@ -5,9 +5,10 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from 'playwright-core';
+import { chromium as playwright } from 'playwright-core';
 
 import { benchItemsFilter, median } from './bench_filter.mjs';
+import { chromium, CHROMIUM_ARGS } from './chromium.mjs';
 import { ensureDemoBuild, ROOT, serveDemo } from './demo_server.mjs';
 
 const PORT = 8095;
@@ -284,7 +285,6 @@ const add = (figure, value, against, goal) => rows.push([figure, value, against,
 const only = process.argv.slice(2);
 const wanted = (part) => only.length === 0 || only.includes(part);
 
-const browserPath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 const ours = ensureDemoBuild(PORT, quiet);
 const bench = ensureDemoBuild(BENCH_PORT, {
   ...quiet,
@@ -297,17 +297,7 @@ const servers = await Promise.all([
   serveDemo({ port: BLANK_PORT, dir: blank }),
   serveDemo({ port: BENCH_PORT, dir: bench }),
 ]);
-const browser = await chromium.launch({
-  executablePath: browserPath,
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
-});
+const browser = await playwright.launch({ executablePath: chromium(), args: CHROMIUM_ARGS });
 
 try {
   if (wanted('size')) {

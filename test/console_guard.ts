@@ -15,11 +15,7 @@ for (const method of methods) {
 // Animations advance on their own timers in jest; their frames are not user events to wrap in act().
 function isAnimationFrameNoise(args: unknown[]): boolean {
   const text = args.map(String).join(' ');
-  return (
-    text.includes('not wrapped in act(') &&
-    /An update to (%s|Animated\()/.test(text) &&
-    text.includes('Animated(')
-  );
+  return text.includes('not wrapped in act(') && text.includes('Animated(');
 }
 
 function safeStringify(value: unknown): string {

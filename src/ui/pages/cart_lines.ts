@@ -2,7 +2,7 @@ import { CartItemModel } from '../../models/cart_item_model';
 import { Icons } from '../widgets/icons';
 
 /** The same for every line, whatever its stock. */
-export const MAX_QUANTITY = 15;
+const MAX_QUANTITY = 15;
 
 export function sampleCartItems(): readonly CartItemModel[] {
   return [

@@ -9,6 +9,8 @@ import { Icon, type IconSource } from '../widgets/icon';
 import { Icons } from '../widgets/icons';
 import { BackButton } from '../widgets/back_button';
 import { Ripple } from '../widgets/ripple';
+import { surfaces } from '../widgets/surfaces';
+import { Tag } from '../widgets/tag';
 import { EMPLOYEE } from './employee';
 import { _removeItem, _updateQty, sampleCartItems } from './cart_lines';
 
@@ -33,16 +35,17 @@ export function cartItemTile(
 ) {
   return (
     <View key={position} style={styles.lineCard}>
-      <View style={styles.lineIcon}>
+      <View style={surfaces.pictureBox}>
         <Icon source={item.icon} size={28} color={primaryColor} />
       </View>
       <View style={styles.lineBody}>
         <Text style={styles.lineName}>{item.name}</Text>
-        <View style={[styles.stockBadge, item.isLowStock ? styles.stockLow : styles.stockOk]}>
-          <Text style={[styles.stockText, { color: item.isLowStock ? primaryColor : grey[700] }]}>
-            {(item.isLowStock ? 'Low Stock: ' : 'Stock Available: ') + item.stock}
-          </Text>
-        </View>
+        <Tag
+          text={(item.isLowStock ? 'Low Stock: ' : 'Stock Available: ') + item.stock}
+          color={item.isLowStock ? primaryColor : undefined}
+          fill={item.isLowStock ? '#FFF1F0' : undefined}
+          weight="600"
+        />
         <View style={styles.lineControls}>
           <View style={styles.qtyBox}>
             {_buildQtyBtn(Icons.remove, false, () => actions.step(position, -1), 'Decrease quantity')}
@@ -168,20 +171,8 @@ const styles = StyleSheet.create({
     borderColor: grey[300],
     backgroundColor: whiteColor,
   },
-  lineIcon: {
-    width: 56,
-    height: 56,
-    borderRadius: 12,
-    backgroundColor: lighColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   lineBody: { flex: 1, alignItems: 'flex-start', gap: 8 },
   lineName: { fontSize: 15, fontWeight: bold, color: secondaryColor },
-  stockBadge: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 2 },
-  stockLow: { backgroundColor: '#FFF1F0' },
-  stockOk: { backgroundColor: grey[200] },
-  stockText: { fontSize: 11, fontWeight: '600' },
   lineControls: {
     alignSelf: 'stretch',
     flexDirection: 'row',

@@ -18,6 +18,8 @@ import { Icon } from '../widgets/icon';
 import { Icons } from '../widgets/icons';
 import { movementLook } from '../widgets/movement';
 import { SearchField } from '../widgets/search_field';
+import { surfaces } from '../widgets/surfaces';
+import { Tag } from '../widgets/tag';
 import { badge } from './badge';
 import { filterActivities } from './history_filter';
 
@@ -44,7 +46,7 @@ export function sampleActivities(now: () => number = Date.now): readonly Activit
 export function _buildHistoryTile(activity: ActivityModel) {
   const look = movementLook(activity.isOut);
   return (
-    <View style={styles.card}>
+    <View style={surfaces.softCard}>
       <View style={[styles.arrowBox, { backgroundColor: look.tint }]}>
         <Icon source={look.icon} size={24} color={look.accent} />
       </View>
@@ -56,9 +58,7 @@ export function _buildHistoryTile(activity: ActivityModel) {
       </View>
       <View style={styles.cardEnd}>
         <Text style={styles.date}>{_formatDate(activity.dateTime)}</Text>
-        <View style={[styles.mark, { backgroundColor: `${look.accent}1A` }]}>
-          <Text style={[styles.markText, { color: look.accent }]}>{look.mark}</Text>
-        </View>
+        <Tag text={look.mark} color={look.accent} fill={`${look.accent}1A`} weight="700" />
       </View>
     </View>
   );
@@ -206,21 +206,10 @@ const styles = StyleSheet.create({
   dateRow: { flexDirection: 'row', gap: 12 },
   list: { flex: 1 },
   listContent: { paddingHorizontal: 20, paddingTop: 4, gap: 12, paddingBottom: 48 },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 14,
-    padding: 14,
-    borderRadius: 16,
-    backgroundColor: whiteColor,
-    boxShadow: '0px 4px 12px rgba(164, 168, 174, 0.22)',
-  },
   arrowBox: { width: 48, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   cardMiddle: { flex: 1, gap: 4 },
   itemName: { fontSize: 15, fontWeight: bold, color: secondaryColor },
   person: { fontSize: 12, color: grey[600] },
   cardEnd: { alignItems: 'flex-end', gap: 6 },
   date: { fontSize: 12, color: grey[600] },
-  mark: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 2 },
-  markText: { fontSize: 11, fontWeight: bold },
 });

@@ -11,6 +11,8 @@ import { ChipStrip, EmptyState } from '../widgets/chip_strip';
 import { Icon } from '../widgets/icon';
 import { Icons } from '../widgets/icons';
 import { SearchField } from '../widgets/search_field';
+import { surfaces } from '../widgets/surfaces';
+import { Tag } from '../widgets/tag';
 
 export { _runFilter };
 
@@ -47,15 +49,13 @@ function initialState(): ItemsState {
 const ItemCard = memo(function ItemCard({ item }: { item: ItemModel }) {
   const low = item.isLowStock;
   return (
-    <View style={styles.card}>
-      <View style={styles.thumb}>
+    <View style={surfaces.softCard}>
+      <View style={surfaces.pictureBox}>
         <Icon source={Icons.imageNotSupported} size={26} color={grey[400]} />
       </View>
       <View style={styles.cardMiddle}>
         <Text style={styles.name}>{item.name}</Text>
-        <View style={styles.tag}>
-          <Text style={styles.tagText}>{item.category}</Text>
-        </View>
+        <Tag text={item.category} />
       </View>
       <View style={styles.stockColumn}>
         <Text style={[styles.stockFigure, { color: low ? primaryColor : secondaryColor }]}>
@@ -146,27 +146,8 @@ const styles = StyleSheet.create({
   searchRow: { flexDirection: 'row' },
   list: { flex: 1 },
   listContent: { padding: 20, gap: 12, paddingBottom: 48 },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 14,
-    padding: 14,
-    borderRadius: 16,
-    backgroundColor: whiteColor,
-    boxShadow: '0px 4px 12px rgba(164, 168, 174, 0.18)',
-  },
-  thumb: {
-    width: 56,
-    height: 56,
-    borderRadius: 12,
-    backgroundColor: lighColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   cardMiddle: { flex: 1, alignItems: 'flex-start', gap: 6 },
   name: { fontSize: 15, fontWeight: bold, color: secondaryColor },
-  tag: { backgroundColor: grey[200], borderRadius: 6, paddingHorizontal: 8, paddingVertical: 2 },
-  tagText: { fontSize: 11, color: grey[700] },
   stockColumn: { alignItems: 'flex-end' },
   stockFigure: { fontSize: 20, fontWeight: bold },
   stockWord: { fontSize: 12 },

@@ -21,10 +21,11 @@ import { Icon } from '../widgets/icon';
 import { Icons } from '../widgets/icons';
 import { corner, type CornerAlignment } from '../widgets/layout';
 import { ScanLine } from './scan_line';
+import { SCAN_WINDOW } from './scan_line_look';
 import { Ripple } from '../widgets/ripple';
+import { Tag } from '../widgets/tag';
 
-export const PHOTO_PATH = '/photo-1522252234503-e356532cafd5?q=80&w=1000&auto=format&fit=crop';
-export const SCAN_WINDOW = 280;
+const PHOTO_PATH = '/photo-1522252234503-e356532cafd5?q=80&w=1000&auto=format&fit=crop';
 const CORNERS: readonly CornerAlignment[] = [
   { x: -1, y: -1 },
   { x: 1, y: -1 },
@@ -99,8 +100,6 @@ const styles = StyleSheet.create({
   },
   itemTexts: { flex: 1, alignItems: 'flex-start', gap: 6 },
   itemName: { fontSize: 17, fontWeight: bold, color: secondaryColor },
-  idTag: { backgroundColor: grey[200], borderRadius: 6, paddingHorizontal: 8, paddingVertical: 2 },
-  idText: { fontSize: 11, color: grey[700] },
   itemStock: { alignItems: 'flex-end' },
   stockFigure: { fontSize: 20, fontWeight: bold, color: secondaryColor },
   stockWord: { fontSize: 12, color: grey[600] },
@@ -240,9 +239,7 @@ export function ScanResultSheet({ navigation }: ScreenProps<'ScanResultSheet'>) 
           </View>
           <View style={styles.itemTexts}>
             <Text style={styles.itemName}>MacBook Pro M1</Text>
-            <View style={styles.idTag}>
-              <Text style={styles.idText}>ID: ARV-IT-001</Text>
-            </View>
+            <Tag text="ID: ARV-IT-001" />
           </View>
           <View style={styles.itemStock}>
             <Text style={styles.stockFigure}>15</Text>

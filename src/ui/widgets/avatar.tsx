@@ -6,7 +6,7 @@ import { appSettings } from '../../platform/config';
 import { whiteColor } from '../../shared/theme';
 
 /** The avatar service's address for the sample employee; size is optional. */
-export function avatarUrl(size?: number): string {
+function avatarUrl(size?: number): string {
   const query = `name=Nadia+P&background=ED1A3B&color=fff${size ? `&size=${size}` : ''}`;
   return `${appSettings().avatarHost}/api/?${query}`;
 }

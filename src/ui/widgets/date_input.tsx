@@ -9,7 +9,7 @@ export function _formatDate(date: Date): string {
   return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
 }
 
-export const NO_DATE = '- Pilih -';
+const NO_DATE = '- Pilih -';
 
 /** A date field: label over the chosen day or "- Pilih -"; a tap anywhere runs `onTap`. */
 export function dateInput(label: string, onTap: () => void, date?: Date) {

@@ -8,7 +8,7 @@ import { primaryColor, secondaryColor, whiteColor } from '../../shared/theme';
 // The toolkit's own texts stay US English on every device.
 registerTranslation('en', en);
 
-export const FIRST_SELECTABLE_DAY = new Date(2020, 0, 1);
+const FIRST_SELECTABLE_DAY = new Date(2020, 0, 1);
 
 // Primary red with white on it, dark blue text and icons on the surface; the rest standard light.
 const pickerTheme = {

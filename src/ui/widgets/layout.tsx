@@ -5,7 +5,7 @@ import { primaryColor } from '../../shared/theme';
 /** A corner of the scan window: x and y are -1 (left / top) or +1 (right / bottom). */
 export type CornerAlignment = { x: -1 | 1; y: -1 | 1 };
 
-export const CORNER_SIZE = 30;
+const CORNER_SIZE = 30;
 const SIDE = 4;
 const RADIUS = 24;
 

@@ -32,7 +32,7 @@ export const authState = {
   errorOf: (s: AuthState): unknown => (s.kind === 'error' ? s.error : undefined),
 };
 
-export const GOOGLE_SCOPES = Object.freeze(['email', 'https://www.googleapis.com/auth/contacts.readonly']);
+const GOOGLE_SCOPES = Object.freeze(['email', 'https://www.googleapis.com/auth/contacts.readonly']);
 
 export class AuthController {
   private readonly _repository: AuthRepository;

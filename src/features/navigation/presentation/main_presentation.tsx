@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { createElement, useCallback, useState, type ComponentType } from 'react';
+import { createElement, memo, useCallback, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
@@ -44,6 +44,17 @@ export function notchedBarPath(width: number, height: number): string {
     'Z',
   ].join(' ');
 }
+
+/** The white bar with its notch, over two faint copies that stand for its raised shadow. */
+const BarShape = memo(function BarShape({ width, height }: { width: number; height: number }) {
+  return (
+    <Svg width={width} height={height + 3} style={styles.barShape} aria-hidden>
+      <Path d={notchedBarPath(width, height + 3)} fill="rgba(0,0,0,0.05)" />
+      <Path d={notchedBarPath(width, height + 2)} fill="rgba(0,0,0,0.04)" transform="translate(0 1)" />
+      <Path d={notchedBarPath(width, height)} fill={whiteColor} transform="translate(0 3)" />
+    </Svg>
+  );
+});
 
 function NavItem({
   icon,
@@ -93,17 +104,7 @@ export function MainPresentation() {
         {createElement(pageForIndex(index), { key: index })}
       </View>
       <View style={[styles.bar, { height: barHeight }]} onLayout={onBarLayout}>
-        {barWidth > 0 ? (
-          <Svg width={barWidth} height={barHeight + 3} style={styles.barShape} aria-hidden>
-            <Path d={notchedBarPath(barWidth, barHeight + 3)} fill="rgba(0,0,0,0.05)" />
-            <Path
-              d={notchedBarPath(barWidth, barHeight + 2)}
-              fill="rgba(0,0,0,0.04)"
-              transform="translate(0 1)"
-            />
-            <Path d={notchedBarPath(barWidth, barHeight)} fill={whiteColor} transform="translate(0 3)" />
-          </Svg>
-        ) : null}
+        {barWidth > 0 ? <BarShape width={barWidth} height={barHeight} /> : null}
         <View style={[styles.barRow, { paddingBottom: insets.bottom }]} role="tablist">
           <NavItem icon={Icons.home} label="Home" index={0} current={index} onTap={onTabTapped} />
           <NavItem icon={Icons.inventory2} label="Items" index={1} current={index} onTap={onTabTapped} />

@@ -1,0 +1,24 @@
+import { StyleSheet } from 'react-native';
+
+import { lighColor, whiteColor } from '../../shared/theme';
+
+/** The white rounded card with a soft shadow, and the light square that holds a line's picture. */
+export const surfaces = StyleSheet.create({
+  softCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    padding: 14,
+    borderRadius: 16,
+    backgroundColor: whiteColor,
+    boxShadow: '0px 4px 12px rgba(164, 168, 174, 0.2)',
+  },
+  pictureBox: {
+    width: 56,
+    height: 56,
+    borderRadius: 12,
+    backgroundColor: lighColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
