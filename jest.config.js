@@ -38,7 +38,11 @@ module.exports = {
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],
-  moduleNameMapper: { '\\.svg$': '<rootDir>/test/svg_stub.tsx' },
+  moduleNameMapper: {
+    '\\.svg$': '<rootDir>/test/svg_stub.tsx',
+    // The sources the app bundles (and patches/ mends), not the package's prebuilt copy.
+    '^react-native-paper-dates$': '<rootDir>/node_modules/react-native-paper-dates/src/index',
+  },
   setupFiles: [
     '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
     '<rootDir>/test/setup.ts',

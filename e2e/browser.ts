@@ -1,11 +1,13 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import chromiumArgs from './chromium_args.json';
 
 export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8091';
 const SHOTS = join(__dirname, 'output');
+// Served in place of the avatar and stock-photo services.
+const STAND_IN_PICTURE = readFileSync(join(__dirname, '..', 'assets', 'favicon.png'));
 
 export async function launch(): Promise<Browser> {
   return chromium.launch({
@@ -42,11 +44,21 @@ export async function phone(
     hasTouch: true,
     ...options,
   });
-  // Only this machine is reachable: outside images fail fast instead of hanging.
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
+  // Only this machine is reachable: the outside image hosts answer with a local picture, anything else fails.
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) =>
+    route.request().resourceType() === 'image'
+      ? route.fulfill({ status: 200, contentType: 'image/png', body: STAND_IN_PICTURE })
+      : route.abort(),
+  );
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  // The app's console must stay clean: any warning or error counts as a failure of the flow.
+  page.on('console', (message) => {
+    if (message.type() === 'warning' || message.type() === 'error') {
+      errors.push(`console.${message.type()}: ${message.text()}`);
+    }
+  });
   return { context, page, errors };
 }
 

@@ -20,6 +20,7 @@ const SOURCES = [
   'app.config.ts',
   'metro.config.js',
   'package-lock.json',
+  'patches',
 ];
 
 function newestMtime(path) {

@@ -1,7 +1,13 @@
-import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import {
+  CommonActions,
+  DefaultTheme,
+  NavigationContainer,
+  type LinkingOptions,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
+import { Platform } from 'react-native';
 import { createStore, Provider as StoreProvider } from 'jotai';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -24,6 +30,23 @@ const navigationTheme = {
   colors: { ...DefaultTheme.colors, background: whiteColor },
 };
 
+const LAUNCH = { routes: [{ name: 'SplashPage' as const }] };
+
+/**
+ * The browser's history follows the stack, so its back button is the system back action.
+ * Every address starts a launch: no path opens a screen, and the address stays "/".
+ * An entry left from an earlier page load (a reload, then back or forward) launches again.
+ */
+const webHistory: LinkingOptions<RootStackParamList> | undefined =
+  Platform.OS === 'web'
+    ? {
+        prefixes: [],
+        getStateFromPath: () => LAUNCH,
+        getPathFromState: () => '/',
+        getActionFromState: () => CommonActions.reset(LAUNCH),
+      }
+    : undefined;
+
 /** Light theme always: the device's dark mode changes nothing. */
 export function MainApp({
   initialRouteName = 'SplashPage',
@@ -33,7 +56,7 @@ export function MainApp({
   return (
     <SafeAreaProvider>
       <PaperProvider theme={MD3LightTheme} settings={paperSettings}>
-        <NavigationContainer theme={navigationTheme} documentTitle={{ enabled: false }}>
+        <NavigationContainer theme={navigationTheme} documentTitle={{ enabled: false }} linking={webHistory}>
           <StatusBar style="dark" />
           <Stack.Navigator
             initialRouteName={initialRouteName}

@@ -2,7 +2,8 @@ import { CartItemModel } from '../../models/cart_item_model';
 import { Icons } from '../widgets/icons';
 
 /** The same for every line, whatever its stock. */
-const MAX_QUANTITY = 15;
+export const MIN_QUANTITY = 1;
+export const MAX_QUANTITY = 15;
 
 export function sampleCartItems(): readonly CartItemModel[] {
   return [
@@ -20,7 +21,7 @@ export function _updateQty(
   const line = items[position];
   if (!line) return items;
   const next = line.quantity + step;
-  if (next < 1 || next > MAX_QUANTITY) return items;
+  if (next < MIN_QUANTITY || next > MAX_QUANTITY) return items;
   return items.map((item, i) => (i === position ? item.withQuantity(next) : item));
 }
 

@@ -40,7 +40,9 @@ describe('CartPage', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Simulate Scan Success' }));
     fireEvent.press(screen.getByRole('button', { name: action }));
   }
-  const qtyButtons = (name: string) => screen.getAllByRole('button', { name });
+  // Each line's controls carry its item's name: "Increase quantity, Whiteboard Marker".
+  const qtyButtons = (name: string) => screen.getAllByRole('button', { name: new RegExp(`^${name}, `) });
+  const quantity = (item: string) => screen.getByRole('spinbutton', { name: `Quantity, ${item}` });
 
   it('counts lines, not quantities, and never says "Item"', () => {
     openForm();
@@ -50,7 +52,7 @@ describe('CartPage', () => {
     expect(screen.getByText('Low Stock: 4')).toBeOnTheScreen();
 
     fireEvent.press(qtyButtons('Increase quantity')[1]);
-    expect(screen.getByLabelText('Quantity 3')).toBeOnTheScreen();
+    expect(quantity('Whiteboard Marker')).toHaveAccessibilityValue({ now: 3 });
     expect(screen.getByText('2 Items')).toBeOnTheScreen();
 
     fireEvent.press(qtyButtons('Remove item')[0]);
@@ -58,7 +60,7 @@ describe('CartPage', () => {
     expect(screen.getByText('1 Items')).toBeOnTheScreen();
     // The remaining card's buttons act on it, now at position 0.
     fireEvent.press(qtyButtons('Decrease quantity')[0]);
-    expect(screen.getByLabelText('Quantity 2')).toBeOnTheScreen();
+    expect(quantity('Whiteboard Marker')).toHaveAccessibilityValue({ now: 2 });
 
     fireEvent.press(qtyButtons('Remove item')[0]);
     expect(screen.getByText('0 Items Selected')).toBeOnTheScreen();
@@ -73,7 +75,7 @@ describe('CartPage', () => {
       openForm(action);
       expect(screen.queryByText('SELECT ACTION')).toBeNull();
       expect(screen.getByText('EMPLOYEE INFO')).toBeOnTheScreen();
-      expect(screen.getByLabelText('Quantity 1')).toBeOnTheScreen();
+      expect(quantity('MacBook Pro M1')).toHaveAccessibilityValue({ now: 1 });
       fireEvent.press(qtyButtons('Increase quantity')[0]);
 
       fireEvent.press(screen.getByRole('button', { name: 'Back' }));
@@ -84,8 +86,8 @@ describe('CartPage', () => {
       // Reopening starts from the sample lines again.
       fireEvent.press(screen.getByRole('button', { name: 'Simulate Scan Success' }));
       fireEvent.press(within(screen.getByLabelText('Scan result')).getByRole('button', { name: action }));
-      expect(screen.getByLabelText('Quantity 1')).toBeOnTheScreen();
-      expect(screen.getByLabelText('Quantity 2')).toBeOnTheScreen();
+      expect(quantity('MacBook Pro M1')).toHaveAccessibilityValue({ now: 1 });
+      expect(quantity('Whiteboard Marker')).toHaveAccessibilityValue({ now: 2 });
     },
   );
 });

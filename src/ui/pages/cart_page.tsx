@@ -1,9 +1,11 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CartItemModel } from '../../models/cart_item_model';
 import type { ScreenProps } from '../../navigation';
+import { webKeys } from '../../platform/web_props';
+import { useModalFocus } from '../../platform/modal_focus';
 import { bold, grey, lighColor, primaryColor, secondaryColor, whiteColor } from '../../shared/theme';
 import { Icon, type IconSource } from '../widgets/icon';
 import { Icons } from '../widgets/icons';
@@ -12,7 +14,7 @@ import { Ripple } from '../widgets/ripple';
 import { surfaces } from '../widgets/surfaces';
 import { Tag } from '../widgets/tag';
 import { EMPLOYEE } from './employee';
-import { _removeItem, _updateQty, sampleCartItems } from './cart_lines';
+import { _removeItem, _updateQty, MAX_QUANTITY, MIN_QUANTITY, sampleCartItems } from './cart_lines';
 
 export { _removeItem, _updateQty };
 
@@ -48,13 +50,43 @@ export function cartItemTile(
         />
         <View style={styles.lineControls}>
           <View style={styles.qtyBox}>
-            {_buildQtyBtn(Icons.remove, false, () => actions.step(position, -1), 'Decrease quantity')}
-            <Text style={styles.qty} accessibilityLabel={`Quantity ${item.quantity}`}>
-              {String(item.quantity)}
-            </Text>
-            {_buildQtyBtn(Icons.add, true, () => actions.step(position, 1), 'Increase quantity')}
+            {_buildQtyBtn(
+              Icons.remove,
+              false,
+              () => actions.step(position, -1),
+              `Decrease quantity, ${item.name}`,
+            )}
+            <View
+              style={styles.qtyValue}
+              role="spinbutton"
+              accessible
+              aria-label={`Quantity, ${item.name}`}
+              aria-valuenow={item.quantity}
+              aria-valuemin={MIN_QUANTITY}
+              aria-valuemax={MAX_QUANTITY}
+              focusable
+              accessibilityActions={QTY_ACTIONS}
+              onAccessibilityAction={(e) =>
+                actions.step(position, e.nativeEvent.actionName === 'increment' ? 1 : -1)
+              }
+              {...webKeys((key) => {
+                if (key === 'ArrowUp' || key === 'ArrowDown')
+                  actions.step(position, key === 'ArrowUp' ? 1 : -1);
+                else return false;
+              })}>
+              <Text style={styles.qty}>{String(item.quantity)}</Text>
+            </View>
+            {_buildQtyBtn(
+              Icons.add,
+              true,
+              () => actions.step(position, 1),
+              `Increase quantity, ${item.name}`,
+            )}
           </View>
-          <Ripple onPress={() => actions.remove(position)} label="Remove item" style={styles.trash}>
+          <Ripple
+            onPress={() => actions.remove(position)}
+            label={`Remove item, ${item.name}`}
+            style={styles.trash}>
             <Icon source={Icons.deleteOutline} size={24} color={grey[600]} />
           </Ripple>
         </View>
@@ -64,9 +96,13 @@ export function cartItemTile(
 }
 
 const nothing = () => {};
+// Screen readers step the quantity with their adjust gestures, as with the two buttons.
+const QTY_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as const;
 
 export function CartPage({ navigation }: ScreenProps<'CartPage'>) {
   const insets = useSafeAreaInsets();
+  const title = useRef<Text>(null);
+  useModalFocus(title);
   const [_cartItems, setCartItems] = useState(sampleCartItems);
 
   const actions = {
@@ -82,7 +118,7 @@ export function CartPage({ navigation }: ScreenProps<'CartPage'>) {
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
       <View style={styles.header}>
         <BackButton onPress={() => navigation.goBack()} />
-        <Text style={styles.title} role="heading">
+        <Text ref={title} style={styles.title} role="heading">
           Request Permintaan
         </Text>
       </View>
@@ -93,7 +129,9 @@ export function CartPage({ navigation }: ScreenProps<'CartPage'>) {
             <Icon source={Icons.accountCircle} size={96} color="rgba(237, 26, 59, 0.06)" />
           </View>
           <View style={styles.employeeTexts}>
-            <Text style={styles.eyebrow}>EMPLOYEE INFO</Text>
+            <Text style={styles.eyebrow} role="heading" aria-level={2}>
+              EMPLOYEE INFO
+            </Text>
             <Text style={styles.employeeName}>{EMPLOYEE.name}</Text>
             <View style={styles.detail}>
               <Icon source={Icons.emailOutlined} size={16} color={grey[600]} />
@@ -106,7 +144,9 @@ export function CartPage({ navigation }: ScreenProps<'CartPage'>) {
           </View>
         </View>
         <View style={styles.listHeader}>
-          <Text style={styles.listTitle}>Item List</Text>
+          <Text style={styles.listTitle} role="heading" aria-level={2}>
+            Item List
+          </Text>
           <Text style={styles.listCount}>{`${count} Items Selected`}</Text>
         </View>
         {_cartItems.map((item, position) => cartItemTile(item, position, actions))}
@@ -190,6 +230,7 @@ const styles = StyleSheet.create({
   qtyBtn: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   qtyBtnPrimary: { backgroundColor: secondaryColor },
   qtyBtnPlain: { backgroundColor: whiteColor },
+  qtyValue: { minWidth: 32, minHeight: 44, borderRadius: 8, justifyContent: 'center' },
   qty: { minWidth: 32, textAlign: 'center', fontSize: 16, fontWeight: bold, color: secondaryColor },
   trash: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   hint: { alignItems: 'center', gap: 4, marginTop: 10 },

@@ -1,8 +1,10 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../navigation';
+import { useModalFocus } from '../../platform/modal_focus';
+import { focusRingWithin } from '../../platform/web_props';
 import { bold, grey, whiteColor } from '../../shared/theme';
 import { Avatar } from '../widgets/avatar';
 import { Icon, type IconSource } from '../widgets/icon';
@@ -20,7 +22,7 @@ type TextController = { text: string; setText: (text: string) => void };
 
 function _buildSectionLabel(title: string) {
   return (
-    <Text style={styles.sectionLabel} role="heading">
+    <Text style={styles.sectionLabel} role="heading" aria-level={2}>
       {title.toUpperCase()}
     </Text>
   );
@@ -42,7 +44,9 @@ function _buildTextField({
   return (
     <View key={labelText} style={styles.field}>
       <Text style={styles.fieldLabel}>{labelText}</Text>
-      <View style={[styles.fieldBox, isEditable ? styles.editableBox : styles.readOnlyBox]}>
+      <View
+        style={[styles.fieldBox, isEditable ? styles.editableBox : styles.readOnlyBox]}
+        {...(isEditable ? focusRingWithin : undefined)}>
         <TextInput
           style={[styles.input, { color: isEditable ? _accentColor : grey[700] }]}
           value={isEditable ? controller?.text : initialValue}
@@ -73,12 +77,14 @@ export function EditProfilePage({ navigation }: ScreenProps<'EditProfilePage'>) 
   const _departmentText = 'IT & Infrastructure';
   const _hireDateText = '01 August 2020';
   const close = () => navigation.goBack();
+  const title = useRef<Text>(null);
+  useModalFocus(title);
 
   return (
     <SafeAreaView style={styles.page}>
       <View style={styles.header}>
         <BackButton onPress={close} />
-        <Text style={styles.title} role="heading">
+        <Text ref={title} style={styles.title} role="heading">
           Edit Profile
         </Text>
         <Ripple onPress={close} label="Save" style={styles.save} rippleColor="rgba(255,255,255,0.3)">

@@ -151,4 +151,46 @@ describe('HistoryPage', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
     expect(screen.getByRole('button', { name: 'Dari: - Pilih -' })).toBeOnTheScreen();
   });
+  // mm/dd/yyyy, as the picker's US-English field takes it.
+  const typed = (d: Date) =>
+    `${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}/${d.getFullYear()}`;
+  const tomorrow = () => {
+    const t = new Date();
+    return typed(new Date(t.getFullYear(), t.getMonth(), t.getDate() + 1));
+  };
+
+  it.each([
+    ['before 1/1/2020', () => '12/31/2019'],
+    ['after today', tomorrow],
+    ['not a day of the calendar', () => '02/30/2024'],
+    ['not complete', () => '03/1'],
+  ])('a typed date %s keeps Save off and leaves the field as it was', async (_case, text) => {
+    openHistory();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    const yesterday = new Date();
+    yesterday.setDate(yesterday.getDate() - 1);
+    const earlier = `Dari: ${_formatDate(yesterday)}`;
+    // A date chosen before stays when a later typed one is refused.
+    fireEvent.press(screen.getByRole('button', { name: 'Dari: - Pilih -' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Type in date' }));
+    fireEvent.changeText(screen.getByDisplayValue(typed(new Date())), typed(yesterday));
+    await act(async () => {
+      fireEvent.press(screen.getByText('Save'));
+    });
+    expect(screen.getByRole('button', { name: earlier })).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: earlier }));
+    fireEvent.press(screen.getByRole('button', { name: 'Type in date' }));
+    fireEvent.changeText(screen.getByDisplayValue(typed(new Date())), text());
+    expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Save'));
+    });
+    expect(screen.getByText('Save')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.getByRole('button', { name: earlier })).toBeOnTheScreen();
+  });
 });

@@ -164,9 +164,13 @@ export function HistoryPage() {
           </View>
         ) : null}
       </View>
-      <ChipStrip label="Movement type">
-        {TYPES.map((type) => badge(type, type === _selectedType, () => setSelectedType(type)))}
-      </ChipStrip>
+      <ChipStrip
+        label="Movement type"
+        options={TYPES}
+        selected={_selectedType}
+        onSelect={setSelectedType}
+        chip={badge}
+      />
       {_filteredActivities.length > 0 ? (
         <FlatList
           style={styles.list}

@@ -31,7 +31,7 @@ export function HomePage() {
           <Avatar size={52} ring={2} fit="cover" label="Nadia Prameswari" />
         </View>
 
-        <Text style={styles.section} role="heading">
+        <Text style={styles.section} role="heading" aria-level={2}>
           Overview
         </Text>
         <View style={styles.row}>
@@ -44,7 +44,7 @@ export function HomePage() {
         </View>
 
         <View style={styles.sectionRow}>
-          <Text style={styles.section} role="heading">
+          <Text style={styles.section} role="heading" aria-level={2}>
             Recent Activity
           </Text>
           {/* A tap target with no visual feedback, and no action yet. */}

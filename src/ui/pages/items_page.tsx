@@ -6,7 +6,6 @@ import { generatedItems } from '../../models/generated_items';
 import { ItemModel } from '../../models/item_model';
 import { _runFilter } from './items_filter';
 import { bold, grey, lighColor, primaryColor, secondaryColor, whiteColor } from '../../shared/theme';
-import { Chip } from '../widgets/chip';
 import { ChipStrip, EmptyState } from '../widgets/chip_strip';
 import { Icon } from '../widgets/icon';
 import { Icons } from '../widgets/icons';
@@ -109,16 +108,12 @@ export function ItemsPage() {
           <SearchField hint="Search item name..." onChangeText={onSearch} iconColor={grey[600]} />
         </View>
       </View>
-      <ChipStrip label="Category">
-        {_categories.map((category) => (
-          <Chip
-            key={category}
-            label={category}
-            selected={category === state._selectedCategory}
-            onTap={() => onChip(category)}
-          />
-        ))}
-      </ChipStrip>
+      <ChipStrip
+        label="Category"
+        options={_categories}
+        selected={state._selectedCategory}
+        onSelect={onChip}
+      />
       {state._filteredItems.length > 0 ? (
         <FlatList
           style={styles.list}
@@ -128,7 +123,7 @@ export function ItemsPage() {
           keyExtractor={keyOf}
           keyboardShouldPersistTaps="handled"
           initialNumToRender={8}
-          windowSize={3}
+          windowSize={7}
           focusable
           accessibilityLabel="Items"
         />
@@ -147,7 +142,8 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { padding: 20, gap: 12, paddingBottom: 48 },
   cardMiddle: { flex: 1, alignItems: 'flex-start', gap: 6 },
-  name: { fontSize: 15, fontWeight: bold, color: secondaryColor },
+  // Stretched to the column, so a long name wraps inside it instead of running under the stock.
+  name: { alignSelf: 'stretch', fontSize: 15, fontWeight: bold, color: secondaryColor },
   stockColumn: { alignItems: 'flex-end' },
   stockFigure: { fontSize: 20, fontWeight: bold },
   stockWord: { fontSize: 12 },

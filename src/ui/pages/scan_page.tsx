@@ -1,11 +1,12 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList, ScreenProps } from '../../navigation';
 import { appSettings } from '../../platform/config';
+import { useModalFocus } from '../../platform/modal_focus';
 import {
   blackColor,
   bold,
@@ -44,7 +45,10 @@ export function ScanPage() {
 
   return (
     <View style={styles.page}>
-      <Image source={photo} style={StyleSheet.absoluteFill} contentFit="scale-down" transition={0} />
+      {/* A backdrop only: nothing for a screen reader to say. */}
+      <View style={StyleSheet.absoluteFill} aria-hidden importantForAccessibility="no-hide-descendants">
+        <Image source={photo} style={StyleSheet.absoluteFill} contentFit="scale-down" transition={0} />
+      </View>
       <View style={styles.darken} pointerEvents="none" />
       <View style={styles.column}>
         <Text style={styles.title} role="heading">
@@ -169,6 +173,9 @@ const ACTIONS = [
 ] as const;
 
 const DRAG_TO_CLOSE = 80;
+// How long after sliding in the sheet still ignores taps: a double tap's second tap comes within it.
+const SETTLE_MS = 120;
+const swallow = () => true;
 
 /**
  * The scan result: a route above the shell, which stays beneath dimmed. A tap outside,
@@ -179,20 +186,29 @@ export function ScanResultSheet({ navigation }: ScreenProps<'ScanResultSheet'>) 
   const [shown] = useState(() => new Animated.Value(0));
   const [drag] = useState(() => new Animated.Value(0));
 
+  // Taps are held off while the sheet slides in, so the second tap of a double tap on the
+  // scanner's button lands on nothing rather than on the row that is passing under it.
+  const [settled, setSettled] = useState(false);
+  const panel = useRef<View>(null);
+
   useEffect(() => {
-    const opening = Animated.timing(shown, {
-      toValue: 1,
-      duration: 220,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: true,
-    });
-    opening.start();
+    const opening = Animated.sequence([
+      Animated.timing(shown, {
+        toValue: 1,
+        duration: 220,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: true,
+      }),
+      Animated.delay(SETTLE_MS),
+    ]);
+    opening.start(({ finished }) => finished && setSettled(true));
     return () => opening.stop();
   }, [shown]);
 
   const close = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
+  useModalFocus(panel, { modal: true, onEscape: close });
   const openForm = useCallback(() => navigation.replace('CartPage'), [navigation]);
 
   const pan = useMemo(
@@ -226,6 +242,7 @@ export function ScanResultSheet({ navigation }: ScreenProps<'ScanResultSheet'>) 
       <Animated.View style={[styles.backdrop, motion.backdrop]} pointerEvents="none" />
       <Pressable style={styles.outside} onPress={close} accessibilityLabel="Close" role="button" />
       <Animated.View
+        ref={panel}
         style={[styles.panel, { paddingBottom: 20 + insets.bottom }, motion.panel]}
         role="dialog"
         aria-modal
@@ -252,6 +269,7 @@ export function ScanResultSheet({ navigation }: ScreenProps<'ScanResultSheet'>) 
           {ACTIONS.map((action) => bottomSheetTile({ ...action, onTap: openForm }))}
         </View>
       </Animated.View>
+      {settled ? null : <View style={styles.outside} onStartShouldSetResponder={swallow} aria-hidden />}
     </View>
   );
 }

@@ -1,18 +1,32 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { followFocus } from '../../platform/follow_focus';
+import { webKeys } from '../../platform/web_props';
 import { grey, secondaryColor, whiteColor } from '../../shared/theme';
 
 /**
  * The pill shared by the category and movement-type strips; a tap anywhere selects it, without ripple.
- * A strip is a single choice, so each pill is a radio of its group.
+ * A strip is a single choice, so each pill is a radio of its group, and only the selected one is a
+ * Tab stop; when the arrow keys select another, the focus goes with the choice.
  */
 export function Chip({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
+  const self = useRef<View>(null);
+  const wasSelected = useRef(selected);
+  useEffect(() => {
+    if (selected && !wasSelected.current) followFocus(self.current);
+    wasSelected.current = selected;
+  }, [selected]);
+
   return (
     <Pressable
+      ref={self}
       onPress={onTap}
       role="radio"
       accessibilityState={{ checked: selected }}
       aria-checked={selected}
+      tabIndex={selected ? 0 : -1}
+      {...webKeys((key) => (key === ' ' ? onTap() : false))}
       style={[styles.chip, selected ? styles.selected : styles.plain]}>
       <Text style={[styles.label, selected ? styles.selectedLabel : styles.plainLabel]}>{label}</Text>
     </Pressable>

@@ -1,11 +1,51 @@
-import type { ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { webKeys } from '../../platform/web_props';
 import { grey, whiteColor } from '../../shared/theme';
+import { Chip } from './chip';
 import { Icon, type IconSource } from './icon';
 
-/** The white, horizontally scrolling row of chips: one choice among them. */
-export function ChipStrip({ label, children }: { label: string; children: ReactNode }) {
+type ChipBuilder = (label: string, selected: boolean, onTap: () => void) => ReactElement;
+
+const plainChip: ChipBuilder = (label, selected, onTap) => (
+  <Chip key={label} label={label} selected={selected} onTap={onTap} />
+);
+
+const NEXT = new Set(['ArrowRight', 'ArrowDown']);
+const PREVIOUS = new Set(['ArrowLeft', 'ArrowUp']);
+
+/** The position the arrow keys of a radio group move to from `current`, wrapping at both ends. */
+export function nextChoice(key: string, current: number, count: number): number | undefined {
+  if (NEXT.has(key)) return (current + 1) % count;
+  if (PREVIOUS.has(key)) return (current - 1 + count) % count;
+  if (key === 'Home') return 0;
+  if (key === 'End') return count - 1;
+  return undefined;
+}
+
+/**
+ * The white, horizontally scrolling row of chips: one choice among them. For the keyboard it is
+ * one stop, the selected chip, and the arrow keys move the choice, as in a radio group.
+ */
+export function ChipStrip({
+  label,
+  options,
+  selected,
+  onSelect,
+  chip = plainChip,
+}: {
+  label: string;
+  options: readonly string[];
+  selected: string;
+  onSelect: (option: string) => void;
+  chip?: ChipBuilder;
+}) {
+  const keys = webKeys((key) => {
+    const next = nextChoice(key, options.indexOf(selected), options.length);
+    if (next === undefined) return false;
+    onSelect(options[next]!);
+  });
   return (
     <View style={styles.strip}>
       <ScrollView
@@ -13,8 +53,9 @@ export function ChipStrip({ label, children }: { label: string; children: ReactN
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.chips}
         role="radiogroup"
-        accessibilityLabel={label}>
-        {children}
+        accessibilityLabel={label}
+        {...keys}>
+        {options.map((option) => chip(option, option === selected, () => onSelect(option)))}
       </ScrollView>
     </View>
   );

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import type { AccessibilityRole, StyleProp, ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
+import { webKeys } from '../../platform/web_props';
+
 /**
  * The toolkit's standard touch ripple (native on Android, drawn on the web),
  * clipped to the target's own rounded corners.
@@ -34,7 +36,9 @@ export function Ripple({
       accessibilityState={selected === undefined ? undefined : { selected }}
       aria-selected={selected}
       rippleColor={rippleColor}
-      testID={testID}>
+      testID={testID}
+      // Enter presses any of them; Space presses buttons only, unless told here.
+      {...(role === 'tab' ? webKeys((key) => (key === ' ' ? onPress() : false)) : undefined)}>
       {children}
     </TouchableRipple>
   );

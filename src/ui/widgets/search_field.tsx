@@ -1,5 +1,6 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { focusRingWithin } from '../../platform/web_props';
 import { grey, lighColor, primaryTextColor } from '../../shared/theme';
 import { Icon } from './icon';
 import { Icons } from './icons';
@@ -15,7 +16,7 @@ export function SearchField({
   iconColor: string;
 }) {
   return (
-    <View style={styles.box}>
+    <View style={styles.box} {...focusRingWithin}>
       <Icon source={Icons.search} size={22} color={iconColor} />
       <TextInput
         style={styles.input}

@@ -5,7 +5,7 @@ import { bold, grey } from '../../shared/theme';
 /** A group heading, shown upper-cased whatever case it is given in. */
 export function sectionHeader(text: string) {
   return (
-    <Text key={text} style={styles.heading} role="heading">
+    <Text key={text} style={styles.heading} role="heading" aria-level={2}>
       {text.toUpperCase()}
     </Text>
   );

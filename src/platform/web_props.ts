@@ -1,0 +1,23 @@
+import { Platform, type ViewProps } from 'react-native';
+
+/** Props that only react-native-web reads (React Native's types do not list them); none on phones. */
+function webOnly(props: Record<string, unknown>): Partial<ViewProps> {
+  return Platform.OS === 'web' ? (props as Partial<ViewProps>) : {};
+}
+
+/** The box of a text field shows the focus ring while the field inside it has the focus. */
+export const focusRingWithin = webOnly({ dataSet: { focusRing: 'within' } });
+
+type KeyDown = { nativeEvent: { key: string }; preventDefault: () => void };
+
+/**
+ * Keyboard handling for a view on the web (react-native-web passes `onKeyDown` to the element,
+ * which React Native's types do not list). `onKey` returns false for a key it leaves alone.
+ */
+export function webKeys(onKey: (key: string) => boolean | void): Partial<ViewProps> {
+  return webOnly({
+    onKeyDown: (event: KeyDown) => {
+      if (onKey(event.nativeEvent.key) !== false) event.preventDefault();
+    },
+  });
+}
