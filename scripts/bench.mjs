@@ -236,6 +236,107 @@ async function keystrokes(browser, url) {
   return { commit: median(times.map((t) => t[0])), shown: median(times.map((t) => t[1])) };
 }
 
+const LAST_CARD = 'Stapler 9999 Pro';
+const nextFrame = (page) =>
+  page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve())));
+
+/** The longest run of the list's visible height, in px, that no card covers. */
+const blankRun = (page) =>
+  page.evaluate(() => {
+    const list = document.querySelector('[aria-label="Items"]:not([role])');
+    const box = list.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    let longest = 0;
+    let run = 0;
+    for (let y = box.top; y < box.bottom; y += 2) {
+      const over = document.elementFromPoint(x, y);
+      run = over?.closest('[data-testid="item-card"]') ? 0 : run + 2;
+      longest = Math.max(longest, run);
+    }
+    return longest;
+  });
+
+/** Scrolls the 10,000 items to the last card: by wheel, one notch a frame, and by the End key. */
+async function scrolling(browser, url) {
+  const { context, page } = await newPhone(browser);
+  await signIn(page, url);
+  await page.getByRole('tab', { name: 'Items' }).click();
+  await page.getByText('MacBook 0 Pro').waitFor();
+  const list = page.locator('[aria-label="Items"]:not([role])');
+  const box = await list.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.evaluate(() => {
+    window.__frames = [];
+    const tick = (t) => {
+      window.__frames.push(t);
+      if (!window.__stopFrames) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  const start = Date.now();
+  let reached = false;
+  for (let i = 0; Date.now() - start < 120000; i++) {
+    await page.mouse.wheel(0, 2400);
+    await nextFrame(page);
+    if (i % 10 === 0 && (reached = await page.getByText(LAST_CARD).isVisible())) break;
+  }
+  const wheelMs = Date.now() - start;
+  const frames = await page.evaluate(() => {
+    window.__stopFrames = true;
+    const f = window.__frames;
+    let worst = 0;
+    for (let i = 1; i < f.length; i++) worst = Math.max(worst, f[i] - f[i - 1]);
+    return { fps: (f.length - 1) / ((f[f.length - 1] - f[0]) / 1000), worst };
+  });
+  await page.waitForTimeout(500);
+  const blankAfterWheel = await blankRun(page);
+
+  // The keyboard: from the top, End on the focused list.
+  await list.focus();
+  await page.keyboard.press('Home');
+  await page.getByText(LAST_CARD).waitFor({ state: 'detached' });
+  const keyStart = Date.now();
+  await page.keyboard.press('End');
+  await page.getByText(LAST_CARD).waitFor({ timeout: 10000 });
+  const endKeyMs = Date.now() - keyStart;
+  await page.waitForTimeout(500);
+  const blankAfterEnd = await blankRun(page);
+
+  // A finger: one long swipe up from the top of the list (the key scrolls smoothly: wait for the top).
+  await page.keyboard.press('Home');
+  await list.evaluate(
+    (el) =>
+      new Promise((resolve) => {
+        const check = () => (el.scrollTop === 0 ? resolve() : requestAnimationFrame(check));
+        check();
+      }),
+  );
+  const scrollTop = () => list.evaluate((el) => el.scrollTop);
+  const before = await scrollTop();
+  const cdp = await context.newCDPSession(page);
+  const x = Math.round(box.x + box.width / 2);
+  const touch = (type, y) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
+  for (let swipe = 0; swipe < 3; swipe++) {
+    const from = Math.round(box.y + box.height - 40);
+    await touch('touchStart', from);
+    for (let y = from; y > box.y + 40; y -= 25) await touch('touchMove', Math.round(y));
+    await touch('touchEnd');
+  }
+  await page.waitForTimeout(500);
+  const swiped = (await scrollTop()) - before;
+  const blankAfterSwipe = await blankRun(page);
+  await context.close();
+  return {
+    reached,
+    wheelMs,
+    ...frames,
+    endKeyMs,
+    swiped,
+    blank: Math.max(blankAfterWheel, blankAfterEnd, blankAfterSwipe),
+  };
+}
+
 async function memory(browser, url) {
   const { context, page } = await newPhone(browser, instrumentation);
   const cdp = await context.newCDPSession(page);
@@ -349,6 +450,32 @@ try {
       ms(keys.shown),
       'the next frame after it',
       '< 16 ms',
+    );
+    const scroll = await scrolling(browser, `http://127.0.0.1:${BENCH_PORT}`);
+    add(
+      'items list: wheel to the last of 10,000 cards',
+      scroll.reached ? `${(scroll.wheelMs / 1000).toFixed(1)} s` : 'not reached',
+      '2400 px a frame, same build',
+      'reached',
+    );
+    add(
+      'items list: frames per second while wheeling',
+      scroll.fps.toFixed(1),
+      `worst frame ${ms(scroll.worst)}`,
+      '>= 55',
+    );
+    add('items list: three touch swipes', `${Math.round(scroll.swiped)} px`, 'scrolled', '> 0');
+    add(
+      'items list: End key to the last card',
+      ms(scroll.endKeyMs),
+      'from the top, list focused',
+      '< 500 ms',
+    );
+    add(
+      'items list: blank run on screen after scrolling stops',
+      `${scroll.blank} px`,
+      'after wheel, End key and swipe; end padding 48 px',
+      '<= 48 px',
     );
   }
 

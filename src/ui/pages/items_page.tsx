@@ -1,5 +1,5 @@
 import { memo, useCallback, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, PixelRatio, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { generatedItems } from '../../models/generated_items';
@@ -48,12 +48,14 @@ function initialState(): ItemsState {
 const ItemCard = memo(function ItemCard({ item }: { item: ItemModel }) {
   const low = item.isLowStock;
   return (
-    <View style={surfaces.softCard}>
+    <View style={[surfaces.softCard, rowHeight.card]} testID="item-card">
       <View style={surfaces.pictureBox}>
         <Icon source={Icons.imageNotSupported} size={26} color={grey[400]} />
       </View>
       <View style={styles.cardMiddle}>
-        <Text style={styles.name}>{item.name}</Text>
+        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+          {item.name}
+        </Text>
         <Tag text={item.category} />
       </View>
       <View style={styles.stockColumn}>
@@ -66,7 +68,27 @@ const ItemCard = memo(function ItemCard({ item }: { item: ItemModel }) {
   );
 });
 
-const renderItem: ListRenderItem<ItemModel> = ({ item }) => <ItemCard item={item} />;
+// Every card has the same height, so the list places them without measuring each one: measuring
+// on the web forces a layout per card, which stalled long scrolls for seconds. The name keeps to
+// one line (ending in "…" when long); the height follows the system font scale on phones.
+const CARD_GAP = 12;
+const CONTENT_HEIGHT = 48;
+const rowHeight = StyleSheet.create({
+  card: { height: 28 + Math.max(56, Math.ceil(CONTENT_HEIGHT * PixelRatio.getFontScale())) },
+  cell: { paddingBottom: CARD_GAP },
+});
+const ROW = rowHeight.card.height + CARD_GAP;
+const rowLayout = (_data: ArrayLike<ItemModel> | null | undefined, index: number) => ({
+  length: ROW,
+  offset: ROW * index,
+  index,
+});
+
+const renderItem: ListRenderItem<ItemModel> = ({ item }) => (
+  <View style={rowHeight.cell}>
+    <ItemCard item={item} />
+  </View>
+);
 // Keyed by record, so a card that stays in the list across keystrokes is kept, not rebuilt.
 const recordKeys = new WeakMap<ItemModel, string>();
 let nextKey = 0;
@@ -122,8 +144,9 @@ export function ItemsPage() {
           renderItem={renderItem}
           keyExtractor={keyOf}
           keyboardShouldPersistTaps="handled"
+          getItemLayout={rowLayout}
           initialNumToRender={8}
-          windowSize={7}
+          windowSize={3}
           focusable
           accessibilityLabel="Items"
         />
@@ -140,10 +163,10 @@ const styles = StyleSheet.create({
   title: { fontSize: 22, fontWeight: bold, color: secondaryColor },
   searchRow: { flexDirection: 'row' },
   list: { flex: 1 },
-  listContent: { padding: 20, gap: 12, paddingBottom: 48 },
+  listContent: { padding: 20, paddingBottom: 48 - CARD_GAP },
   cardMiddle: { flex: 1, alignItems: 'flex-start', gap: 6 },
   // Stretched to the column, so a long name wraps inside it instead of running under the stock.
-  name: { alignSelf: 'stretch', fontSize: 15, fontWeight: bold, color: secondaryColor },
+  name: { alignSelf: 'stretch', fontSize: 15, lineHeight: 20, fontWeight: bold, color: secondaryColor },
   stockColumn: { alignItems: 'flex-end' },
   stockFigure: { fontSize: 20, fontWeight: bold },
   stockWord: { fontSize: 12 },
