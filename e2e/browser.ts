@@ -55,7 +55,10 @@ export async function phone(
   page.on('pageerror', (error) => errors.push(error.message));
   // The app's console must stay clean: any warning or error counts as a failure of the flow.
   page.on('console', (message) => {
-    if (message.type() === 'warning' || message.type() === 'error') {
+    // The browser's own line for a backend reply that a test makes fail on purpose.
+    const failedExchange =
+      message.text().startsWith('Failed to load resource') && message.location().url.includes('/api/');
+    if ((message.type() === 'warning' || message.type() === 'error') && !failedExchange) {
       errors.push(`console.${message.type()}: ${message.text()}`);
     }
   });

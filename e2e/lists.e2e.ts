@@ -14,6 +14,17 @@ describe('list screens', () => {
     await page.getByPlaceholder('Search item name...').fill('e');
     await page.getByText('A4 Paper Ream').waitFor();
     expect(await page.getByText('MacBook Pro M1').count()).toBe(0);
+    // A name with no place to break stays inside its column, clear of the stock figure.
+    const fits = await page.getByText('A4 Paper Ream').evaluate((name) => {
+      name.textContent = 'Ultra'.repeat(30);
+      const card = name.closest('[data-testid="item-card"]')!;
+      const stock = card.lastElementChild!.getBoundingClientRect();
+      const box = name.getBoundingClientRect();
+      return box.right <= stock.left && box.bottom <= card.getBoundingClientRect().bottom;
+    });
+    expect(fits).toBe(true);
+    await screenshot(page, 'items-long-name');
+
     await page.getByPlaceholder('Search item name...').fill('electronics');
     await page.getByText('No items found').waitFor();
     await screenshot(page, 'items-empty');

@@ -7,7 +7,10 @@ describe('sign-in road', () => {
     const { page, errors, context } = await phone(browser());
     const start = Date.now();
     await page.goto(BASE_URL);
-    await page.getByText(/^Designed & Developed by/).waitFor();
+    await page
+      .getByText(/^Designed & Developed by/)
+      .last()
+      .waitFor();
     await screenshot(page, 'splash');
 
     const signInButton = page.getByRole('button', { name: 'Sign In' });

@@ -1,8 +1,8 @@
 import type { RefObject } from 'react';
 
 export type ModalFocusOptions = {
-  /** Keep the rest of the page out of reach while this is shown. */
-  modal?: boolean;
+  /** Keep everything outside this element (the target itself if true) out of reach while shown. */
+  modal?: boolean | RefObject<unknown>;
   /** Called on the Escape key. */
   onEscape?: () => void;
 };

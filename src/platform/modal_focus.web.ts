@@ -58,7 +58,8 @@ export function useModalFocus(
           ? active
           : null;
     handedOver = null;
-    const restore = modal ? inertOutside(element) : () => {};
+    const within = modal === true ? element : modal ? modal.current : null;
+    const restore = within instanceof HTMLElement ? inertOutside(within) : () => {};
     // Focusable by script only: a heading or a panel is not a stop of its own for Tab.
     if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
     element.focus({ preventScroll: true });

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../navigation';
 import { debugLog } from '../../platform/log';
+import { focusRingWithin } from '../../platform/web_props';
 import {
   bold,
   grey,
@@ -80,6 +81,7 @@ export function ProfilePage() {
               onPress={() => setNotificationsEnabled((on) => !on)}
               style={styles.switchTarget}
               testID="hit-area"
+              {...focusRingWithin}
               accessible={false}
               focusable={false}
               tabIndex={-1}>

@@ -47,7 +47,13 @@ export function ScanPage() {
     <View style={styles.page}>
       {/* A backdrop only: nothing for a screen reader to say. */}
       <View style={StyleSheet.absoluteFill} aria-hidden importantForAccessibility="no-hide-descendants">
-        <Image source={photo} style={StyleSheet.absoluteFill} contentFit="scale-down" transition={0} />
+        <Image
+          source={photo}
+          style={StyleSheet.absoluteFill}
+          contentFit="scale-down"
+          transition={0}
+          accessibilityLabel=""
+        />
       </View>
       <View style={styles.darken} pointerEvents="none" />
       <View style={styles.column}>
@@ -190,6 +196,7 @@ export function ScanResultSheet({ navigation }: ScreenProps<'ScanResultSheet'>) 
   // scanner's button lands on nothing rather than on the row that is passing under it.
   const [settled, setSettled] = useState(false);
   const panel = useRef<View>(null);
+  const root = useRef<View>(null);
 
   useEffect(() => {
     const opening = Animated.sequence([
@@ -208,7 +215,7 @@ export function ScanResultSheet({ navigation }: ScreenProps<'ScanResultSheet'>) 
   const close = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
-  useModalFocus(panel, { modal: true, onEscape: close });
+  useModalFocus(panel, { modal: root, onEscape: close });
   const openForm = useCallback(() => navigation.replace('CartPage'), [navigation]);
 
   const pan = useMemo(
@@ -238,9 +245,16 @@ export function ScanResultSheet({ navigation }: ScreenProps<'ScanResultSheet'>) 
   );
 
   return (
-    <View style={styles.sheetRoot}>
+    <View ref={root} style={styles.sheetRoot}>
       <Animated.View style={[styles.backdrop, motion.backdrop]} pointerEvents="none" />
-      <Pressable style={styles.outside} onPress={close} accessibilityLabel="Close" role="button" />
+      {/* Escape is the keyboard's way out, so the whole-screen target is not a Tab stop. */}
+      <Pressable
+        style={styles.outside}
+        onPress={close}
+        accessibilityLabel="Close"
+        role="button"
+        tabIndex={-1}
+      />
       <Animated.View
         ref={panel}
         style={[styles.panel, { paddingBottom: 20 + insets.bottom }, motion.panel]}

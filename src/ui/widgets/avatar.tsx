@@ -52,6 +52,8 @@ export function Avatar({
             transition={0}
             onError={() => setFailed(true)}
             accessible={false}
+            // The ring around it carries the name.
+            accessibilityLabel=""
           />
         )}
       </View>

@@ -43,5 +43,6 @@ const styles = StyleSheet.create({
   circle: { width: 46, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: 2 },
   title: { fontSize: 15, fontWeight: bold, color: darkColor },
-  subtitle: { fontSize: 12, color: grey[600] },
+  // grey 700: it must still read on the row's hover and pressed tint.
+  subtitle: { fontSize: 12, color: grey[700] },
 });

@@ -1,0 +1,182 @@
+import type { Page } from 'playwright-core';
+
+import { BASE_URL, phone, sharedBrowser, signIn } from './browser';
+
+const browser = sharedBrowser();
+
+/** What a screen reader would name the focused element. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement;
+    if (!el || el === document.body) return 'BODY';
+    return el.getAttribute('aria-label') || el?.textContent?.trim() || el?.tagName;
+  });
+
+const sheet = (page: Page) => page.getByRole('dialog', { name: 'Scan result' });
+
+async function openSheet(page: Page) {
+  await page.getByRole('button', { name: 'Scan' }).click();
+  await page.getByRole('button', { name: 'Simulate Scan Success' }).click();
+  await sheet(page).waitFor();
+}
+
+describe('the browser back button is the back action', () => {
+  it('closes the sheet, then the request form to the scanner; forward reopens a working screen', async () => {
+    const { page, errors, context } = await phone(browser());
+    await signIn(page);
+    await openSheet(page);
+    await page.goBack();
+    await sheet(page).waitFor({ state: 'detached' });
+    await page.getByText('Point camera to QR Code').waitFor();
+    expect(page.url()).toBe(`${BASE_URL}/`);
+
+    // Forward brings the sheet back, and it still works.
+    await page.goForward();
+    await sheet(page).waitFor();
+    await page.waitForTimeout(400);
+    await page.getByRole('button', { name: 'Stock Opname' }).click();
+    await page.getByText('EMPLOYEE INFO').waitFor();
+    await page.getByRole('button', { name: /^Increase quantity, MacBook/ }).click();
+    expect(
+      await page.getByRole('spinbutton', { name: 'Quantity, MacBook Pro M1' }).getAttribute('aria-valuenow'),
+    ).toBe('2');
+
+    await page.goBack();
+    await page.getByText('EMPLOYEE INFO').waitFor({ state: 'detached' });
+    await page.getByText('Point camera to QR Code').waitFor();
+    expect(await sheet(page).count()).toBe(0);
+    expect(await page.getByRole('tab', { selected: true }).count()).toBe(0);
+
+    // On the shell, back leaves the app.
+    await page.goBack();
+    await page.waitForURL('about:blank');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('closes the edit form to the profile, and the login screen leaves the app', async () => {
+    const { page, errors, context } = await phone(browser());
+    await signIn(page);
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await page.getByRole('button', { name: 'Edit Profile' }).click();
+    await page.getByLabel('Full Name').waitFor();
+    await page.goBack();
+    await page.getByLabel('Full Name').waitFor({ state: 'detached' });
+    expect(await page.getByRole('tab', { name: 'Profile' }).getAttribute('aria-selected')).toBe('true');
+    await page.goForward();
+    await page.getByLabel('Full Name').fill('Nadia P.');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.getByRole('heading', { name: 'My Profile' }).waitFor();
+
+    const fresh = await context.newPage();
+    await fresh.goto(BASE_URL);
+    await fresh.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 10000 });
+    await fresh.goBack();
+    await fresh.waitForURL('about:blank');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each(['/', '/request', '/profile/edit', '/scan?sheet=1#x'])(
+    'a reload, or opening %s, starts at the splash and the login screen',
+    async (path) => {
+      const { page, errors, context } = await phone(browser());
+      await signIn(page);
+      await openSheet(page);
+      await page.goto(`${BASE_URL}${path}`);
+      await page
+        .getByText(/^Designed & Developed by/)
+        .last()
+        .waitFor();
+      await page.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 10000 });
+      expect(new URL(page.url()).pathname).toBe('/');
+      expect(await page.getByRole('tab').count()).toBe(0);
+      await page.reload();
+      await page.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 10000 });
+      // An entry left from the earlier page starts a launch too, never a signed-in screen.
+      await page.goBack();
+      await page.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 10000 });
+      expect(await page.getByRole('tab').count()).toBe(0);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+});
+
+describe('modal screens and focus', () => {
+  it('holds the focus in the sheet, closes it on Escape and returns the focus to the opener', async () => {
+    const { page, errors, context } = await phone(browser());
+    await signIn(page);
+    await page.getByRole('button', { name: 'Scan' }).click();
+    const simulate = page.getByRole('button', { name: 'Simulate Scan Success' });
+    await simulate.focus();
+    await page.keyboard.press('Enter');
+    await sheet(page).waitFor();
+    expect(await focused(page)).toBe('Scan result');
+
+    const seen = new Set<string | undefined>();
+    for (let i = 0; i < 8; i++) {
+      await page.keyboard.press('Tab');
+      seen.add(await focused(page));
+    }
+    // Only the sheet's actions take the focus (and the page itself, between rounds).
+    expect([...seen].filter((name) => name !== 'BODY').sort()).toEqual([
+      'Request Permintaan',
+      'Stock Opname',
+      'Update Stok Pembelian',
+    ]);
+    // The shell behind is out of reach for pointers and screen readers too.
+    expect(await page.getByRole('tab', { name: 'Home' }).count()).toBe(0);
+    expect(await page.evaluate(() => document.querySelectorAll('[inert]').length)).toBeGreaterThan(0);
+
+    await page.keyboard.press('Escape');
+    await sheet(page).waitFor({ state: 'detached' });
+    await page.waitForFunction(() => document.activeElement?.textContent === 'Simulate Scan Success');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('starts each form at its title and gives the focus back to its opener', async () => {
+    const { page, errors, context } = await phone(browser());
+    await signIn(page);
+    await page.getByRole('button', { name: 'Scan' }).click();
+    await page.getByRole('button', { name: 'Simulate Scan Success' }).press('Enter');
+    await page.waitForTimeout(400);
+    await page.getByRole('button', { name: 'Request Permintaan' }).press('Enter');
+    await page.getByText('EMPLOYEE INFO').waitFor();
+    expect(await focused(page)).toBe('Request Permintaan');
+    await page.keyboard.press('Shift+Tab');
+    expect(await focused(page)).toBe('Back');
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => document.activeElement?.textContent === 'Simulate Scan Success');
+
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await page.getByRole('button', { name: 'Edit Profile' }).press('Enter');
+    await page.getByLabel('Full Name').waitFor();
+    expect(await focused(page)).toBe('Edit Profile');
+    await page.goBack();
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Edit Profile');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('opens one sheet for a double tap, and the second tap fires nothing', async () => {
+    const { page, errors, context } = await phone(browser());
+    await signIn(page);
+    await page.getByRole('button', { name: 'Scan' }).click();
+    const box = (await page.getByRole('button', { name: 'Simulate Scan Success' }).boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.touchscreen.tap(x, y);
+    await page.waitForTimeout(80);
+    await page.touchscreen.tap(x, y);
+    await sheet(page).waitFor();
+    await page.waitForTimeout(600);
+    expect(await sheet(page).count()).toBe(1);
+    expect(await page.getByText('EMPLOYEE INFO').count()).toBe(0);
+    // Once settled it takes taps again: outside closes it.
+    await page.touchscreen.tap(195, 120);
+    await sheet(page).waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
