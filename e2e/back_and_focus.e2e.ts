@@ -30,9 +30,11 @@ describe('the browser back button is the back action', () => {
     await page.getByText('Point camera to QR Code').waitFor();
     expect(page.url()).toBe(`${BASE_URL}/`);
 
-    // Forward brings the sheet back, and it still works.
+    // Forward brings the sheet back over its own tab, and it still works.
+    await page.getByRole('tab', { name: 'Profile' }).click();
     await page.goForward();
     await sheet(page).waitFor();
+    expect(await page.getByText('Point camera to QR Code').count()).toBe(1);
     await page.waitForTimeout(400);
     await page.getByRole('button', { name: 'Stock Opname' }).click();
     await page.getByText('EMPLOYEE INFO').waitFor();
@@ -76,31 +78,6 @@ describe('the browser back button is the back action', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
-
-  it.each(['/', '/request', '/profile/edit', '/scan?sheet=1#x'])(
-    'a reload, or opening %s, starts at the splash and the login screen',
-    async (path) => {
-      const { page, errors, context } = await phone(browser());
-      await signIn(page);
-      await openSheet(page);
-      await page.goto(`${BASE_URL}${path}`);
-      await page
-        .getByText(/^Designed & Developed by/)
-        .last()
-        .waitFor();
-      await page.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 10000 });
-      expect(new URL(page.url()).pathname).toBe('/');
-      expect(await page.getByRole('tab').count()).toBe(0);
-      await page.reload();
-      await page.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 10000 });
-      // An entry left from the earlier page starts a launch too, never a signed-in screen.
-      await page.goBack();
-      await page.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 10000 });
-      expect(await page.getByRole('tab').count()).toBe(0);
-      expect(errors).toEqual([]);
-      await context.close();
-    },
-  );
 });
 
 describe('modal screens and focus', () => {

@@ -1,4 +1,5 @@
-import { atom } from 'jotai';
+import { atom, useSetAtom } from 'jotai';
+import { useEffect } from 'react';
 
 import type { AppStore } from '../store';
 
@@ -9,4 +10,13 @@ bottomNavIndexProvider.onMount = (set) => () => set(0);
 
 export function changeIndex(store: AppStore, index: number): void {
   store.set(bottomNavIndexProvider, index);
+}
+
+/**
+ * For a screen opened above the shell from one tab: the browser's forward button can bring it back
+ * after another tab was chosen, so it puts its own tab back under it. Opened normally, nothing changes.
+ */
+export function useTabBeneath(index: number): void {
+  const setIndex = useSetAtom(bottomNavIndexProvider);
+  useEffect(() => setIndex(index), [setIndex, index]);
 }

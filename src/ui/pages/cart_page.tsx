@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTabBeneath } from '../../core/providers/bottom_nav_provider';
 import type { CartItemModel } from '../../models/cart_item_model';
 import type { ScreenProps } from '../../navigation';
 import { webKeys } from '../../platform/web_props';
@@ -103,6 +104,7 @@ export function CartPage({ navigation }: ScreenProps<'CartPage'>) {
   const insets = useSafeAreaInsets();
   const title = useRef<Text>(null);
   useModalFocus(title);
+  useTabBeneath(2);
   const [_cartItems, setCartItems] = useState(sampleCartItems);
 
   const actions = {

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useTabBeneath } from '../../core/providers/bottom_nav_provider';
 import type { ScreenProps } from '../../navigation';
 import { useModalFocus } from '../../platform/modal_focus';
 import { focusRingWithin } from '../../platform/web_props';
@@ -79,6 +80,7 @@ export function EditProfilePage({ navigation }: ScreenProps<'EditProfilePage'>) 
   const close = () => navigation.goBack();
   const title = useRef<Text>(null);
   useModalFocus(title);
+  useTabBeneath(4);
 
   return (
     <SafeAreaView style={styles.page}>

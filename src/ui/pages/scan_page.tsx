@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTabBeneath } from '../../core/providers/bottom_nav_provider';
 import type { RootStackParamList, ScreenProps } from '../../navigation';
 import { appSettings } from '../../platform/config';
 import { useModalFocus } from '../../platform/modal_focus';
@@ -216,6 +217,7 @@ export function ScanResultSheet({ navigation }: ScreenProps<'ScanResultSheet'>) 
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
   useModalFocus(panel, { modal: root, onEscape: close });
+  useTabBeneath(2);
   const openForm = useCallback(() => navigation.replace('CartPage'), [navigation]);
 
   const pan = useMemo(

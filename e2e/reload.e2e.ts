@@ -1,0 +1,38 @@
+import type { Page } from 'playwright-core';
+
+import { BASE_URL, phone, sharedBrowser, signIn } from './browser';
+
+const browser = sharedBrowser();
+
+async function openSheet(page: Page) {
+  await page.getByRole('button', { name: 'Scan' }).click();
+  await page.getByRole('button', { name: 'Simulate Scan Success' }).click();
+  await page.getByRole('dialog', { name: 'Scan result' }).waitFor();
+}
+
+describe('every launch starts afresh', () => {
+  it.each(['/', '/request', '/profile/edit', '/scan?sheet=1#x'])(
+    'a reload, or opening %s, starts at the splash and the login screen',
+    async (path) => {
+      const { page, errors, context } = await phone(browser());
+      await signIn(page);
+      await openSheet(page);
+      await page.goto(`${BASE_URL}${path}`);
+      await page
+        .getByText(/^Designed & Developed by/)
+        .last()
+        .waitFor();
+      await page.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 10000 });
+      expect(new URL(page.url()).pathname).toBe('/');
+      expect(await page.getByRole('tab').count()).toBe(0);
+      await page.reload();
+      await page.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 10000 });
+      // An entry left from the earlier page starts a launch too, never a signed-in screen.
+      await page.goBack();
+      await page.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 10000 });
+      expect(await page.getByRole('tab').count()).toBe(0);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+});
