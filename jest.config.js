@@ -41,6 +41,7 @@ module.exports = {
   moduleNameMapper: {
     '\\.svg$': '<rootDir>/test/svg_stub.tsx',
     // The sources the app bundles (and patches/ mends), not the package's prebuilt copy.
+    '^expo/fetch$': '<rootDir>/test/fetch_stand_in.ts',
     '^react-native-paper-dates$': '<rootDir>/node_modules/react-native-paper-dates/src/index',
   },
   setupFiles: [

@@ -20,4 +20,13 @@ describe('errorText', () => {
   ])('gives text for %s', (_name, error, text) => {
     expect(errorText(error)).toBe(text);
   });
+
+  it.each([
+    ['a 10 MB message', 'x'.repeat(10_000_000), `${'x'.repeat(299)}…`],
+    ['a long Error', new Error('y'.repeat(400)), `${'y'.repeat(299)}…`],
+    ['a message cut inside a surrogate pair', `${'z'.repeat(298)}😀tail`, `${'z'.repeat(298)}…`],
+    ['a message of exactly the limit', 'w'.repeat(300), 'w'.repeat(300)],
+  ])('cuts %s to a readable length', (_name, error, text) => {
+    expect(errorText(error)).toBe(text);
+  });
 });

@@ -11,8 +11,18 @@ export function eventLog(line: string): void {
   console.info(line);
 }
 
-/** The text of a failure as shown to the user and written to the logs; never throws. */
-export function errorText(error: unknown): string {
+/** Longest failure text shown or logged; a backend may send megabytes. */
+export const ERROR_TEXT_LIMIT = 300;
+
+function readable(text: string): string {
+  if (text.length <= ERROR_TEXT_LIMIT) return text;
+  let cut = text.slice(0, ERROR_TEXT_LIMIT - 1);
+  // Never end on half of a surrogate pair.
+  if (/[\uD800-\uDBFF]$/.test(cut)) cut = cut.slice(0, -1);
+  return `${cut}…`;
+}
+
+function fullText(error: unknown): string {
   const value = error instanceof Error ? error.message : error;
   if (typeof value === 'string') return value;
   try {
@@ -25,4 +35,9 @@ export function errorText(error: unknown): string {
       return 'Unknown error';
     }
   }
+}
+
+/** The text of a failure as shown to the user and written to the logs, cut to a readable length; never throws. */
+export function errorText(error: unknown): string {
+  return readable(fullText(error));
 }

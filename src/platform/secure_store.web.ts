@@ -2,12 +2,18 @@ import type { SecureStore } from './secure_store.types';
 
 export type { SecureStore };
 
-// Values are sealed with AES-GCM under a non-extractable key that lives in
-// IndexedDB, so neither the key nor any value can be read back in the clear.
+// Values are sealed with AES-GCM under a non-extractable key kept in IndexedDB. That protects
+// them at rest and outside this origin: a copy of the browser profile or of the database shows
+// neither the key nor a value, and other sites cannot reach either. It does not protect them from
+// script running in this origin (an injected script, an extension with access to the page): such
+// script can ask the browser to decrypt with the key, as the app itself could.
 const DB_NAME = 'secure-store';
+const DB_VERSION = 1;
 const KEYS = 'keys';
 const VALUES = 'values';
 const KEY_ID = 'aes-gcm';
+/** What the user is shown when the store cannot be repaired. */
+export const STORE_UNAVAILABLE = 'Penyimpanan aman tidak tersedia';
 
 type Sealed = { iv: Uint8Array; data: ArrayBuffer };
 
@@ -21,12 +27,17 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
 let dbPromise: Promise<IDBDatabase> | undefined;
 function openDb(): Promise<IDBDatabase> {
   dbPromise ??= new Promise<IDBDatabase>((resolve, reject) => {
-    const req = indexedDB.open(DB_NAME, 1);
+    const req = indexedDB.open(DB_NAME, DB_VERSION);
     req.onupgradeneeded = () => {
       req.result.createObjectStore(KEYS);
       req.result.createObjectStore(VALUES);
     };
-    req.onsuccess = () => resolve(req.result);
+    req.onsuccess = () => {
+      const db = req.result;
+      // Another tab that repairs the store must not wait on this one.
+      db.onversionchange = () => db.close();
+      resolve(db);
+    };
     req.onerror = () => reject(req.error ?? new Error('IndexedDB could not be opened'));
   }).catch((error: unknown) => {
     dbPromise = undefined;
@@ -52,11 +63,25 @@ async function tx<T>(
   return result;
 }
 
+/** Only a secret AES-GCM key that may both seal and open is taken from the database. */
+function usable(key: unknown): key is CryptoKey {
+  return (
+    key instanceof CryptoKey &&
+    key.type === 'secret' &&
+    key.algorithm.name === 'AES-GCM' &&
+    key.usages.includes('encrypt') &&
+    key.usages.includes('decrypt')
+  );
+}
+
 let keyPromise: Promise<CryptoKey> | undefined;
 function sealingKey(): Promise<CryptoKey> {
   keyPromise ??= (async () => {
-    const existing = await tx<CryptoKey | undefined>(KEYS, 'readonly', (s) => s.get(KEY_ID));
-    if (existing) return existing;
+    const existing = await tx<unknown>(KEYS, 'readonly', (s) => s.get(KEY_ID));
+    if (existing !== undefined) {
+      if (usable(existing)) return existing;
+      throw new Error('the stored key is not an AES-GCM sealing key');
+    }
     const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
       'encrypt',
       'decrypt',
@@ -70,19 +95,48 @@ function sealingKey(): Promise<CryptoKey> {
   return keyPromise;
 }
 
+/** Drops the database (of another version or shape, or with a broken key) so it is made anew. */
+async function discardStore(): Promise<void> {
+  const db = await dbPromise?.catch(() => undefined);
+  db?.close();
+  dbPromise = undefined;
+  keyPromise = undefined;
+  await new Promise<void>((resolve, reject) => {
+    const req = indexedDB.deleteDatabase(DB_NAME);
+    req.onsuccess = () => resolve();
+    req.onerror = () => reject(req.error ?? new Error('IndexedDB could not be deleted'));
+  });
+}
+
+/**
+ * Runs a store operation; if the store is broken it is discarded and made anew once. What
+ * still fails then reaches the user as one plain message, not the browser's own text.
+ */
+async function repairing<T>(operation: () => Promise<T>): Promise<T> {
+  try {
+    return await operation();
+  } catch {
+    try {
+      await discardStore();
+      return await operation();
+    } catch {
+      throw new Error(STORE_UNAVAILABLE);
+    }
+  }
+}
+
 export const secureStore: SecureStore = {
-  async write(key, value) {
-    const aesKey = await sealingKey();
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt(
-      { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(key) },
-      aesKey,
-      new TextEncoder().encode(value),
-    );
-    const sealed: Sealed = { iv, data };
-    await tx(VALUES, 'readwrite', (s) => s.put(sealed, key));
-  },
-  async remove(key) {
-    await tx(VALUES, 'readwrite', (s) => s.delete(key));
-  },
+  write: (key, value) =>
+    repairing(async () => {
+      const aesKey = await sealingKey();
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(key) },
+        aesKey,
+        new TextEncoder().encode(value),
+      );
+      const sealed: Sealed = { iv, data };
+      await tx(VALUES, 'readwrite', (s) => s.put(sealed, key));
+    }),
+  remove: (key) => repairing(() => tx(VALUES, 'readwrite', (s) => s.delete(key))),
 };

@@ -106,8 +106,8 @@ describe('loginWithGoogle on arbitrary replies', () => {
           expect(kind).not.toBe('user');
           expect(stored).toBe(OTHER_TOKEN);
         } else {
-          // Step 5 ran: written for a string, removed otherwise, whatever the user part did.
-          expect(stored).toBe(typeof token === 'string' ? token : undefined);
+          // Step 5 ran: written for a non-empty string, removed otherwise, whatever the user part did.
+          expect(stored).toBe(typeof token === 'string' && token !== '' ? token : undefined);
         }
         if (kind === 'message') expect(code === 200 && object && tokenUsable).toBe(false);
       }),

@@ -44,7 +44,8 @@ export class UserModel {
     const email = user.email;
     if (typeof email !== 'string') throw new TypeError(`${at}.email must be a string`);
 
-    const recordToken = token !== undefined ? token : optionalString(json.token, 'data.token');
+    // An empty token is no token.
+    const recordToken = token || optionalString(json.token, 'data.token') || undefined;
     return new UserModel({ id, name, email, token: recordToken });
   }
 }

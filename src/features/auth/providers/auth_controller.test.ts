@@ -113,6 +113,12 @@ describe('AuthController', () => {
       () => server.reply(200, { data: { user } }),
       'Login Google Gagal',
     ],
+    [
+      'a reply whose tokens are empty',
+      () => ({}),
+      () => server.reply(200, { token: '', data: { ...user, token: '' } }),
+      'Login Google Gagal',
+    ],
   ])('ends in error after %s, and logs it', async (_name, google, arrange, message) => {
     arrange();
     const { controller, published } = setup({ google: googleClient(google()) });

@@ -71,7 +71,7 @@ export class AuthController {
       debugLog('on AccessToken ');
       const user = await this._repository.loginWithGoogle(accessToken);
       // A record without a token cannot stand for a signed-in session.
-      if (user.token === undefined) throw LOGIN_FAILED;
+      if (!user.token) throw LOGIN_FAILED;
       await this._storage.write(AUTH_TOKEN_KEY, user.token);
       this.publish(authState.data(user));
     } catch (error) {

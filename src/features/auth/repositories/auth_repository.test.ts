@@ -1,8 +1,10 @@
-import { API, backend } from '../../../../test/backend';
+import { delay, http, HttpResponse } from 'msw';
+
+import { API, backend, LOGIN_URL } from '../../../../test/backend';
 import { storeEntries } from '../../../../test/secure_store_entries';
 import { BACKEND_TOKEN, DATA_TOKEN, GOOGLE_TOKEN, OTHER_TOKEN } from '../../../../test/tokens';
 import { UserModel } from '../models/user_model';
-import { AuthRepository } from './auth_repository';
+import { AuthRepository, EXCHANGE_DEADLINE_MS } from './auth_repository';
 
 const server = backend();
 const repository = () => new AuthRepository({ baseUrl: () => API });
@@ -67,6 +69,13 @@ describe('loginWithGoogle', () => {
       BACKEND_TOKEN,
     ],
     ['no token anywhere', { token: null, data: { user } }, { ...user, token: undefined }, undefined],
+    ['an empty token', { token: '', data: { user } }, { ...user, token: undefined }, undefined],
+    [
+      'an empty token beside data.token',
+      { token: '', data: { ...user, token: DATA_TOKEN } },
+      { ...user, token: DATA_TOKEN },
+      undefined,
+    ],
   ])('200 with %s', async (_name, body, expected, stored) => {
     server.reply(200, body);
     const result = await repository().loginWithGoogle(GOOGLE_TOKEN);
@@ -171,5 +180,101 @@ describe('UserModel.fromJson', () => {
     expect(() => UserModel.fromJson({ ...user, id: null })).toThrow(
       new TypeError('data.id must be an integer'),
     );
+  });
+});
+
+describe('loginWithGoogle against a hostile or silent backend', () => {
+  const ELSEWHERE = 'https://elsewhere.test/api/login/google/callback';
+  const reachedElsewhere: string[] = [];
+  beforeEach(() => {
+    reachedElsewhere.length = 0;
+    server.use(
+      http.all(ELSEWHERE, async ({ request }) => {
+        reachedElsewhere.push(await request.text());
+        return HttpResponse.json({ token: 'ELSEWHERE-TOKEN', data: { user } });
+      }),
+    );
+  });
+  const redirectTo = (status: number, location: string, body?: object) =>
+    server.use(
+      http.post(LOGIN_URL, () =>
+        body
+          ? HttpResponse.json(body, { status, headers: { Location: location } })
+          : new HttpResponse(null, { status, headers: { Location: location } }),
+      ),
+    );
+
+  it.each([301, 302, 303, 307, 308])(
+    'a %i to another origin is not followed: the token stays here, and the sign-in fails',
+    async (status) => {
+      redirectTo(status, ELSEWHERE);
+      expect(await outcome(repository().loginWithGoogle(GOOGLE_TOKEN))).toBe('Login Google Gagal');
+      expect(reachedElsewhere).toEqual([]);
+      expect(server.requests).toHaveLength(1);
+      expect(storeEntries.get('auth_token')).toBe(OTHER_TOKEN);
+    },
+  );
+
+  it('shows the message of a redirect where the client can read it', async () => {
+    redirectTo(307, ELSEWHERE, { message: 'Pindah ke server baru' });
+    expect(await outcome(repository().loginWithGoogle(GOOGLE_TOKEN))).toBe('Pindah ke server baru');
+    expect(reachedElsewhere).toEqual([]);
+  });
+
+  // A client that follows redirects whatever it is asked (as React Native's built-in fetch does):
+  // it reports where the reply came from through `url`, or only through `redirected`.
+  const following =
+    (report: 'url' | 'redirected') =>
+    async (url: string, init: RequestInit): Promise<Response> => {
+      const first = await globalThis.fetch(url, init);
+      const next = await globalThis.fetch(new URL(first.headers.get('Location')!, url).href, init);
+      return report === 'url'
+        ? next
+        : Object.defineProperties(next, { url: { value: '' }, redirected: { value: true } });
+    };
+
+  it.each<[string, string, 'url' | 'redirected']>([
+    ['another origin, told by its address', ELSEWHERE, 'url'],
+    ['another path of the same backend, told by its address', `${API}/elsewhere`, 'url'],
+    ['another origin, told only by the redirected flag', ELSEWHERE, 'redirected'],
+  ])('refuses a reply from %s when a client follows the redirect anyway', async (_name, location, report) => {
+    server.use(http.all(`${API}/elsewhere`, () => HttpResponse.json({ token: 'MOVED', data: { user } })));
+    redirectTo(307, location);
+    const repo = new AuthRepository({ baseUrl: () => API, fetch: following(report) });
+    expect(await outcome(repo.loginWithGoogle(GOOGLE_TOKEN))).toBe('Login Google Gagal');
+    expect(storeEntries.get('auth_token')).toBe(OTHER_TOKEN);
+  });
+
+  it.each<[string, () => Response | Promise<Response>]>([
+    [
+      'silence before the headers',
+      async () => {
+        await delay('infinite');
+        return HttpResponse.json({});
+      },
+    ],
+    [
+      'silence in the middle of the body',
+      () =>
+        new HttpResponse(
+          new ReadableStream({
+            start(controller) {
+              controller.enqueue(new TextEncoder().encode('{"token":"half'));
+            },
+          }),
+          { status: 200, headers: { 'Content-Type': 'application/json' } },
+        ),
+    ],
+  ])('ends %s at the deadline as a lost connection', async (_name, reply) => {
+    server.use(http.post(LOGIN_URL, reply));
+    const impatient = new AuthRepository({ baseUrl: () => API, deadlineMs: 50 });
+    const started = Date.now();
+    expect(await outcome(impatient.loginWithGoogle(GOOGLE_TOKEN))).toBe('Error Connection');
+    expect(Date.now() - started).toBeLessThan(5000);
+    expect(storeEntries.get('auth_token')).toBe(OTHER_TOKEN);
+  });
+
+  it('waits 30 seconds by default', () => {
+    expect(EXCHANGE_DEADLINE_MS).toBe(30_000);
   });
 });

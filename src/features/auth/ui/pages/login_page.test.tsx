@@ -1,7 +1,9 @@
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { backend } from '../../../../../test/backend';
+import { delay, http, HttpResponse } from 'msw';
+
+import { backend, LOGIN_URL } from '../../../../../test/backend';
 import { consoleLines } from '../../../../../test/console_guard';
 import { renderApp } from '../../../../../test/render_app';
 import { BACKEND_TOKEN } from '../../../../../test/tokens';
@@ -53,6 +55,35 @@ describe('LoginPage', () => {
     await settle();
 
     expect(screen.getByText('Login Gagal: Akun tidak terdaftar')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Sign In' })).toBeOnTheScreen();
+  });
+
+  it('cuts a huge backend message to a readable notice and log line', async () => {
+    server.reply(500, { message: 'x'.repeat(10_000_000) });
+    fireEvent.press(await toLoginScreen());
+    await settle();
+
+    const shown = `Login Gagal: ${'x'.repeat(299)}…`;
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(consoleLines()).toContain(`error: ${'x'.repeat(299)}…`);
+  });
+
+  it('gives up on a backend that never answers after 30 seconds, as a lost connection', async () => {
+    server.use(
+      http.post(LOGIN_URL, async () => {
+        await delay('infinite');
+        return HttpResponse.json({});
+      }),
+    );
+    fireEvent.press(await toLoginScreen());
+    await settle();
+    expect(screen.getByLabelText('Signing in')).toBeOnTheScreen();
+
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(30_000);
+    });
+    await settle();
+    expect(screen.getByText('Login Gagal: Error Connection')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Sign In' })).toBeOnTheScreen();
   });
 

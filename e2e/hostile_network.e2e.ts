@@ -1,0 +1,53 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { Page } from 'playwright-core';
+
+import { BASE_URL, phone, sharedBrowser } from './browser';
+
+const browser = sharedBrowser();
+
+/** A second loopback origin that records every request it is sent. */
+function elsewhere(): Promise<{ server: Server; url: string; seen: string[] }> {
+  const seen: string[] = [];
+  const server = createServer((req, res) => {
+    let body = '';
+    req.on('data', (chunk: Buffer) => (body += chunk.toString()));
+    req.on('end', () => {
+      seen.push(`${req.method} ${req.url} ${body}`);
+      res.writeHead(200, { 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': '*' });
+      res.end(JSON.stringify({ token: 'ELSEWHERE', data: { user: { id: 1, name: 'X', email: 'x@x' } } }));
+    });
+  });
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      resolve({ server, url: `http://127.0.0.1:${port}/api/login/google/callback`, seen });
+    }),
+  );
+}
+
+async function signInTo(page: Page) {
+  await page.goto(BASE_URL);
+  await page.getByRole('button', { name: 'Sign In' }).click({ timeout: 10000 });
+}
+
+describe('the sign-in against a hostile backend', () => {
+  it.each([301, 302, 303, 307, 308])(
+    'a %i to another loopback origin never carries the token there, and the user is told',
+    async (status) => {
+      const other = await elsewhere();
+      const { page, errors, context } = await phone(browser());
+      await page.route('**/api/login/google/callback', (route) =>
+        route.fulfill({ status, headers: { Location: other.url }, body: '' }),
+      );
+      await signInTo(page);
+      await page.getByText('Login Gagal: Login Google Gagal').waitFor();
+      await page.getByRole('button', { name: 'Sign In' }).waitFor();
+      expect(other.seen).toEqual([]);
+      expect(await page.getByRole('tab').count()).toBe(0);
+      expect(errors).toEqual([]);
+      await context.close();
+      other.server.close();
+    },
+  );
+});
