@@ -1,6 +1,11 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { checkApiBaseUrl, checkImageHost } from './src/platform/config_rules.js';
+import {
+  checkApiBaseUrl,
+  checkImageHost,
+  DEFAULT_AVATAR_HOST,
+  DEFAULT_PHOTO_HOST,
+} from './src/platform/config_rules.js';
 
 // Settings come from the environment at build time; nothing secret is kept here.
 // APP_DEMO=1 builds the offline demo (stand-in sign-in, loopback backend).
@@ -56,8 +61,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       apiBaseUrl,
       googleWebClientId: env.GOOGLE_WEB_CLIENT_ID || '',
       googleIosClientId: env.GOOGLE_IOS_CLIENT_ID || '',
-      avatarHost: checkImageHost('AVATAR_HOST', env.AVATAR_HOST || 'https://ui-avatars.com'),
-      photoHost: checkImageHost('PHOTO_HOST', env.PHOTO_HOST || 'https://images.unsplash.com'),
+      avatarHost: checkImageHost('AVATAR_HOST', env.AVATAR_HOST || DEFAULT_AVATAR_HOST),
+      photoHost: checkImageHost('PHOTO_HOST', env.PHOTO_HOST || DEFAULT_PHOTO_HOST),
     },
   };
 };

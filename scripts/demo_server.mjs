@@ -9,6 +9,8 @@ import { createServer } from 'node:http';
 import { dirname, extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import rules from '../src/platform/config_rules.js';
+
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const demo = JSON.parse(readFileSync(join(ROOT, 'demo/demo_account.json'), 'utf8'));
 const SOURCES = [
@@ -90,29 +92,63 @@ const TYPES = {
   '.map': 'application/json',
 };
 
+const BODY_LIMIT = 16 * 1024;
+
 function isLoopbackOrigin(origin) {
   try {
-    const { hostname } = new URL(origin);
-    return hostname === 'localhost' || hostname === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(hostname);
+    return rules.isLoopback(new URL(origin).hostname);
   } catch {
     return false;
   }
 }
 
 function sendJson(res, status, body, headers = {}) {
-  res.writeHead(status, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store', ...headers });
+  res.writeHead(status, {
+    'Content-Type': 'application/json',
+    'Cache-Control': 'no-store',
+    'X-Content-Type-Options': 'nosniff',
+    ...headers,
+  });
   res.end(JSON.stringify(body));
+}
+
+/** The page may load only what the app loads: itself, Google Identity Services and the two image hosts. */
+export function contentSecurityPolicy(
+  avatarHost = rules.checkImageHost('AVATAR_HOST', process.env.AVATAR_HOST || rules.DEFAULT_AVATAR_HOST),
+  photoHost = rules.checkImageHost('PHOTO_HOST', process.env.PHOTO_HOST || rules.DEFAULT_PHOTO_HOST),
+) {
+  const google = 'https://accounts.google.com';
+  return [
+    "default-src 'self'",
+    `script-src 'self' ${google}/gsi/client`,
+    // react-native-web writes its styles at run time.
+    `style-src 'self' 'unsafe-inline' ${google}/gsi/style`,
+    `img-src 'self' data: blob: ${avatarHost} ${photoHost}`,
+    "font-src 'self' data:",
+    `connect-src 'self' ${google}/gsi/`,
+    `frame-src ${google}/gsi/`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
 }
 
 function handleLogin(req, res, cors) {
   const chunks = [];
   let size = 0;
+  let refused = false;
   req.on('data', (chunk) => {
+    if (refused) return;
     size += chunk.length;
-    if (size > 16 * 1024) req.destroy();
-    else chunks.push(chunk);
+    if (size <= BODY_LIMIT) return void chunks.push(chunk);
+    refused = true;
+    // Answer at once and stop reading; the connection closes after the reply.
+    sendJson(res, 413, { message: 'Payload Too Large' }, { ...cors, Connection: 'close' });
+    req.resume();
   });
   req.on('end', () => {
+    if (refused) return;
     let token;
     try {
       token = JSON.parse(Buffer.concat(chunks).toString('utf8'))?.token;
@@ -125,18 +161,33 @@ function handleLogin(req, res, cors) {
       sendJson(res, 401, { message: 'Token Google tidak valid' }, cors);
     }
   });
+  req.on('error', () => res.destroy());
+}
+
+/** The request's path, decoded; undefined for a target that is not a valid path. */
+function requestPath(target) {
+  if (!target || !target.startsWith('/') || target.startsWith('//')) return undefined;
+  try {
+    const { pathname } = new URL(target, 'http://localhost');
+    const path = decodeURIComponent(pathname);
+    return path.includes('\0') ? undefined : path;
+  } catch {
+    return undefined;
+  }
 }
 
 /** Serves a built directory plus the sign-in stand-in; resolves once listening. */
 export function serveDemo({ port, host = '127.0.0.1', dir }) {
   const root = resolve(dir);
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
+  const csp = contentSecurityPolicy();
+  const handle = (req, res) => {
+    const path = requestPath(req.url);
+    if (path === undefined) return sendJson(res, 400, { message: 'Bad Request' });
     const origin = req.headers.origin;
     const cors =
       origin && isLoopbackOrigin(origin) ? { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' } : {};
 
-    if (url.pathname === '/api/login/google/callback') {
+    if (path === '/api/login/google/callback') {
       if (req.method === 'OPTIONS') {
         res.writeHead(204, {
           ...cors,
@@ -148,13 +199,13 @@ export function serveDemo({ port, host = '127.0.0.1', dir }) {
       if (req.method === 'POST') return handleLogin(req, res, cors);
       return sendJson(res, 405, { message: 'Method Not Allowed' }, { Allow: 'POST', ...cors });
     }
-    if (url.pathname.startsWith('/api/')) return sendJson(res, 404, { message: 'Not Found' }, cors);
+    if (path.startsWith('/api/')) return sendJson(res, 404, { message: 'Not Found' }, cors);
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD' });
       return res.end();
     }
 
-    let file = resolve(root, `.${decodeURIComponent(url.pathname)}`);
+    let file = resolve(root, `.${path}`);
     if (file !== root && !file.startsWith(root + sep)) {
       res.writeHead(403);
       return res.end();
@@ -170,9 +221,28 @@ export function serveDemo({ port, host = '127.0.0.1', dir }) {
       'Content-Type': type,
       'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
       'X-Content-Type-Options': 'nosniff',
+      ...(type.startsWith('text/html')
+        ? { 'Content-Security-Policy': csp, 'Referrer-Policy': 'no-referrer' }
+        : {}),
     });
     if (req.method === 'HEAD') return res.end();
-    createReadStream(file).pipe(res);
+    createReadStream(file)
+      .on('error', () => res.destroy())
+      .pipe(res);
+  };
+  const server = createServer((req, res) => {
+    try {
+      handle(req, res);
+    } catch {
+      // Whatever a request does, the server stays up.
+      if (!res.headersSent) sendJson(res, 400, { message: 'Bad Request' });
+      else res.destroy();
+    }
+  });
+  // Requests Node cannot even parse (bad request lines, headers, encodings).
+  server.on('clientError', (_error, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+    else socket.destroy();
   });
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { checkApiBaseUrl, checkImageHost } from './config_rules';
+import { checkApiBaseUrl, checkImageHost, DEFAULT_AVATAR_HOST, DEFAULT_PHOTO_HOST } from './config_rules';
 
 export type AppSettings = {
   /** Backend base URL, https://HOST/api. */
@@ -23,8 +23,8 @@ export function appSettings(): AppSettings {
     apiBaseUrl: checkApiBaseUrl(extra.apiBaseUrl),
     googleWebClientId: extra.googleWebClientId || undefined,
     googleIosClientId: extra.googleIosClientId || undefined,
-    avatarHost: checkImageHost('AVATAR_HOST', extra.avatarHost ?? 'https://ui-avatars.com'),
-    photoHost: checkImageHost('PHOTO_HOST', extra.photoHost ?? 'https://images.unsplash.com'),
+    avatarHost: checkImageHost('AVATAR_HOST', extra.avatarHost ?? DEFAULT_AVATAR_HOST),
+    photoHost: checkImageHost('PHOTO_HOST', extra.photoHost ?? DEFAULT_PHOTO_HOST),
   };
   return settings;
 }

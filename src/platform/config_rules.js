@@ -1,9 +1,19 @@
+// @ts-check
 // Rules for the build's settings, shared by app.config.ts (build time, plain
-// Node) and the app (start time), hence plain JavaScript.
+// Node), the demo server and the app (start time), hence plain JavaScript.
 
 const API_BASE_URL_RULE =
   'API_BASE_URL must be https://HOST/api (http:// only for localhost, 127.0.0.0/8 or [::1])';
 
+/** The image services used when the build names none. */
+const DEFAULT_AVATAR_HOST = 'https://ui-avatars.com';
+const DEFAULT_PHOTO_HOST = 'https://images.unsplash.com';
+
+/**
+ * localhost, 127.0.0.0/8 or ::1: the only hosts plain http:// may name.
+ * @param {string} hostname
+ * @returns {boolean}
+ */
 function isLoopback(hostname) {
   if (hostname === 'localhost' || hostname === '[::1]' || hostname === '::1') return true;
   const octets = hostname.split('.');
@@ -12,6 +22,10 @@ function isLoopback(hostname) {
   );
 }
 
+/**
+ * @param {string} value
+ * @returns {URL | undefined}
+ */
 function parse(value) {
   try {
     return new URL(value);
@@ -20,8 +34,13 @@ function parse(value) {
   }
 }
 
-/** The base URL without a trailing slash, or an Error naming the setting and the rule. */
+/**
+ * The base URL without a trailing slash, or an Error naming the setting and the rule.
+ * @param {string | undefined} value
+ * @returns {string}
+ */
 function checkApiBaseUrl(value) {
+  /** @type {(why: string) => never} */
   const fail = (why) => {
     throw new Error(`${API_BASE_URL_RULE}; ${why}`);
   };
@@ -40,7 +59,12 @@ function checkApiBaseUrl(value) {
   return `${url.origin}/api`;
 }
 
-/** An image host setting: an https origin (http only on loopback). */
+/**
+ * An image host setting: an https origin (http only on loopback).
+ * @param {string} name
+ * @param {string} value
+ * @returns {string}
+ */
 function checkImageHost(name, value) {
   const url = parse(value);
   const ok =
@@ -52,4 +76,11 @@ function checkImageHost(name, value) {
   return url.origin;
 }
 
-module.exports = { API_BASE_URL_RULE, checkApiBaseUrl, checkImageHost };
+module.exports = {
+  API_BASE_URL_RULE,
+  DEFAULT_AVATAR_HOST,
+  DEFAULT_PHOTO_HOST,
+  checkApiBaseUrl,
+  checkImageHost,
+  isLoopback,
+};
