@@ -101,6 +101,7 @@ const instrumentation = () => {
     },
     onScheduleFiberRoot() {},
     onCommitFiberRoot() {
+      w.__bench.firstCommit ||= performance.now();
       w.__bench.commits++;
       w.__bench.lastCommit = performance.now();
       // The first commit after a key press: the frame after it shows the new list.
@@ -234,6 +235,74 @@ async function keystrokes(browser, url) {
   }
   await context.close();
   return { commit: median(times.map((t) => t[0])), shown: median(times.map((t) => t[1])) };
+}
+
+// A mid-range phone on a mobile network, as Lighthouse emulates one.
+const SLOW_PHONE = {
+  network: {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6e6 * 0.9) / 8,
+    uploadThroughput: (0.75e6 * 0.9) / 8,
+  },
+  cpu: 4,
+};
+
+async function slowPhone(browser) {
+  const phone = await newPhone(browser, instrumentation);
+  const cdp = await phone.context.newCDPSession(phone.page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.emulateNetworkConditions', SLOW_PHONE.network);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_PHONE.cpu });
+  return phone;
+}
+
+/** From navigation to React's first commit on the slow phone, and the script fetched before it. */
+async function slowFirstRender(browser, url) {
+  const { context, page } = await slowPhone(browser);
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__bench.firstCommit > 0, null, { timeout: 90000, polling: 50 });
+  const result = await page.evaluate(() => {
+    const first = window.__bench.firstCommit;
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.initiatorType === 'script' && e.startTime < first);
+    return {
+      first,
+      raw: scripts.reduce((n, e) => n + e.decodedBodySize, 0),
+      sent: scripts.reduce((n, e) => n + e.encodedBodySize, 0),
+    };
+  });
+  await context.close();
+  return result;
+}
+
+/** On the slow phone: from the exchange's reply to the dashboard's first frame, after `waitMs` on the login. */
+async function slowSignIn(browser, url, waitMs) {
+  const { context, page } = await slowPhone(browser);
+  await page.goto(url);
+  const button = page.getByRole('button', { name: 'Sign In' });
+  await button.waitFor({ timeout: 90000 });
+  await page.waitForTimeout(waitMs);
+  await page.evaluate(() => {
+    const bench = window.__bench;
+    new MutationObserver((_records, observer) => {
+      if (!document.body.innerText.includes('Hello, Nadia')) return;
+      observer.disconnect();
+      requestAnimationFrame(() => (bench.dashboardAt = performance.now()));
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  await button.click();
+  await page.waitForFunction(() => window.__bench.dashboardAt > 0, null, { timeout: 90000, polling: 50 });
+  const gap = await page.evaluate(() => {
+    const reply = performance
+      .getEntriesByType('resource')
+      .find((e) => e.name.endsWith('/api/login/google/callback'));
+    return window.__bench.dashboardAt - reply.responseEnd;
+  });
+  await context.close();
+  return gap;
 }
 
 const LAST_CARD = 'Stapler 9999 Pro';
@@ -382,7 +451,7 @@ async function memory(browser, url) {
 
 const rows = [];
 const add = (figure, value, against, goal) => rows.push([figure, value, against, goal]);
-// `npm run bench -- NAME…` measures only the named parts: size fcp line filter memory.
+// `npm run bench -- NAME…` measures only the named parts: size fcp phone line filter memory.
 const only = process.argv.slice(2);
 const wanted = (part) => only.length === 0 || only.includes(part);
 
@@ -423,6 +492,35 @@ try {
       `blank ${ms(fb)} = ${(fo / fb).toFixed(2)}x`,
       '<= 1.5x',
     );
+  }
+
+  if (wanted('phone')) {
+    const runs = { ours: [], blank: [] };
+    for (let i = 0; i < 3; i++) {
+      runs.ours.push(await slowFirstRender(browser, `http://127.0.0.1:${PORT}`));
+      runs.blank.push(await slowFirstRender(browser, `http://127.0.0.1:${BLANK_PORT}`));
+    }
+    const pick = (list, key) => median(list.map((r) => r[key]));
+    const [ours, blankFirst] = [pick(runs.ours, 'first'), pick(runs.blank, 'first')];
+    add(
+      'slow phone: navigation to first render, median of 3',
+      `${(ours / 1000).toFixed(2)} s`,
+      `blank ${(blankFirst / 1000).toFixed(2)} s = ${(ours / blankFirst).toFixed(2)}x`,
+      '<= 1.5x (stretch 1.2x)',
+    );
+    const bytes = (list) => `${kb(pick(list, 'raw'))} raw, ${kb(pick(list, 'sent'))} sent`;
+    add('slow phone: JS fetched before first render', bytes(runs.ours), `blank ${bytes(runs.blank)}`, '');
+    for (const [when, waitMs] of [
+      ['at once', 0],
+      ['after 20 s', 20000],
+    ]) {
+      add(
+        `slow phone: sign-in reply to dashboard painted, pressed ${when}`,
+        ms(await slowSignIn(browser, `http://127.0.0.1:${PORT}`, waitMs)),
+        "the dashboard's first frame",
+        '<= 300 ms',
+      );
+    }
   }
 
   if (wanted('line')) {

@@ -4,10 +4,11 @@
 import { spawnSync } from 'node:child_process';
 import { Buffer } from 'node:buffer';
 import { randomBytes } from 'node:crypto';
-import { createReadStream, existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { dirname, extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 import rules from '../src/platform/config_rules.js';
 
@@ -93,6 +94,37 @@ const TYPES = {
 };
 
 const BODY_LIMIT = 16 * 1024;
+const COMPRESSIBLE = /^(text\/|application\/json|image\/svg)/;
+const compressed = new Map();
+
+/** The encodings an Accept-Encoding header takes (q=0 refuses one). */
+function accepted(header = '') {
+  return new Set(
+    header
+      .split(',')
+      .map((part) => part.trim().split(';'))
+      .filter(([, q]) => !q || !/^\s*q=0(\.0*)?\s*$/.test(q))
+      .map(([name]) => name.toLowerCase()),
+  );
+}
+
+/** The file's bytes in the best encoding the client takes (brotli, gzip or none), made once. */
+function encoded(file, type, acceptEncoding) {
+  const raw = readFileSync(file);
+  const takes = accepted(acceptEncoding);
+  const encoding = takes.has('br') ? 'br' : takes.has('gzip') ? 'gzip' : undefined;
+  if (!encoding || !COMPRESSIBLE.test(type) || raw.length < 1024) return { body: raw };
+  const key = `${encoding}:${file}:${statSync(file).mtimeMs}`;
+  let body = compressed.get(key);
+  if (!body) {
+    body =
+      encoding === 'br'
+        ? brotliCompressSync(raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } })
+        : gzipSync(raw, { level: 9 });
+    compressed.set(key, body);
+  }
+  return { body, encoding };
+}
 
 function isLoopbackOrigin(origin) {
   try {
@@ -217,18 +249,19 @@ export function serveDemo({ port, host = '127.0.0.1', dir }) {
     }
     const type = TYPES[extname(file)] ?? 'application/octet-stream';
     const immutable = file.includes(`${sep}_expo${sep}`) || file.includes(`${sep}assets${sep}`);
+    const { body, encoding } = encoded(file, type, req.headers['accept-encoding']);
     res.writeHead(200, {
       'Content-Type': type,
+      'Content-Length': body.length,
+      ...(encoding ? { 'Content-Encoding': encoding } : {}),
+      Vary: 'Accept-Encoding',
       'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
       'X-Content-Type-Options': 'nosniff',
       ...(type.startsWith('text/html')
         ? { 'Content-Security-Policy': csp, 'Referrer-Policy': 'no-referrer' }
         : {}),
     });
-    if (req.method === 'HEAD') return res.end();
-    createReadStream(file)
-      .on('error', () => res.destroy())
-      .pipe(res);
+    res.end(req.method === 'HEAD' ? undefined : body);
   };
   const server = createServer((req, res) => {
     try {

@@ -7,20 +7,24 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
 import { Platform } from 'react-native';
 import { createStore, Provider as StoreProvider } from 'jotai';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LoginPage } from './features/auth/ui/pages/login_page';
-import { MainPresentation } from './features/navigation/presentation/main_presentation';
 import type { RootStackParamList } from './navigation';
 import { whiteColor } from './shared/theme';
-import { CartPage } from './ui/pages/cart_page';
-import { EditProfilePage } from './ui/pages/edit_profile_page';
-import { ScanResultSheet } from './ui/pages/scan_page';
+import {
+  CartPage,
+  EditProfilePage,
+  loadSignedIn,
+  MainPresentation,
+  ScanResultSheet,
+} from './signed_in_screens';
 import { SplashPage } from './ui/pages/splash_page';
-import { PaperIcon } from './ui/widgets/icon';
+import { PaperIcon } from './ui/widgets/paper_icon';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -53,6 +57,10 @@ export function MainApp({
 }: {
   initialRouteName?: keyof RootStackParamList;
 }) {
+  // The screens past the login arrive while the splash and the login are shown.
+  useEffect(() => {
+    loadSignedIn().catch(() => {});
+  }, []);
   return (
     <SafeAreaProvider>
       <PaperProvider theme={MD3LightTheme} settings={paperSettings}>

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import Logo from '../../../assets/logo.svg';
 import type { ScreenProps } from '../../navigation';
-import { removeStaticSplash } from '../../platform/static_splash';
+import { creditFontFamily, removeStaticSplash } from '../../platform/static_splash';
 import { primaryTextStyle, semiBold, useThemeFont, whiteColor } from '../../shared/theme';
 
 export const SPLASH_DURATION_MS = 2000;
@@ -42,6 +42,7 @@ const styles = StyleSheet.create({
   logoBox: { width: 240, height: 72 },
   credit: {
     ...primaryTextStyle,
+    fontFamily: creditFontFamily,
     position: 'absolute',
     bottom: 32,
     fontSize: 12,

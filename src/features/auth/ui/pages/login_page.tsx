@@ -10,6 +10,7 @@ import Logo from '../../../../../assets/logo.svg';
 import { useAtomListener } from '../../../../core/store';
 import type { ScreenProps } from '../../../../navigation';
 import { debugLog, errorText } from '../../../../platform/log';
+import { loadSignedIn } from '../../../../signed_in_screens';
 import {
   darkColor,
   noticeRed,
@@ -26,7 +27,10 @@ import {
   type AuthState,
 } from '../../providers/auth_controller';
 
-type Notice = { id: number; text: string };
+type Notice = { id: number; text: string; retry?: boolean };
+
+/** When the screens past the login could not be fetched (the web loads them apart). */
+export const APP_LOAD_FAILED = 'Gagal memuat aplikasi. Periksa koneksi, lalu coba lagi.';
 
 export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
   const store = useStore();
@@ -38,6 +42,13 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
   const [notices, setNotices] = useState<Notice[]>([]);
   const nextId = useRef(0);
 
+  const openShell = useCallback(() => {
+    loadSignedIn().then(
+      () => navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'MainPresentation' }] })),
+      () => setNotices((queue) => [...queue, { id: nextId.current++, text: APP_LOAD_FAILED, retry: true }]),
+    );
+  }, [navigation]);
+
   useAtomListener<AuthState>(authControllerProvider, (_previous, next) => {
     if (authState.hasError(next)) {
       const text = `Login Gagal: ${errorText(authState.errorOf(next))}`;
@@ -45,7 +56,7 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
     }
     if (authState.value(next) && !authState.isLoading(next) && !authState.hasError(next)) {
       debugLog('success');
-      navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'MainPresentation' }] }));
+      openShell();
     }
   });
 
@@ -81,6 +92,7 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
           onDismiss={dismiss}
           style={styles.notice}
           theme={noticeTheme}
+          action={notice.retry ? { label: 'Coba lagi', onPress: openShell, textColor: darkColor } : undefined}
           role="alert">
           {notice.text}
         </Snackbar>
