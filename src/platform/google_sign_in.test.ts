@@ -16,7 +16,7 @@ describe('Google sign-in on phones', () => {
   it('gives the chosen account and, after asking for the missing scope, its access token', async () => {
     const addScopes = jest.spyOn(GoogleSignin, 'addScopes');
     await phone.initialize();
-    const account = await phone.authenticate();
+    const account = await phone.authenticate(SCOPES);
     expect(account.email).toBe('mockEmail');
     await expect(phone.authorizeScopes(account, SCOPES)).resolves.toBe(MOCK_GOOGLE_TOKEN);
     expect(addScopes).toHaveBeenCalledWith({ scopes: ['https://www.googleapis.com/auth/contacts.readonly'] });
@@ -24,7 +24,7 @@ describe('Google sign-in on phones', () => {
 
   it('treats a cancelled chooser and a refused scope as failures', async () => {
     jest.spyOn(GoogleSignin, 'signIn').mockResolvedValueOnce({ type: 'cancelled', data: null });
-    await expect(phone.authenticate()).rejects.toThrow('cancelled');
+    await expect(phone.authenticate(SCOPES)).rejects.toThrow('cancelled');
     jest.spyOn(GoogleSignin, 'addScopes').mockResolvedValueOnce({ type: 'cancelled', data: null });
     const account = { id: 'a', email: 'a@b.c', displayName: null, photoUrl: null };
     await expect(phone.authorizeScopes(account, SCOPES)).rejects.toThrow('refused');
@@ -63,7 +63,7 @@ describe('Google sign-in on the web (token client)', () => {
         asked = config.scope;
         config.callback({ access_token: MOCK_GOOGLE_TOKEN });
       };
-      const account = await web.authenticate();
+      const account = await web.authenticate(SCOPES);
       expect(asked).toBe(SCOPES.join(' '));
       answer = () => {
         throw new Error('no second popup expected');
@@ -73,9 +73,9 @@ describe('Google sign-in on the web (token client)', () => {
 
     it('fails when the popup is closed or Google answers with an error', async () => {
       answer = (config) => config.error_callback?.({ message: 'Popup window closed' });
-      await expect(web.authenticate()).rejects.toThrow('Popup window closed');
+      await expect(web.authenticate(SCOPES)).rejects.toThrow('Popup window closed');
       answer = (config) => config.callback({ error: 'access_denied' });
-      await expect(web.authenticate()).rejects.toThrow('access_denied');
+      await expect(web.authenticate(SCOPES)).rejects.toThrow('access_denied');
     });
   });
 });

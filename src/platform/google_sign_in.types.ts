@@ -10,8 +10,11 @@ export type GoogleAccount = {
 export interface GoogleSignInClient {
   /** Must come first; started once. */
   initialize(): Promise<void>;
-  /** Lets the user choose an account; cancellation is a failure. */
-  authenticate(): Promise<GoogleAccount>;
+  /**
+   * Lets the user choose an account; cancellation is a failure. `scopes` are those the sign-in
+   * goes on to ask for: the web asks for them in the same popup.
+   */
+  authenticate(scopes: readonly string[]): Promise<GoogleAccount>;
   /** Asks for any scope not yet granted to the account and gives the access token. */
   authorizeScopes(account: GoogleAccount, scopes: readonly string[]): Promise<string>;
 }

@@ -76,9 +76,9 @@ export const googleSignIn: GoogleSignInClient = {
     await loadScript();
   },
 
-  async authenticate() {
+  async authenticate(scopes) {
     const oauth2 = await loadScript();
-    lastResponse = await requestToken(oauth2, ['email', 'https://www.googleapis.com/auth/contacts.readonly']);
+    lastResponse = await requestToken(oauth2, scopes);
     const account: GoogleAccount = { id: '', email: '', displayName: null, photoUrl: null };
     return account;
   },

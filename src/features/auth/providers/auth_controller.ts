@@ -66,7 +66,7 @@ export class AuthController {
   async signInWithGoogle(): Promise<void> {
     this.publish(authState.loading);
     try {
-      const account = await this._googleSignIn.authenticate();
+      const account = await this._googleSignIn.authenticate(this._scopes);
       const accessToken = await this._googleSignIn.authorizeScopes(account, this._scopes);
       debugLog('on AccessToken ');
       const user = await this._repository.loginWithGoogle(accessToken);
