@@ -1,8 +1,7 @@
 // Metro: SVG files are React components, and the offline demo build swaps in
 // the demo sign-in through a file extension so no other build carries it.
-const path = require('node:path');
-
 const { getDefaultConfig } = require('expo/metro-config');
+const path = require('node:path');
 
 const config = getDefaultConfig(__dirname);
 const { transformer, resolver } = config;

@@ -5,7 +5,6 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-
 import ts from 'typescript';
 
 import { ROOT } from './demo_server.mjs';
@@ -31,12 +30,12 @@ export function median(values) {
 /** Median ms of one `_runFilter` pass over `count` generated items, for a few typical queries. */
 export function benchItemsFilter(count = 10000) {
   const { generatedItems } = load(
-    ['src/models/item_model.ts', 'src/models/generated_items.ts'],
-    'src/models/generated_items.js',
+    ['src/models/item_model.ts', 'src/bench/generated_items.ts'],
+    'src/bench/generated_items.js',
   );
   const { _runFilter } = load(
-    ['src/models/item_model.ts', 'src/ui/pages/items_filter.ts'],
-    'src/ui/pages/items_filter.js',
+    ['src/models/item_model.ts', 'src/models/items_filter.ts'],
+    'src/models/items_filter.js',
   );
   const items = generatedItems(count);
   const cases = [

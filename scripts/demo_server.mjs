@@ -1,8 +1,8 @@
 // The offline demo: builds the web export in the demo configuration when it is
 // missing or older than the sources, and serves it with a stand-in for the
 // backend's sign-in exchange on the same origin.
-import { spawnSync } from 'node:child_process';
 import { Buffer } from 'node:buffer';
+import { spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';

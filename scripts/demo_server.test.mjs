@@ -1,4 +1,5 @@
 // node --test: the demo server answers every malformed request with a 4xx and stays up.
+import * as fc from 'fast-check';
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { mkdtempSync, writeFileSync } from 'node:fs';
@@ -6,8 +7,6 @@ import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-
-import * as fc from 'fast-check';
 
 import { serveDemo } from './demo_server.mjs';
 

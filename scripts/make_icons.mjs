@@ -1,7 +1,6 @@
 // Draws the app's icon and splash images from SVG with the browser (run once; the PNGs are committed).
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-
 import { chromium } from 'playwright-core';
 
 import { ROOT } from './demo_server.mjs';

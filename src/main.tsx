@@ -7,9 +7,9 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
+import { createStore, Provider as StoreProvider } from 'jotai';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
-import { createStore, Provider as StoreProvider } from 'jotai';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 

@@ -1,11 +1,11 @@
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
 
-import { MOCK_GOOGLE_TOKEN } from '../../test/tokens';
 // Two platform files of one module, which the lint resolver takes for one file.
 // eslint-disable-next-line import/no-duplicates
 import { googleSignIn as phone } from './google_sign_in';
 // eslint-disable-next-line import/no-duplicates
 import { googleSignIn as web } from './google_sign_in.web';
+import { MOCK_GOOGLE_TOKEN } from '../../test/tokens';
 
 const SCOPES = ['email', 'https://www.googleapis.com/auth/contacts.readonly'];
 

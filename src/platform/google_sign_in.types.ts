@@ -7,7 +7,7 @@ export type GoogleAccount = {
 };
 
 /** The platform's Google sign-in client, reduced to what the sign-in road needs. */
-export interface GoogleSignInClient {
+export type GoogleSignInClient = {
   /** Must come first; started once. */
   initialize(): Promise<void>;
   /**
@@ -17,4 +17,4 @@ export interface GoogleSignInClient {
   authenticate(scopes: readonly string[]): Promise<GoogleAccount>;
   /** Asks for any scope not yet granted to the account and gives the access token. */
   authorizeScopes(account: GoogleAccount, scopes: readonly string[]): Promise<string>;
-}
+};

@@ -20,6 +20,8 @@ type Oauth2 = {
   hasGrantedAllScopes(response: TokenResponse, ...scopes: string[]): boolean;
 };
 declare global {
+  // Only an interface can widen Window (declaration merging).
+  // eslint-disable-next-line @typescript-eslint/consistent-type-definitions
   interface Window {
     google?: { accounts?: { oauth2?: Oauth2 } };
   }

@@ -1,5 +1,5 @@
 /** Encrypted key-value store: failures reach the caller. */
-export interface SecureStore {
+export type SecureStore = {
   write(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
-}
+};

@@ -1,13 +1,13 @@
 import * as fc from 'fast-check';
 import { http, HttpResponse } from 'msw';
 
+import { UserModel, type JsonObject } from './models/user_model';
+import { AuthController, type AuthState } from './providers/auth_controller';
+import { AuthRepository } from './repositories/auth_repository';
 import { API, backend, LOGIN_URL } from '../../../test/backend';
 import { storeEntries } from '../../../test/secure_store_entries';
 import { GOOGLE_TOKEN, OTHER_TOKEN } from '../../../test/tokens';
 import type { SecureStore } from '../../platform/secure_store';
-import { UserModel, type JsonObject } from './models/user_model';
-import { AuthController, type AuthState } from './providers/auth_controller';
-import { AuthRepository } from './repositories/auth_repository';
 
 const server = backend();
 const runs = { numRuns: 150 };

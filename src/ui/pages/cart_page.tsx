@@ -3,21 +3,26 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTabBeneath } from '../../core/providers/bottom_nav_provider';
-import type { CartItemModel } from '../../models/cart_item_model';
+import { CartItemModel } from '../../models/cart_item_model';
+import { _removeItem, _updateQty, MAX_QUANTITY, MIN_QUANTITY } from '../../models/cart_lines';
+import { EMPLOYEE } from '../../models/sample_employee';
 import type { ScreenProps } from '../../navigation';
-import { webKeys } from '../../platform/web_props';
 import { useModalFocus } from '../../platform/modal_focus';
+import { webKeys } from '../../platform/web_props';
 import { bold, grey, lighColor, primaryColor, secondaryColor, whiteColor } from '../../shared/theme';
+import { BackButton } from '../widgets/back_button';
 import { Icon, type IconSource } from '../widgets/icon';
 import { Icons } from '../widgets/icons';
-import { BackButton } from '../widgets/back_button';
 import { Ripple } from '../widgets/ripple';
 import { surfaces } from '../widgets/surfaces';
 import { Tag } from '../widgets/tag';
-import { EMPLOYEE } from './employee';
-import { _removeItem, _updateQty, MAX_QUANTITY, MIN_QUANTITY, sampleCartItems } from './cart_lines';
 
-export { _removeItem, _updateQty };
+export function sampleCartItems(): readonly CartItemModel[] {
+  return [
+    new CartItemModel('MacBook Pro M1', 15, 1, false, Icons.laptopMac),
+    new CartItemModel('Whiteboard Marker', 4, 2, true, Icons.edit),
+  ];
+}
 
 export function _buildQtyBtn(icon: IconSource, isPrimary: boolean, onTap: () => void, label: string) {
   return (

@@ -3,16 +3,16 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTabBeneath } from '../../core/providers/bottom_nav_provider';
+import { EMPLOYEE } from '../../models/sample_employee';
 import type { ScreenProps } from '../../navigation';
 import { useModalFocus } from '../../platform/modal_focus';
 import { focusRingWithin } from '../../platform/web_props';
 import { bold, grey, whiteColor } from '../../shared/theme';
 import { Avatar } from '../widgets/avatar';
+import { BackButton } from '../widgets/back_button';
 import { Icon, type IconSource } from '../widgets/icon';
 import { Icons } from '../widgets/icons';
-import { BackButton } from '../widgets/back_button';
 import { Ripple } from '../widgets/ripple';
-import { EMPLOYEE } from './employee';
 
 // This form keeps its own two colours (the same values as the theme's blue and light grey).
 const _accentColor = '#043673';

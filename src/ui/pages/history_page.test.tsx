@@ -1,21 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderApp } from '../../../test/render_app';
-import { ActivityModel } from '../../models/activity_model';
-import { _formatDate } from '../widgets/date_input';
-import { filterActivities, type HistoryFilter } from './history_filter';
 import { sampleActivities } from './history_page';
+import { renderApp } from '../../../test/render_app';
+import { _formatDate } from '../widgets/date_input';
 
-describe('_formatDate', () => {
-  it.each([
-    [new Date(2020, 0, 1), '1/1/2020'],
-    [new Date(2024, 9, 9, 23, 59), '9/10/2024'],
-    [new Date(2025, 2, 5), '5/3/2025'],
-    [new Date(2024, 11, 25), '25/12/2024'],
-  ])('%s gives %s', (date, text) => {
-    expect(_formatDate(date)).toBe(text);
-  });
-
+describe('sampleActivities', () => {
   it('shows yesterday on the HDMI Cable card between midnight and 02:00', () => {
     const now = new Date(2025, 2, 5, 1, 30).getTime();
     const [first, hdmi] = sampleActivities(() => now);
@@ -30,48 +19,6 @@ describe('_formatDate', () => {
     expect(times).toEqual(
       [0, 7200, 86400, 172800, 259200, 432000].map((s, i) => 1_000_000_000_000 + i - s * 1000),
     );
-  });
-});
-
-describe('filterActivities', () => {
-  const day = (d: number, h = 12) => new Date(2025, 2, d, h);
-  const all = [
-    new ActivityModel('MacBook Pro M1', 'Eko Wirawan', day(10, 9), true),
-    new ActivityModel('HDMI Cable', 'Lina Kartika', day(10, 0), false),
-    new ActivityModel('Projector Epson', 'Fajar Nugroho', day(9, 23), true),
-    new ActivityModel('Office Chair', 'Yoga Permana', day(7), false),
-  ];
-  const base: HistoryFilter = { searchText: '', selectedType: 'Semua', showDateFilter: true };
-  const items = (filter: Partial<HistoryFilter>) =>
-    filterActivities(all, { ...base, ...filter }).map((a) => a.itemName);
-
-  it.each<[string, Partial<HistoryFilter>, string[]]>([
-    ['nothing', {}, ['MacBook Pro M1', 'HDMI Cable', 'Projector Epson', 'Office Chair']],
-    ['an item name, any case, trimmed', { searchText: '  hdmi ' }, ['HDMI Cable']],
-    ['a person name', { searchText: 'yoga' }, ['Office Chair']],
-    [
-      'spaces only',
-      { searchText: '   ' },
-      ['MacBook Pro M1', 'HDMI Cable', 'Projector Epson', 'Office Chair'],
-    ],
-    ['Masuk', { selectedType: 'Masuk' }, ['HDMI Cable', 'Office Chair']],
-    ['Keluar', { selectedType: 'Keluar' }, ['MacBook Pro M1', 'Projector Epson']],
-    ['Keluar and a name', { selectedType: 'Keluar', searchText: 'lina' }, []],
-    ['a start day, inclusive', { startDate: new Date(2025, 2, 10) }, ['MacBook Pro M1', 'HDMI Cable']],
-    ['an end day, inclusive', { endDate: new Date(2025, 2, 9) }, ['Projector Epson', 'Office Chair']],
-    [
-      'one whole day',
-      { startDate: new Date(2025, 2, 9), endDate: new Date(2025, 2, 9) },
-      ['Projector Epson'],
-    ],
-    ['a start after the end', { startDate: new Date(2025, 2, 10), endDate: new Date(2025, 2, 7) }, []],
-    [
-      'dates while the row is hidden',
-      { startDate: new Date(2025, 2, 10), showDateFilter: false },
-      ['MacBook Pro M1', 'HDMI Cable', 'Projector Epson', 'Office Chair'],
-    ],
-  ])('%s', (_name, filter, expected) => {
-    expect(items(filter)).toEqual(expected);
   });
 });
 

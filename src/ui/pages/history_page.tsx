@@ -2,7 +2,9 @@ import { lazy, Suspense, useCallback, useEffect, useMemo, useState } from 'react
 import { Animated, Easing, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { badge } from './badge';
 import { ActivityModel } from '../../models/activity_model';
+import { filterActivities } from '../../models/history_filter';
 import {
   bold,
   grey,
@@ -12,18 +14,15 @@ import {
   useThemeFont,
   whiteColor,
 } from '../../shared/theme';
-import { ChipStrip, EmptyState } from '../widgets/chip_strip';
+import { ChipStrip } from '../widgets/chip_strip';
 import { _formatDate, dateInput } from '../widgets/date_input';
+import { EmptyState } from '../widgets/empty_state';
 import { Icon } from '../widgets/icon';
 import { Icons } from '../widgets/icons';
 import { movementLook } from '../widgets/movement';
 import { SearchField } from '../widgets/search_field';
 import { surfaces } from '../widgets/surfaces';
 import { Tag } from '../widgets/tag';
-import { badge } from './badge';
-import { filterActivities } from './history_filter';
-
-export { _formatDate };
 
 const HOUR = 3600 * 1000;
 const TYPES = ['Semua', 'Masuk', 'Keluar'] as const;

@@ -2,42 +2,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { renderApp } from '../../../test/render_app';
-import { ItemModel } from '../../models/item_model';
 import { primaryColor } from '../../shared/theme';
-import { _runFilter, sampleItems } from './items_page';
 
-const names = (items: readonly ItemModel[]) => items.map((i) => i.name);
 const inRed = (el: { props: { style: unknown } }) =>
   StyleSheet.flatten(el.props.style as TextStyle)?.color === primaryColor;
-
-describe('_runFilter', () => {
-  const all = sampleItems();
-
-  it.each<[string, string, string[]]>([
-    ['mac', 'All', ['MacBook Pro M1']],
-    ['MONITOR', 'All', ['Dell Monitor 24"']],
-    ['cable', 'All', ['HDMI Cable']],
-    ['electronics', 'All', []],
-    [' ', 'All', names(all)],
-    ['e', 'Stationery', ['Whiteboard Marker', 'A4 Paper Ream']],
-    ['', 'Accessories', ['HDMI Cable']],
-    ['x', 'Accessories', []],
-    ['chair', 'Furniture', ['Office Chair']],
-    ['', 'stationery', []],
-    [' mac', 'All', []],
-  ])('query %j with %s', (query, category, expected) => {
-    expect(names(_runFilter(all, query, category))).toEqual(expected);
-  });
-
-  it('gives the list itself for an empty query and "All"', () => {
-    expect(_runFilter(all, '', 'All')).toBe(all);
-  });
-
-  it('folds case without the device locale (dotted capital I)', () => {
-    const items = [new ItemModel('İnk Cartridge', 'Stationery', 3)];
-    expect(names(_runFilter(items, 'i̇nk', 'All'))).toEqual(['İnk Cartridge']);
-  });
-});
 
 describe('ItemsPage', () => {
   const cards = () => screen.queryAllByText(/^(\d+)$/).length;

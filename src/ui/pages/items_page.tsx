@@ -2,35 +2,33 @@ import { memo, useCallback, useState } from 'react';
 import { FlatList, PixelRatio, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { generatedItems } from '../../models/generated_items';
+import { benchCatalogue } from '../../bench/catalogue';
 import { ItemModel } from '../../models/item_model';
-import { _runFilter } from './items_filter';
+import { _runFilter } from '../../models/items_filter';
 import { bold, grey, lighColor, primaryColor, secondaryColor, whiteColor } from '../../shared/theme';
-import { ChipStrip, EmptyState } from '../widgets/chip_strip';
+import { ChipStrip } from '../widgets/chip_strip';
+import { EmptyState } from '../widgets/empty_state';
 import { Icon } from '../widgets/icon';
 import { Icons } from '../widgets/icons';
 import { SearchField } from '../widgets/search_field';
 import { surfaces } from '../widgets/surfaces';
 import { Tag } from '../widgets/tag';
 
-export { _runFilter };
-
 export const _categories = Object.freeze(['All', 'Electronics', 'Furniture', 'Stationery', 'Accessories']);
 
-// Benchmark builds only (inlined at build time): a large generated catalogue.
-const BENCH_ITEMS = Number(process.env.EXPO_PUBLIC_BENCH_ITEMS ?? 0);
-
 export function sampleItems(): readonly ItemModel[] {
-  if (BENCH_ITEMS > 0) return generatedItems(BENCH_ITEMS);
-  return Object.freeze([
-    new ItemModel('MacBook Pro M1', 'Electronics', 15),
-    new ItemModel('Dell Monitor 24"', 'Electronics', 8),
-    new ItemModel('Office Chair', 'Furniture', 50),
-    new ItemModel('Whiteboard Marker', 'Stationery', 4),
-    new ItemModel('A4 Paper Ream', 'Stationery', 100),
-    new ItemModel('HDMI Cable', 'Accessories', 25),
-    new ItemModel('Logitech Mouse', 'Electronics', 12),
-  ]);
+  return (
+    benchCatalogue() ??
+    Object.freeze([
+      new ItemModel('MacBook Pro M1', 'Electronics', 15),
+      new ItemModel('Dell Monitor 24"', 'Electronics', 8),
+      new ItemModel('Office Chair', 'Furniture', 50),
+      new ItemModel('Whiteboard Marker', 'Stationery', 4),
+      new ItemModel('A4 Paper Ream', 'Stationery', 100),
+      new ItemModel('HDMI Cable', 'Accessories', 25),
+      new ItemModel('Logitech Mouse', 'Electronics', 12),
+    ])
+  );
 }
 
 type ItemsState = {

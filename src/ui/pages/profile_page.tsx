@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { EMPLOYEE } from '../../models/sample_employee';
 import type { RootStackParamList } from '../../navigation';
 import { debugLog } from '../../platform/log';
 import { focusRingWithin } from '../../platform/web_props';
@@ -22,7 +23,6 @@ import { Icon } from '../widgets/icon';
 import { Icons } from '../widgets/icons';
 import { Ripple } from '../widgets/ripple';
 import { sectionHeader } from '../widgets/section';
-import { EMPLOYEE } from './employee';
 
 const nothing = () => {};
 

@@ -22,9 +22,9 @@ import { bottomSheetTile } from '../widgets/bottom_sheet_tile';
 import { Icon } from '../widgets/icon';
 import { Icons } from '../widgets/icons';
 import { corner, type CornerAlignment } from '../widgets/layout';
-import { ScanLine } from './scan_line';
-import { SCAN_WINDOW } from './scan_line_look';
 import { Ripple } from '../widgets/ripple';
+import { ScanLine } from '../widgets/scan_line/scan_line';
+import { SCAN_WINDOW } from '../widgets/scan_line/scan_line_look';
 import { Tag } from '../widgets/tag';
 
 const PHOTO_PATH = '/photo-1522252234503-e356532cafd5?q=80&w=1000&auto=format&fit=crop';

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { storeEntries } from '../../../test/secure_store_entries';
-import { renderApp } from '../../../test/render_app';
 import { CREDIT_LINE } from './splash_page';
+import { renderApp } from '../../../test/render_app';
+import { storeEntries } from '../../../test/secure_store_entries';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

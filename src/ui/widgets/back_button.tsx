@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 
-import { grey, whiteColor } from '../../shared/theme';
 import { Icon } from './icon';
 import { Icons } from './icons';
 import { Ripple } from './ripple';
+import { grey, whiteColor } from '../../shared/theme';
 
 /** The small white box with the rounded back arrow that closes a form. */
 export function BackButton({ onPress }: { onPress: () => void }) {

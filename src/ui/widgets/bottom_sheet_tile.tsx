@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { bold, darkColor, grey } from '../../shared/theme';
 import { Icon, type IconSource } from './icon';
 import { Icons } from './icons';
 import { Ripple } from './ripple';
+import { bold, darkColor, grey } from '../../shared/theme';
 
 /** One action row of the scan-result sheet; the ripple is clipped to its rounded box. */
 export function bottomSheetTile({

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { primaryColor, semiBold, useThemeFont, whiteTextStyle } from '../../shared/theme';
 import type { IconSource } from './icon';
 import { Ripple } from './ripple';
+import { primaryColor, semiBold, useThemeFont, whiteTextStyle } from '../../shared/theme';
 
 export function Button({
   label,

@@ -1,10 +1,9 @@
 import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { webKeys } from '../../platform/web_props';
-import { grey, whiteColor } from '../../shared/theme';
 import { Chip } from './chip';
-import { Icon, type IconSource } from './icon';
+import { webKeys } from '../../platform/web_props';
+import { whiteColor } from '../../shared/theme';
 
 type ChipBuilder = (label: string, selected: boolean, onTap: () => void) => ReactElement;
 
@@ -61,20 +60,7 @@ export function ChipStrip({
   );
 }
 
-/** What a list shows when its filter leaves nothing: a large light-grey icon over a grey line. */
-export function EmptyState({ icon, text }: { icon: IconSource; text: string }) {
-  return (
-    <View style={styles.empty}>
-      <Icon source={icon} size={80} color={grey[400]} />
-      <Text style={styles.emptyText}>{text}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   strip: { backgroundColor: whiteColor, paddingBottom: 14 },
   chips: { paddingHorizontal: 20, gap: 10 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  // grey 700: the Items list sits on lighColor, where grey 600 falls under 4.5:1.
-  emptyText: { fontSize: 15, color: grey[700] },
 });

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { grey, semiBold } from '../../shared/theme';
 import { Icon, type IconSource } from './icon';
 import { Icons } from './icons';
 import { Ripple } from './ripple';
+import { grey, semiBold } from '../../shared/theme';
 
 /** The icon box and title every menu row starts with. */
 export function MenuRowStart({

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { grey, lighColor, secondaryColor, semiBold } from '../../shared/theme';
 import { Icon } from './icon';
 import { Icons } from './icons';
+import { grey, lighColor, secondaryColor, semiBold } from '../../shared/theme';
 
 /** d/m/yyyy from the local calendar, no leading zeros. */
 export function _formatDate(date: Date): string {

@@ -1,8 +1,8 @@
-import type { FC } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import type { SvgProps } from 'react-native-svg';
 
-export type IconSource = FC<SvgProps>;
+import type { IconSource } from '../../shared/icon_source';
+
+export type { IconSource };
 
 /** A decorative glyph: hidden from screen readers, the control around it carries the name. */
 export function Icon({

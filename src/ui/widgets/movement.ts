@@ -1,6 +1,6 @@
-import { green, primaryColor } from '../../shared/theme';
 import type { IconSource } from './icon';
 import { Icons } from './icons';
+import { green, primaryColor } from '../../shared/theme';
 
 export type MovementLook = {
   tint: string;

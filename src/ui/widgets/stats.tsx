@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { bold, whiteColor } from '../../shared/theme';
 import { Icon, type IconSource } from './icon';
+import { bold, whiteColor } from '../../shared/theme';
 
 /** A figure card: white icon on a faint disc, the value, the label. */
 export function stats(fill: string, shadow: string, icon: IconSource, label: string, value: string) {

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { bold, grey, whiteColor } from '../../shared/theme';
 import { Icon, type IconSource } from './icon';
 import { Ripple } from './ripple';
+import { bold, grey, whiteColor } from '../../shared/theme';
 
 /** A shortcut: the icon on a tint disc and the label, in the accent colour. */
 export function statsButton(

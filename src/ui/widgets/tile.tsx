@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { bold, darkColor, grey, whiteColor } from '../../shared/theme';
 import { Icon } from './icon';
 import { movementLook } from './movement';
+import { bold, darkColor, grey, whiteColor } from '../../shared/theme';
 
 /** A recent movement: the direction's tinted square, item over "Taken by"/"Returned by", the time. */
 export function tile(time: string, person: string, isOut: boolean, itemName: string) {

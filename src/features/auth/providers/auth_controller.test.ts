@@ -1,5 +1,12 @@
 import { createStore } from 'jotai';
 
+import {
+  AuthController,
+  authControllerProvider,
+  authState,
+  readAuthController,
+  type AuthState,
+} from './auth_controller';
 import { API, backend } from '../../../../test/backend';
 import { consoleLines } from '../../../../test/console_guard';
 import { storeEntries } from '../../../../test/secure_store_entries';
@@ -8,13 +15,6 @@ import type { GoogleSignInClient } from '../../../platform/google_sign_in.types'
 import type { SecureStore } from '../../../platform/secure_store';
 import { secureStore } from '../../../platform/secure_store';
 import { AuthRepository } from '../repositories/auth_repository';
-import {
-  AuthController,
-  authControllerProvider,
-  authState,
-  readAuthController,
-  type AuthState,
-} from './auth_controller';
 
 const server = backend();
 const user = { id: 3, name: 'Lina Kartika', email: 'lina@arv.co.id' };

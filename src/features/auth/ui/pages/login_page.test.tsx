@@ -1,6 +1,5 @@
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-
 import { delay, http, HttpResponse } from 'msw';
 
 import { backend, LOGIN_URL } from '../../../../../test/backend';

@@ -10,7 +10,6 @@ import Logo from '../../../../../assets/logo.svg';
 import { useAtomListener } from '../../../../core/store';
 import type { ScreenProps } from '../../../../navigation';
 import { debugLog, errorText } from '../../../../platform/log';
-import { loadSignedIn } from '../../../../signed_in_screens';
 import {
   darkColor,
   noticeRed,
@@ -19,6 +18,7 @@ import {
   useThemeFont,
   whiteColor,
 } from '../../../../shared/theme';
+import { loadSignedIn } from '../../../../signed_in_screens';
 import { Button } from '../../../../ui/widgets/button';
 import {
   authControllerProvider,

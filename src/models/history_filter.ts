@@ -1,4 +1,4 @@
-import type { ActivityModel } from '../../models/activity_model';
+import type { ActivityModel } from './activity_model';
 
 export type HistoryFilter = {
   searchText: string;

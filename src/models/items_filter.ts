@@ -1,4 +1,4 @@
-import type { ItemModel } from '../../models/item_model';
+import type { ItemModel } from './item_model';
 
 /**
  * Name search (as typed, case-folded, not trimmed) AND whole, case-sensitive category;

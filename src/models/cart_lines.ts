@@ -1,16 +1,9 @@
-import { CartItemModel } from '../../models/cart_item_model';
-import { Icons } from '../widgets/icons';
+// The request form's quantity rule: each line keeps between 1 and 15.
+import type { CartItemModel } from './cart_item_model';
 
 /** The same for every line, whatever its stock. */
 export const MIN_QUANTITY = 1;
 export const MAX_QUANTITY = 15;
-
-export function sampleCartItems(): readonly CartItemModel[] {
-  return [
-    new CartItemModel('MacBook Pro M1', 15, 1, false, Icons.laptopMac),
-    new CartItemModel('Whiteboard Marker', 4, 2, true, Icons.edit),
-  ];
-}
 
 /** Steps the quantity at `position`; a result outside 1..15 leaves the list as it is. */
 export function _updateQty(
