@@ -7,6 +7,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium as playwright } from 'playwright-core';
 
 import { benchItemsFilter, median } from './bench_filter.mjs';
+import { bundleBreakdown } from './bundle_report.mjs';
 import { chromium, CHROMIUM_ARGS } from './chromium.mjs';
 import { ensureDemoBuild, ROOT, serveDemo } from './demo_server.mjs';
 
@@ -450,7 +451,7 @@ async function memory(browser, url) {
 
 const rows = [];
 const add = (figure, value, against, goal) => rows.push([figure, value, against, goal]);
-// `npm run bench -- NAME…` measures only the named parts: size fcp phone line filter memory.
+// `npm run bench -- NAME…` measures only the named parts: size bundle fcp phone line filter memory.
 const only = process.argv.slice(2);
 const wanted = (part) => only.length === 0 || only.includes(part);
 
@@ -491,6 +492,24 @@ try {
       `blank ${ms(fb)} = ${(fo / fb).toFixed(2)}x`,
       '<= 1.5x',
     );
+  }
+
+  if (wanted('bundle')) {
+    // Which packages the start-up bundle is made of, from a build with source maps.
+    const mapped = ensureDemoBuild(PORT, { ...quiet, name: 'web-maps', sourceMaps: true });
+    const js = join(mapped, '_expo', 'static', 'js', 'web');
+    const html = readFileSync(join(mapped, 'index.html'), 'utf8');
+    const start = readdirSync(js).find((f) => f.endsWith('.js') && html.includes(f));
+    const parts = bundleBreakdown(join(js, start));
+    const total = parts.reduce((n, [, size]) => n + size, 0);
+    for (const [name, size] of parts.slice(0, 12)) {
+      add(
+        `start-up bundle: ${name}`,
+        kb(size),
+        `${((100 * size) / total).toFixed(0)} % of ${kb(total)} raw`,
+        '',
+      );
+    }
   }
 
   if (wanted('phone')) {

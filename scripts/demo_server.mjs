@@ -39,7 +39,10 @@ function newestMtime(path) {
 }
 
 /** The demo build for a port (its backend URL names the port); rebuilt when stale. */
-export function ensureDemoBuild(port, { log = console.log, name = 'web-demo', env = {} } = {}) {
+export function ensureDemoBuild(
+  port,
+  { log = console.log, name = 'web-demo', env = {}, sourceMaps = false } = {},
+) {
   const outDir = join(ROOT, '.cache', `${name}-${port}`);
   const stamp = join(outDir, '.built');
   const sourcesTime = Math.max(...SOURCES.map((s) => newestMtime(join(ROOT, s))));
@@ -57,6 +60,7 @@ export function ensureDemoBuild(port, { log = console.log, name = 'web-demo', en
       '--clear',
       '--output-dir',
       outDir,
+      ...(sourceMaps ? ['--source-maps'] : []),
     ],
     {
       cwd: ROOT,

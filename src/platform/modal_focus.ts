@@ -1,11 +1,8 @@
 import type { RefObject } from 'react';
 
-export type ModalFocusOptions = {
-  /** Keep everything outside this element (the target itself if true) out of reach while shown. */
-  modal?: boolean | RefObject<unknown>;
-  /** Called on the Escape key. */
-  onEscape?: () => void;
-};
+import type { ModalFocusOptions } from './modal_focus.types';
+
+export type { ModalFocusOptions };
 
 /**
  * Phones move the screen reader into a new screen and run the back action themselves;

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type RefObject } from 'react';
 
-import type { ModalFocusOptions } from './modal_focus';
+import type { ModalFocusOptions } from './modal_focus.types';
 
 export type { ModalFocusOptions };
 

@@ -1,15 +1,14 @@
 import { atom, useSetAtom } from 'jotai';
 import { useEffect } from 'react';
 
-import type { AppStore } from '../store';
-
 /** The selected tab of the main shell; any integer is stored. Back to 0 once nothing watches it. */
 export const bottomNavIndexProvider = atom(0);
 bottomNavIndexProvider.debugLabel = 'bottomNavIndexProvider';
 bottomNavIndexProvider.onMount = (set) => () => set(0);
 
-export function changeIndex(store: AppStore, index: number): void {
-  store.set(bottomNavIndexProvider, index);
+/** The shell's way to choose a tab. */
+export function useSelectTab(): (index: number) => void {
+  return useSetAtom(bottomNavIndexProvider);
 }
 
 /**

@@ -9,6 +9,7 @@ import { EMPLOYEE } from '../../models/sample_employee';
 import type { ScreenProps } from '../../navigation';
 import { useModalFocus } from '../../platform/modal_focus';
 import { webKeys } from '../../platform/web_props';
+import { noAction } from '../../shared/no_action';
 import { bold, grey, lighColor, primaryColor, secondaryColor, whiteColor } from '../../shared/theme';
 import { BackButton } from '../widgets/back_button';
 import { Icon, type IconSource } from '../widgets/icon';
@@ -101,7 +102,6 @@ export function cartItemTile(
   );
 }
 
-const nothing = () => {};
 // Screen readers step the quantity with their adjust gestures, as with the two buttons.
 const QTY_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as const;
 
@@ -168,7 +168,7 @@ export function CartPage({ navigation }: ScreenProps<'CartPage'>) {
           <Text style={styles.totalCount}>{`${count} Items`}</Text>
         </View>
         <View style={styles.scanColumn} pointerEvents="box-none">
-          <Ripple onPress={nothing} label="Scan" style={styles.scan} rippleColor="rgba(255,255,255,0.3)">
+          <Ripple onPress={noAction} label="Scan" style={styles.scan} rippleColor="rgba(255,255,255,0.3)">
             <Icon source={Icons.qrCodeScanner} size={30} color={whiteColor} />
           </Ripple>
           <Text style={styles.scanCaption} aria-hidden>
@@ -176,7 +176,7 @@ export function CartPage({ navigation }: ScreenProps<'CartPage'>) {
           </Text>
         </View>
         <Ripple
-          onPress={nothing}
+          onPress={noAction}
           label="Submit request"
           style={styles.submit}
           rippleColor="rgba(255,255,255,0.3)">

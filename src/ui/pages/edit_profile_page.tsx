@@ -7,6 +7,7 @@ import { EMPLOYEE } from '../../models/sample_employee';
 import type { ScreenProps } from '../../navigation';
 import { useModalFocus } from '../../platform/modal_focus';
 import { focusRingWithin } from '../../platform/web_props';
+import { noAction } from '../../shared/no_action';
 import { bold, grey, whiteColor } from '../../shared/theme';
 import { Avatar } from '../widgets/avatar';
 import { BackButton } from '../widgets/back_button';
@@ -67,8 +68,6 @@ function _buildTextField({
   );
 }
 
-const nothing = () => {};
-
 export function EditProfilePage({ navigation }: ScreenProps<'EditProfilePage'>) {
   const [name, setName] = useState<string>(EMPLOYEE.name);
   const _nameController: TextController = { text: name, setText: setName };
@@ -96,7 +95,7 @@ export function EditProfilePage({ navigation }: ScreenProps<'EditProfilePage'>) 
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Avatar size={112} ring={4} query={128} fit="cover" label={EMPLOYEE.name}>
           <Pressable
-            onPress={nothing}
+            onPress={noAction}
             role="button"
             accessibilityLabel="Change photo"
             style={styles.badgeTarget}>

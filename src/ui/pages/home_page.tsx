@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { noAction } from '../../shared/no_action';
 import { bold, darkColor, grey, green, primaryColor, secondaryColor, semiBold } from '../../shared/theme';
 import { Avatar } from '../widgets/avatar';
 import { Icons } from '../widgets/icons';
@@ -14,8 +15,6 @@ const RECENT = [
   { item: 'Projector Epson', person: 'Fajar Nugroho', isOut: true, time: 'Yesterday' },
   { item: 'Monitor Dell', person: 'Maya Anggraini', isOut: true, time: 'Yesterday' },
 ] as const;
-
-const nothing = () => {};
 
 export function HomePage() {
   return (
@@ -39,8 +38,8 @@ export function HomePage() {
           {stats(primaryColor, '#B71C1C', Icons.warningAmber, 'Low Stock', '12')}
         </View>
         <View style={styles.row}>
-          {statsButton('#FFF1F0', '#ED1A3B', Icons.arrowUpward, 'Barang Keluar', nothing)}
-          {statsButton('#F6FFED', green, Icons.arrowDownward, 'Barang Masuk', nothing)}
+          {statsButton('#FFF1F0', '#ED1A3B', Icons.arrowUpward, 'Barang Keluar', noAction)}
+          {statsButton('#F6FFED', green, Icons.arrowDownward, 'Barang Masuk', noAction)}
         </View>
 
         <View style={styles.sectionRow}>
@@ -48,7 +47,7 @@ export function HomePage() {
             Recent Activity
           </Text>
           {/* A tap target with no visual feedback, and no action yet. */}
-          <Pressable onPress={nothing} role="link" style={styles.viewAll}>
+          <Pressable onPress={noAction} role="link" style={styles.viewAll}>
             <Text style={styles.viewAllText}>View All</Text>
           </Pressable>
         </View>

@@ -7,6 +7,7 @@ import { EMPLOYEE } from '../../models/sample_employee';
 import type { RootStackParamList } from '../../navigation';
 import { debugLog } from '../../platform/log';
 import { focusRingWithin } from '../../platform/web_props';
+import { noAction } from '../../shared/no_action';
 import {
   bold,
   grey,
@@ -23,8 +24,6 @@ import { Icon } from '../widgets/icon';
 import { Icons } from '../widgets/icons';
 import { Ripple } from '../widgets/ripple';
 import { sectionHeader } from '../widgets/section';
-
-const nothing = () => {};
 
 export function ProfilePage() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
@@ -99,7 +98,7 @@ export function ProfilePage() {
             iconBox: '#F9F0FF',
             icon: Icons.language,
             iconColor: purple,
-            onTap: nothing,
+            onTap: noAction,
             title: 'Language',
             trailingText: 'English',
           })}
@@ -110,7 +109,7 @@ export function ProfilePage() {
             iconBox: grey[100],
             icon: Icons.helpOutline,
             iconColor: grey[600],
-            onTap: nothing,
+            onTap: noAction,
             title: 'Help Center',
           })}
           <View style={styles.divider} />

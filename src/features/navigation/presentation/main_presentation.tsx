@@ -1,10 +1,10 @@
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { createElement, memo, useCallback, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { bottomNavIndexProvider, changeIndex } from '../../../core/providers/bottom_nav_provider';
+import { bottomNavIndexProvider, useSelectTab } from '../../../core/providers/bottom_nav_provider';
 import { greyColor, lighColor, primaryColor, secondaryColor, whiteColor } from '../../../shared/theme';
 import { HistoryPage } from '../../../ui/pages/history_page';
 import { HomePage } from '../../../ui/pages/home_page';
@@ -87,12 +87,11 @@ function NavItem({
 }
 
 export function MainPresentation() {
-  const store = useStore();
   const index = useAtomValue(bottomNavIndexProvider);
   const insets = useSafeAreaInsets();
   const [barWidth, setBarWidth] = useState(0);
 
-  const onTabTapped = useCallback((next: number) => changeIndex(store, next), [store]);
+  const onTabTapped = useSelectTab();
   const onBarLayout = useCallback((e: LayoutChangeEvent) => setBarWidth(e.nativeEvent.layout.width), []);
 
   const barHeight = BAR_HEIGHT + insets.bottom;

@@ -1,0 +1,2 @@
+/** The tap action of controls that do nothing yet. */
+export function noAction(): void {}
