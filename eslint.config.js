@@ -23,7 +23,14 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
-    rules: { '@typescript-eslint/consistent-type-definitions': ['error', 'type'] },
+    rules: {
+      '@typescript-eslint/consistent-type-definitions': ['error', 'type'],
+      // `object` says nothing; web-only styles go through webStyle() in src/platform/web_props.
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'TSObjectKeyword', message: 'Name the shape instead of `object`.' },
+      ],
+    },
   },
   {
     // Records and their rules stand alone: no screen, widget or toolkit in them.

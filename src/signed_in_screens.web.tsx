@@ -22,7 +22,7 @@ export function loadSignedIn(): Promise<void> {
 }
 
 /** Stands for a screen of the chunk; the login navigates past it only once the chunk is in. */
-function fromChunk<Props extends object>(
+function fromChunk<Props extends Record<string, unknown>>(
   name: string,
   pick: (chunk: SignedIn) => ComponentType<Props>,
 ): ComponentType<Props> {

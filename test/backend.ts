@@ -32,7 +32,9 @@ export function backend() {
     reply(status: number, body: unknown, raw = false) {
       server.use(
         http.post(LOGIN_URL, () =>
-          raw ? new HttpResponse(body as string, { status }) : HttpResponse.json(body as object, { status }),
+          raw
+            ? new HttpResponse(body as string, { status })
+            : HttpResponse.json(body as Record<string, unknown>, { status }),
         ),
       );
     },

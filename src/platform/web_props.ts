@@ -1,4 +1,4 @@
-import { Platform, type ViewProps } from 'react-native';
+import { Platform, type TextStyle, type ViewProps, type ViewStyle } from 'react-native';
 
 /** Props that only react-native-web reads (React Native's types do not list them); none on phones. */
 function webOnly(props: Record<string, unknown>): Partial<ViewProps> {
@@ -20,4 +20,12 @@ export function webKeys(onKey: (key: string) => boolean | void): Partial<ViewPro
       if (onKey(event.nativeEvent.key) !== false) event.preventDefault();
     },
   });
+}
+
+/**
+ * A style with properties only react-native-web reads (outline, CSS animations), typed once here
+ * instead of cast where it is used.
+ */
+export function webStyle(style: Record<string, unknown>): ViewStyle & TextStyle {
+  return style as ViewStyle & TextStyle;
 }

@@ -203,5 +203,5 @@ const styles = StyleSheet.create({
   },
   editableBox: { backgroundColor: grey[50], borderWidth: 1, borderColor: grey[300] },
   readOnlyBox: { backgroundColor: grey[100] },
-  input: { flex: 1, minHeight: 46, fontSize: 14, fontWeight: '600', outlineStyle: 'none' } as object,
+  input: { flex: 1, minHeight: 46, fontSize: 14, fontWeight: '600', outlineWidth: 0 },
 });

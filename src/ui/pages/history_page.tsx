@@ -5,21 +5,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { badge } from './badge';
 import { ActivityModel } from '../../models/activity_model';
 import { filterActivities } from '../../models/history_filter';
-import {
-  bold,
-  grey,
-  primaryColor,
-  primaryTextStyle,
-  secondaryColor,
-  useThemeFont,
-  whiteColor,
-} from '../../shared/theme';
+import { bold, grey, primaryColor, primaryTextStyle, secondaryColor, whiteColor } from '../../shared/theme';
 import { ChipStrip } from '../widgets/chip_strip';
 import { _formatDate, dateInput } from '../widgets/date_input';
 import { EmptyState } from '../widgets/empty_state';
 import { Icon } from '../widgets/icon';
 import { Icons } from '../widgets/icons';
 import { movementLook } from '../widgets/movement';
+import { PoppinsText } from '../widgets/poppins_text';
 import { SearchField } from '../widgets/search_field';
 import { surfaces } from '../widgets/surfaces';
 import { Tag } from '../widgets/tag';
@@ -103,7 +96,6 @@ function FilterToggle({ on, onTap }: { on: boolean; onTap: () => void }) {
 }
 
 export function HistoryPage() {
-  const fontReady = useThemeFont();
   const [_allActivities] = useState(sampleActivities);
   const [searchText, setSearchText] = useState('');
   const [_selectedType, setSelectedType] = useState<string>('Semua');
@@ -145,9 +137,9 @@ export function HistoryPage() {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
       <View style={styles.header}>
-        <Text key={fontReady ? 'face' : 'fallback'} style={styles.title} role="heading">
+        <PoppinsText style={styles.title} role="heading">
           History Transaction
-        </Text>
+        </PoppinsText>
         <View style={styles.searchRow}>
           <SearchField
             hint="Cari barang atau karyawan..."

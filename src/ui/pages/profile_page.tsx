@@ -20,6 +20,7 @@ import {
 } from '../../shared/theme';
 import { Avatar } from '../widgets/avatar';
 import { columnMenuItem, MenuRowStart, menuStyles } from '../widgets/column';
+import { Divider } from '../widgets/divider';
 import { Icon } from '../widgets/icon';
 import { Icons } from '../widgets/icons';
 import { Ripple } from '../widgets/ripple';
@@ -93,7 +94,7 @@ export function ProfilePage() {
               />
             </Pressable>
           </View>
-          <View style={styles.divider} />
+          <Divider />
           {columnMenuItem({
             iconBox: '#F9F0FF',
             icon: Icons.language,
@@ -112,7 +113,7 @@ export function ProfilePage() {
             onTap: noAction,
             title: 'Help Center',
           })}
-          <View style={styles.divider} />
+          <Divider />
           <Ripple onPress={() => debugLog('User Logout')} label="Log Out">
             <View style={menuStyles.row}>
               <MenuRowStart
@@ -169,7 +170,6 @@ const styles = StyleSheet.create({
   },
   idText: { fontSize: 12, fontWeight: semiBold, color: secondaryColor },
   switchTarget: { minWidth: 56, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: grey[300] },
   logout: { color: primaryColor, fontWeight: bold },
   version: { alignSelf: 'center', marginTop: 6, fontSize: 12, color: grey[600] },
 });

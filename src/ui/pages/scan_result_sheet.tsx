@@ -7,6 +7,7 @@ import type { ScreenProps } from '../../navigation';
 import { useModalFocus } from '../../platform/modal_focus';
 import { bold, green, grey, lighColor, orange, secondaryColor, whiteColor } from '../../shared/theme';
 import { bottomSheetTile } from '../widgets/bottom_sheet_tile';
+import { Divider } from '../widgets/divider';
 import { Icon } from '../widgets/icon';
 import { Icons } from '../widgets/icons';
 import { Tag } from '../widgets/tag';
@@ -135,7 +136,7 @@ export function ScanResultSheet({ navigation }: ScreenProps<'ScanResultSheet'>) 
             <Text style={styles.stockWord}>Stock</Text>
           </View>
         </View>
-        <View style={styles.divider} />
+        <Divider style={styles.divider} />
         <Text style={styles.selectAction}>SELECT ACTION</Text>
         <View style={styles.actions}>
           {ACTIONS.map((action) => bottomSheetTile({ ...action, onTap: openForm }))}
@@ -179,7 +180,7 @@ const styles = StyleSheet.create({
   itemStock: { alignItems: 'flex-end' },
   stockFigure: { fontSize: 20, fontWeight: bold, color: secondaryColor },
   stockWord: { fontSize: 12, color: grey[600] },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: grey[300], marginVertical: 18 },
+  divider: { marginVertical: 18 },
   selectAction: { fontSize: 12, fontWeight: bold, letterSpacing: 1.2, color: grey[600] },
   actions: { gap: 12, marginTop: 14 },
 });

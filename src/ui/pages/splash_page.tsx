@@ -1,17 +1,16 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import Logo from '../../../assets/logo.svg';
 import type { ScreenProps } from '../../navigation';
 import { creditFontFamily, removeStaticSplash } from '../../platform/static_splash';
-import { primaryTextStyle, semiBold, useThemeFont, whiteColor } from '../../shared/theme';
+import { primaryTextStyle, semiBold, whiteColor } from '../../shared/theme';
+import { PoppinsText } from '../widgets/poppins_text';
 
 export const SPLASH_DURATION_MS = 2000;
 export const CREDIT_LINE = 'Designed & Developed by ARV Digital Team';
 
 export function SplashPage({ navigation }: ScreenProps<'SplashPage'>) {
-  const fontReady = useThemeFont();
-
   useEffect(removeStaticSplash, []);
 
   useEffect(() => {
@@ -25,9 +24,7 @@ export function SplashPage({ navigation }: ScreenProps<'SplashPage'>) {
       <View style={styles.logoBox}>
         <Logo width="100%" height="100%" accessibilityLabel="ARV Inventory" role="img" />
       </View>
-      <Text key={fontReady ? 'face' : 'fallback'} style={styles.credit}>
-        {CREDIT_LINE}
-      </Text>
+      <PoppinsText style={styles.credit}>{CREDIT_LINE}</PoppinsText>
     </View>
   );
 }

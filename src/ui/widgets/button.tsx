@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { IconSource } from './icon';
+import { PoppinsText } from './poppins_text';
 import { Ripple } from './ripple';
-import { primaryColor, semiBold, useThemeFont, whiteTextStyle } from '../../shared/theme';
+import { primaryColor, semiBold, whiteTextStyle } from '../../shared/theme';
 
 export function Button({
   label,
@@ -17,7 +18,6 @@ export function Button({
   onPressed: () => void;
   iconAsset: IconSource;
 }) {
-  const fontReady = useThemeFont();
   return (
     <View style={{ width: width ?? '100%', height }}>
       <Ripple onPress={onPressed} style={styles.button} rippleColor="rgba(255,255,255,0.32)">
@@ -25,9 +25,7 @@ export function Button({
           <View aria-hidden importantForAccessibility="no-hide-descendants">
             <IconAsset width={20} height={20} />
           </View>
-          <Text key={fontReady ? 'face' : 'fallback'} style={styles.label}>
-            {label}
-          </Text>
+          <PoppinsText style={styles.label}>{label}</PoppinsText>
         </View>
       </Ripple>
     </View>

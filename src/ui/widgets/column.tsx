@@ -1,5 +1,6 @@
+// column: the profile's menu rows (icon box, title, chevron) and their styles.
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { Icon, type IconSource } from './icon';
 import { Icons } from './icons';
@@ -18,7 +19,7 @@ export function MenuRowStart({
   icon: IconSource;
   iconColor: string;
   title: string;
-  titleStyle?: object;
+  titleStyle?: StyleProp<TextStyle>;
 }) {
   return (
     <>

@@ -1,3 +1,4 @@
+// layout: the four corners of the scan window.
 import { View, type ViewStyle } from 'react-native';
 
 import { primaryColor } from '../../shared/theme';

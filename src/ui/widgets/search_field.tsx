@@ -48,6 +48,6 @@ const styles = StyleSheet.create({
     minHeight: 46,
     fontSize: 14,
     color: primaryTextColor,
-    outlineStyle: 'none',
-  } as object,
+    outlineWidth: 0,
+  },
 });

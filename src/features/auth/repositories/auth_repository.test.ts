@@ -195,7 +195,7 @@ describe('loginWithGoogle against a hostile or silent backend', () => {
       }),
     );
   });
-  const redirectTo = (status: number, location: string, body?: object) =>
+  const redirectTo = (status: number, location: string, body?: Record<string, unknown>) =>
     server.use(
       http.post(LOGIN_URL, () =>
         body

@@ -58,7 +58,7 @@ export class AuthRepository {
     this.deadlineMs = deps.deadlineMs ?? EXCHANGE_DEADLINE_MS;
   }
 
-  private async post(path: string, body: object): Promise<Reply> {
+  private async post(path: string, body: Record<string, unknown>): Promise<Reply> {
     const url = new URL(`${this.baseUrl()}${path}`).href;
     const deadline = new AbortController();
     // Ends the wait even where a client does not give up a body read on abort.

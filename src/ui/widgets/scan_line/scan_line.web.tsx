@@ -1,11 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
 import { LINE_TOP, LINE_TRAVEL, lineStyle, SWEEP_MS } from './scan_line_look';
+import { webStyle } from '../../../platform/web_props';
 
 // The browser's compositor runs the sweep: no script runs per frame, and the
 // animation ends with the element when the tab is left.
 const styles = StyleSheet.create({
-  sweep: {
+  sweep: webStyle({
     animationKeyframes: [
       {
         '0%': { transform: `translateY(${LINE_TOP}px)` },
@@ -16,7 +17,7 @@ const styles = StyleSheet.create({
     animationTimingFunction: 'linear',
     animationIterationCount: 'infinite',
     animationDirection: 'alternate',
-  } as object,
+  }),
 });
 
 /** v runs 0 → 1 → 0 linearly, 2 s each way, without end; the line's top edge is 40 + 200 v. */

@@ -1,7 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Snackbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,16 +10,10 @@ import Logo from '../../../../../assets/logo.svg';
 import { useAtomListener } from '../../../../core/store';
 import type { ScreenProps } from '../../../../navigation';
 import { debugLog, errorText } from '../../../../platform/log';
-import {
-  darkColor,
-  noticeRed,
-  primaryTextStyle,
-  semiBold,
-  useThemeFont,
-  whiteColor,
-} from '../../../../shared/theme';
+import { darkColor, noticeRed, primaryTextStyle, semiBold, whiteColor } from '../../../../shared/theme';
 import { loadSignedIn } from '../../../../signed_in_screens';
 import { Button } from '../../../../ui/widgets/button';
+import { PoppinsText } from '../../../../ui/widgets/poppins_text';
 import {
   authControllerProvider,
   authState,
@@ -36,7 +30,6 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
   const store = useStore();
   const [controller] = useState(() => readAuthController(store));
   const state = useAtomValue(authControllerProvider);
-  const fontReady = useThemeFont();
 
   // Failures queue up so a second notice never hides the first unseen.
   const [notices, setNotices] = useState<Notice[]>([]);
@@ -74,9 +67,9 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
         <View style={styles.logoBox}>
           <Logo width="100%" height="100%" accessibilityLabel="ARV Inventory" role="img" />
         </View>
-        <Text key={fontReady ? 'face' : 'fallback'} style={styles.title} role="heading">
+        <PoppinsText style={styles.title} role="heading">
           {'Sign In &\nGrow Your Finance'}
-        </Text>
+        </PoppinsText>
         <View style={styles.action}>
           {authState.isLoading(state) ? (
             <ActivityIndicator accessibilityLabel="Signing in" />
