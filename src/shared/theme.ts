@@ -57,3 +57,20 @@ export const green = '#4CAF50';
 export const orange = '#FF9800';
 export const purple = '#9C27B0';
 export const noticeRed = '#F44336';
+
+/** The pale fills behind tinted icons and tags, by the accent they carry. */
+export const tints = {
+  red: '#FFF1F0',
+  green: '#F6FFED',
+  blue: '#E6F7FF',
+  orange: '#FFF7E6',
+  purple: '#F9F0FF',
+} as const;
+
+/** The darker shade at the end of a stats card's gradient, by card. */
+export const deepBlue = '#0D47A1';
+export const deepRed = '#B71C1C';
+/** The border of the profile's ID chip. */
+export const paleBlue = '#BBDEFB';
+/** The touch ripple on red and blue buttons. */
+export const whiteRipple = 'rgba(255,255,255,0.3)';

@@ -10,11 +10,21 @@ import type { ScreenProps } from '../../navigation';
 import { useModalFocus } from '../../platform/modal_focus';
 import { webKeys } from '../../platform/web_props';
 import { noAction } from '../../shared/no_action';
-import { bold, grey, lighColor, primaryColor, secondaryColor, whiteColor } from '../../shared/theme';
+import {
+  bold,
+  grey,
+  lighColor,
+  primaryColor,
+  secondaryColor,
+  tints,
+  whiteColor,
+  whiteRipple,
+} from '../../shared/theme';
 import { BackButton } from '../widgets/back_button';
 import { Icon, type IconSource } from '../widgets/icon';
 import { Icons } from '../widgets/icons';
 import { Ripple } from '../widgets/ripple';
+import { ScanButton } from '../widgets/scan_button';
 import { surfaces } from '../widgets/surfaces';
 import { Tag } from '../widgets/tag';
 
@@ -31,7 +41,7 @@ export function _buildQtyBtn(icon: IconSource, isPrimary: boolean, onTap: () => 
       onPress={onTap}
       label={label}
       style={[styles.qtyBtn, isPrimary ? styles.qtyBtnPrimary : styles.qtyBtnPlain]}
-      rippleColor={isPrimary ? 'rgba(255,255,255,0.3)' : undefined}>
+      rippleColor={isPrimary ? whiteRipple : undefined}>
       <Icon source={icon} size={18} color={isPrimary ? whiteColor : grey[400]} />
     </Ripple>
   );
@@ -52,7 +62,7 @@ export function cartItemTile(
         <Tag
           text={(item.isLowStock ? 'Low Stock: ' : 'Stock Available: ') + item.stock}
           color={item.isLowStock ? primaryColor : undefined}
-          fill={item.isLowStock ? '#FFF1F0' : undefined}
+          fill={item.isLowStock ? tints.red : undefined}
           weight="600"
         />
         <View style={styles.lineControls}>
@@ -168,18 +178,12 @@ export function CartPage({ navigation }: ScreenProps<'CartPage'>) {
           <Text style={styles.totalCount}>{`${count} Items`}</Text>
         </View>
         <View style={styles.scanColumn} pointerEvents="box-none">
-          <Ripple onPress={noAction} label="Scan" style={styles.scan} rippleColor="rgba(255,255,255,0.3)">
-            <Icon source={Icons.qrCodeScanner} size={30} color={whiteColor} />
-          </Ripple>
+          <ScanButton onPress={noAction} />
           <Text style={styles.scanCaption} aria-hidden>
             Scan
           </Text>
         </View>
-        <Ripple
-          onPress={noAction}
-          label="Submit request"
-          style={styles.submit}
-          rippleColor="rgba(255,255,255,0.3)">
+        <Ripple onPress={noAction} label="Submit request" style={styles.submit} rippleColor={whiteRipple}>
           <Icon source={Icons.check} size={28} color={whiteColor} />
         </Ripple>
       </View>
@@ -261,15 +265,6 @@ const styles = StyleSheet.create({
   totalLabel: { fontSize: 12, color: grey[600] },
   totalCount: { fontSize: 18, fontWeight: bold, color: secondaryColor },
   scanColumn: { position: 'absolute', left: 0, right: 0, top: -30, alignItems: 'center', gap: 4 },
-  scan: {
-    width: 64,
-    height: 64,
-    borderRadius: 32,
-    backgroundColor: primaryColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-    boxShadow: '0px 6px 14px rgba(237, 26, 59, 0.35)',
-  },
   scanCaption: { fontSize: 12, fontWeight: bold, color: grey[600] },
   submit: {
     width: 56,

@@ -8,7 +8,7 @@ import type { ScreenProps } from '../../navigation';
 import { useModalFocus } from '../../platform/modal_focus';
 import { focusRingWithin } from '../../platform/web_props';
 import { noAction } from '../../shared/no_action';
-import { bold, grey, whiteColor } from '../../shared/theme';
+import { bold, grey, whiteColor, whiteRipple } from '../../shared/theme';
 import { Avatar } from '../widgets/avatar';
 import { BackButton } from '../widgets/back_button';
 import { Icon, type IconSource } from '../widgets/icon';
@@ -88,7 +88,7 @@ export function EditProfilePage({ navigation }: ScreenProps<'EditProfilePage'>) 
         <Text ref={title} style={styles.title} role="heading">
           Edit Profile
         </Text>
-        <Ripple onPress={close} label="Save" style={styles.save} rippleColor="rgba(255,255,255,0.3)">
+        <Ripple onPress={close} label="Save" style={styles.save} rippleColor={whiteRipple}>
           <Icon source={Icons.check} size={24} color={whiteColor} />
         </Ripple>
       </View>

@@ -2,7 +2,18 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { noAction } from '../../shared/no_action';
-import { bold, darkColor, grey, green, primaryColor, secondaryColor, semiBold } from '../../shared/theme';
+import {
+  bold,
+  darkColor,
+  deepBlue,
+  deepRed,
+  green,
+  grey,
+  primaryColor,
+  secondaryColor,
+  semiBold,
+  tints,
+} from '../../shared/theme';
 import { Avatar } from '../widgets/avatar';
 import { Icons } from '../widgets/icons';
 import { stats } from '../widgets/stats';
@@ -34,12 +45,12 @@ export function HomePage() {
           Overview
         </Text>
         <View style={styles.row}>
-          {stats(secondaryColor, '#0D47A1', Icons.inventory2Outlined, 'Total Items', '1,240')}
-          {stats(primaryColor, '#B71C1C', Icons.warningAmber, 'Low Stock', '12')}
+          {stats(secondaryColor, deepBlue, Icons.inventory2Outlined, 'Total Items', '1,240')}
+          {stats(primaryColor, deepRed, Icons.warningAmber, 'Low Stock', '12')}
         </View>
         <View style={styles.row}>
-          {statsButton('#FFF1F0', '#ED1A3B', Icons.arrowUpward, 'Barang Keluar', noAction)}
-          {statsButton('#F6FFED', green, Icons.arrowDownward, 'Barang Masuk', noAction)}
+          {statsButton(tints.red, primaryColor, Icons.arrowUpward, 'Barang Keluar', noAction)}
+          {statsButton(tints.green, green, Icons.arrowDownward, 'Barang Masuk', noAction)}
         </View>
 
         <View style={styles.sectionRow}>

@@ -12,10 +12,12 @@ import {
   bold,
   grey,
   orange,
+  paleBlue,
   primaryColor,
   purple,
   secondaryColor,
   semiBold,
+  tints,
   whiteColor,
 } from '../../shared/theme';
 import { Avatar } from '../widgets/avatar';
@@ -71,7 +73,7 @@ export function ProfilePage() {
         <View style={styles.card}>
           <View style={menuStyles.row}>
             <MenuRowStart
-              iconBox="#FFF7E6"
+              iconBox={tints.orange}
               icon={Icons.notificationsNone}
               iconColor={orange}
               title="Notifications"
@@ -96,7 +98,7 @@ export function ProfilePage() {
           </View>
           <Divider />
           {columnMenuItem({
-            iconBox: '#F9F0FF',
+            iconBox: tints.purple,
             icon: Icons.language,
             iconColor: purple,
             onTap: noAction,
@@ -117,7 +119,7 @@ export function ProfilePage() {
           <Ripple onPress={() => debugLog('User Logout')} label="Log Out">
             <View style={menuStyles.row}>
               <MenuRowStart
-                iconBox="#FFF1F0"
+                iconBox={tints.red}
                 icon={Icons.logout}
                 iconColor={primaryColor}
                 title="Log Out"
@@ -165,8 +167,8 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     borderRadius: 999,
     borderWidth: 1,
-    borderColor: '#BBDEFB',
-    backgroundColor: '#E6F7FF',
+    borderColor: paleBlue,
+    backgroundColor: tints.blue,
   },
   idText: { fontSize: 12, fontWeight: semiBold, color: secondaryColor },
   switchTarget: { minWidth: 56, minHeight: 44, alignItems: 'center', justifyContent: 'center' },

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation';
 import { appSettings } from '../../platform/config';
-import { blackColor, bold, whiteColor } from '../../shared/theme';
+import { blackColor, bold, whiteColor, whiteRipple } from '../../shared/theme';
 import { Icon } from '../widgets/icon';
 import { Icons } from '../widgets/icons';
 import { corner, type CornerAlignment } from '../widgets/layout';
@@ -53,10 +53,7 @@ export function ScanPage() {
           <ScanLine />
           {CORNERS.map(corner)}
         </View>
-        <Ripple
-          onPress={() => showScanResult(navigation)}
-          style={styles.simulate}
-          rippleColor="rgba(255,255,255,0.3)">
+        <Ripple onPress={() => showScanResult(navigation)} style={styles.simulate} rippleColor={whiteRipple}>
           <View style={styles.simulateRow}>
             <Icon source={Icons.qrCodeScannerPlain} size={22} color={whiteColor} />
             <Text style={styles.simulateLabel}>Simulate Scan Success</Text>

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTabBeneath } from '../../core/providers/bottom_nav_provider';
 import type { ScreenProps } from '../../navigation';
 import { useModalFocus } from '../../platform/modal_focus';
-import { bold, green, grey, lighColor, orange, secondaryColor, whiteColor } from '../../shared/theme';
+import { bold, green, grey, lighColor, orange, secondaryColor, tints, whiteColor } from '../../shared/theme';
 import { bottomSheetTile } from '../widgets/bottom_sheet_tile';
 import { Divider } from '../widgets/divider';
 import { Icon } from '../widgets/icon';
@@ -18,21 +18,21 @@ const ACTIONS = [
     subtitle: 'Ajukan permintaan pemakaian barang',
     icon: Icons.backHand,
     iconColor: secondaryColor,
-    iconBackground: '#E6F7FF',
+    iconBackground: tints.blue,
   },
   {
     title: 'Update Stok Pembelian',
     subtitle: 'Tambah stok dari pembelian baru',
     icon: Icons.addShoppingCart,
     iconColor: green,
-    iconBackground: '#F6FFED',
+    iconBackground: tints.green,
   },
   {
     title: 'Stock Opname',
     subtitle: 'Cek fisik dan sesuaikan stok',
     icon: Icons.factCheck,
     iconColor: orange,
-    iconBackground: '#FFF7E6',
+    iconBackground: tints.orange,
   },
 ] as const;
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { IconSource } from './icon';
 import { PoppinsText } from './poppins_text';
 import { Ripple } from './ripple';
-import { primaryColor, semiBold, whiteTextStyle } from '../../shared/theme';
+import { primaryColor, semiBold, whiteRipple, whiteTextStyle } from '../../shared/theme';
 
 export function Button({
   label,
@@ -20,7 +20,7 @@ export function Button({
 }) {
   return (
     <View style={{ width: width ?? '100%', height }}>
-      <Ripple onPress={onPressed} style={styles.button} rippleColor="rgba(255,255,255,0.32)">
+      <Ripple onPress={onPressed} style={styles.button} rippleColor={whiteRipple}>
         <View style={styles.row}>
           <View aria-hidden importantForAccessibility="no-hide-descendants">
             <IconAsset width={20} height={20} />

@@ -1,6 +1,6 @@
 import type { IconSource } from './icon';
 import { Icons } from './icons';
-import { green, primaryColor } from '../../shared/theme';
+import { green, primaryColor, tints } from '../../shared/theme';
 
 export type MovementLook = {
   tint: string;
@@ -11,7 +11,7 @@ export type MovementLook = {
 };
 
 const TAKE_OUT: MovementLook = Object.freeze({
-  tint: '#FFF1F0',
+  tint: tints.red,
   accent: primaryColor,
   icon: Icons.arrowUpward,
   prefix: 'Taken by ',
@@ -19,7 +19,7 @@ const TAKE_OUT: MovementLook = Object.freeze({
 });
 
 const RETURN: MovementLook = Object.freeze({
-  tint: '#F6FFED',
+  tint: tints.green,
   accent: green,
   icon: Icons.arrowDownward,
   prefix: 'Returned by ',

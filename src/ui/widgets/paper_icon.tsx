@@ -12,6 +12,7 @@ import Edit from '@material-design-icons/svg/round/edit.svg';
 import { View } from 'react-native';
 
 import { Icon, type IconSource } from './icon';
+import { blackColor } from '../../shared/theme';
 
 // The names react-native-paper and react-native-paper-dates ask for.
 const paperGlyphs: Record<string, IconSource> = {
@@ -29,5 +30,5 @@ const paperGlyphs: Record<string, IconSource> = {
 export function PaperIcon({ name, color, size }: { name: string; color?: string; size: number }) {
   const glyph = paperGlyphs[name];
   if (!glyph) return <View style={{ width: size, height: size }} />;
-  return <Icon source={glyph} size={size} color={color ?? '#000000'} />;
+  return <Icon source={glyph} size={size} color={color ?? blackColor} />;
 }

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { bottomNavIndexProvider, useSelectTab } from '../../../core/providers/bottom_nav_provider';
-import { greyColor, lighColor, primaryColor, secondaryColor, whiteColor } from '../../../shared/theme';
+import { grey, greyColor, lighColor, secondaryColor, whiteColor } from '../../../shared/theme';
 import { HistoryPage } from '../../../ui/pages/history_page';
 import { HomePage } from '../../../ui/pages/home_page';
 import { ItemsPage } from '../../../ui/pages/items_page';
@@ -14,6 +14,7 @@ import { ScanPage } from '../../../ui/pages/scan_page';
 import { Icon, type IconSource } from '../../../ui/widgets/icon';
 import { Icons } from '../../../ui/widgets/icons';
 import { Ripple } from '../../../ui/widgets/ripple';
+import { SCAN_BUTTON_SIZE, ScanButton } from '../../../ui/widgets/scan_button';
 
 const TAB_PAGES: readonly ComponentType[] = [HomePage, ItemsPage, ScanPage, HistoryPage, ProfilePage];
 
@@ -23,9 +24,9 @@ export function pageForIndex(index: number): ComponentType {
 }
 
 const BAR_HEIGHT = 64;
-const FAB_SIZE = 64;
+const FAB_SIZE = SCAN_BUTTON_SIZE;
 const NOTCH_RADIUS = FAB_SIZE / 2 + 6;
-const UNSELECTED_ICON = '#9E9E9E';
+const UNSELECTED_ICON = grey[500];
 
 /** The bar's outline: a rectangle whose top edge dips in a circle around the docked button. */
 export function notchedBarPath(width: number, height: number): string {
@@ -112,13 +113,7 @@ export function MainPresentation() {
           <NavItem icon={Icons.person} label="Profile" index={4} current={index} onTap={onTabTapped} />
         </View>
         <View style={styles.fabSlot} pointerEvents="box-none">
-          <Ripple
-            onPress={() => onTabTapped(2)}
-            label="Scan"
-            style={styles.fab}
-            rippleColor="rgba(255,255,255,0.32)">
-            <Icon source={Icons.qrCodeScanner} size={30} color={whiteColor} />
-          </Ripple>
+          <ScanButton onPress={() => onTabTapped(2)} />
         </View>
       </View>
     </View>
@@ -146,14 +141,5 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     alignItems: 'center',
-  },
-  fab: {
-    width: FAB_SIZE,
-    height: FAB_SIZE,
-    borderRadius: FAB_SIZE / 2,
-    backgroundColor: primaryColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-    boxShadow: '0px 4px 10px rgba(237, 26, 59, 0.35)',
   },
 });

@@ -1,0 +1,29 @@
+import { StyleSheet } from 'react-native';
+
+import { Icon } from './icon';
+import { Icons } from './icons';
+import { Ripple } from './ripple';
+import { primaryColor, whiteColor, whiteRipple } from '../../shared/theme';
+
+export const SCAN_BUTTON_SIZE = 64;
+
+/** The round red scan button, docked in the shell's bar and on the request form. */
+export function ScanButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Ripple onPress={onPress} label="Scan" style={styles.button} rippleColor={whiteRipple}>
+      <Icon source={Icons.qrCodeScanner} size={30} color={whiteColor} />
+    </Ripple>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: SCAN_BUTTON_SIZE,
+    height: SCAN_BUTTON_SIZE,
+    borderRadius: SCAN_BUTTON_SIZE / 2,
+    backgroundColor: primaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 4px 10px rgba(237, 26, 59, 0.35)',
+  },
+});
