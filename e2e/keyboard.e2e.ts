@@ -42,6 +42,8 @@ describe('the keyboard alone', () => {
       await page.getByRole(tab === 'Scan' ? 'button' : 'tab', { name: tab }).focus();
       await page.keyboard.press(tab === 'Scan' ? 'Enter' : ' ');
       await page.waitForTimeout(200);
+      // One level-1 heading names the screen.
+      expect(await page.getByRole('heading', { level: 1 }).count()).toBe(1);
       // From the top of the page: a click on nothing there moves the start of Tab's walk.
       await page.mouse.click(2, 2);
       const stops = await tabWalk(page);
@@ -55,6 +57,9 @@ describe('the keyboard alone', () => {
     expect(walks.History!.slice(0, 3)).toEqual(['Cari barang atau karyawan...', 'Filter', 'Semua']);
     expect(walks.Profile!.slice(0, 2)).toEqual(['Edit Profile', 'Notifications']);
     expect(walks.Scan!.slice(0, 1)).toEqual(['Simulate Scan Success']);
+    // Section headings sit one level below.
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    expect(await page.getByRole('heading', { level: 2 }).allTextContents()).toEqual(['ACCOUNT', 'GENERAL']);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,4 +1,4 @@
-import { atom, type createStore } from 'jotai';
+import { atom, useStore, type createStore } from 'jotai';
 
 import { googleSignIn as platformGoogleSignIn } from '../../../platform/google_sign_in';
 import type { GoogleSignInClient } from '../../../platform/google_sign_in.types';
@@ -99,4 +99,9 @@ export function readAuthController(store: Store): AuthController {
     controllers.set(store, controller);
   }
   return controller;
+}
+
+/** The screens' way to the app's one sign-in controller. */
+export function useAuthController(): AuthController {
+  return readAuthController(useStore());
 }

@@ -1,5 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Snackbar } from 'react-native-paper';
@@ -17,7 +17,7 @@ import { PoppinsText } from '../../../../ui/widgets/poppins_text';
 import {
   authControllerProvider,
   authState,
-  readAuthController,
+  useAuthController,
   type AuthState,
 } from '../../providers/auth_controller';
 
@@ -27,8 +27,7 @@ type Notice = { id: number; text: string; retry?: boolean };
 export const APP_LOAD_FAILED = 'Gagal memuat aplikasi. Periksa koneksi, lalu coba lagi.';
 
 export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
-  const store = useStore();
-  const [controller] = useState(() => readAuthController(store));
+  const controller = useAuthController();
   const state = useAtomValue(authControllerProvider);
 
   // Failures queue up so a second notice never hides the first unseen.
