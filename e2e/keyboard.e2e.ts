@@ -85,6 +85,8 @@ describe('the keyboard alone', () => {
     await page.getByRole('button', { name: 'Filter' }).press(' ');
     await page.getByRole('button', { name: 'Dari: - Pilih -' }).press('Enter');
     await page.getByText('Save', { exact: true }).waitFor();
+    // The picker takes the keyboard once its focus trap holds the focus.
+    await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]'));
     await page.keyboard.press('Escape');
     await page.getByText('Save', { exact: true }).waitFor({ state: 'detached' });
     expect(errors).toEqual([]);
