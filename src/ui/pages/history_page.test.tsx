@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { sampleActivities } from './history_page';
+import { sampleActivities } from './use_history_filter';
 import { renderApp } from '../../../test/render_app';
 import { _formatDate } from '../widgets/date_input';
 

@@ -1,10 +1,10 @@
-import { lazy, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { badge } from './badge';
+import { useHistoryFilter } from './use_history_filter';
 import { ActivityModel } from '../../models/activity_model';
-import { filterActivities } from '../../models/history_filter';
 import { bold, grey, primaryColor, primaryTextStyle, secondaryColor, whiteColor } from '../../shared/theme';
 import { ChipStrip } from '../widgets/chip_strip';
 import { _formatDate, dateInput } from '../widgets/date_input';
@@ -17,23 +17,9 @@ import { SearchField } from '../widgets/search_field';
 import { surfaces } from '../widgets/surfaces';
 import { Tag } from '../widgets/tag';
 
-const HOUR = 3600 * 1000;
 const TYPES = ['Semua', 'Masuk', 'Keluar'] as const;
 // The picker and what it needs of the toolkit load on first use, not with the app.
 const DatePicker = lazy(() => import('../widgets/date_picker'));
-
-/** Times are "now" minus exact spans, "now" read afresh for each entry. */
-export function sampleActivities(now: () => number = Date.now): readonly ActivityModel[] {
-  const ago = (ms: number) => new Date(now() - ms);
-  return Object.freeze([
-    new ActivityModel('MacBook Pro M1', 'Eko Wirawan', ago(0), true),
-    new ActivityModel('HDMI Cable', 'Lina Kartika', ago(2 * HOUR), false),
-    new ActivityModel('Projector Epson', 'Fajar Nugroho', ago(24 * HOUR), true),
-    new ActivityModel('Monitor Dell', 'Maya Anggraini', ago(48 * HOUR), true),
-    new ActivityModel('Office Chair', 'Yoga Permana', ago(72 * HOUR), false),
-    new ActivityModel('Whiteboard Marker', 'Admin', ago(120 * HOUR), true),
-  ]);
-}
 
 export function _buildHistoryTile(activity: ActivityModel) {
   const look = movementLook(activity.isOut);
@@ -96,43 +82,21 @@ function FilterToggle({ on, onTap }: { on: boolean; onTap: () => void }) {
 }
 
 export function HistoryPage() {
-  const [_allActivities] = useState(sampleActivities);
-  const [searchText, setSearchText] = useState('');
-  const [_selectedType, setSelectedType] = useState<string>('Semua');
-  const [_startDate, setStartDate] = useState<Date | undefined>(undefined);
-  const [_endDate, setEndDate] = useState<Date | undefined>(undefined);
-  const [_showDateFilter, setShowDateFilter] = useState(false);
-  // Which field the open picker fills; undefined while it is closed.
-  const [picking, setPicking] = useState<'start' | 'end' | undefined>(undefined);
-  const [today, setToday] = useState(() => new Date());
-
-  const _filteredActivities = useMemo(
-    () =>
-      filterActivities(_allActivities, {
-        searchText,
-        selectedType: _selectedType,
-        startDate: _startDate,
-        endDate: _endDate,
-        showDateFilter: _showDateFilter,
-      }),
-    [_allActivities, searchText, _selectedType, _startDate, _endDate, _showDateFilter],
-  );
-
-  const _selectDate = useCallback((isStart: boolean) => {
-    // Opens on today whatever the field holds; today is also the last day that can be chosen.
-    setToday(new Date());
-    setPicking(isStart ? 'start' : 'end');
-  }, []);
-
-  const onPick = useCallback(
-    (day: Date) => {
-      if (picking === 'start') setStartDate(day);
-      else setEndDate(day);
-      setPicking(undefined);
-    },
-    [picking],
-  );
-  const onCancel = useCallback(() => setPicking(undefined), []);
+  const {
+    _filteredActivities,
+    _selectedType,
+    setSelectedType,
+    setSearchText,
+    _startDate,
+    _endDate,
+    _showDateFilter,
+    toggleDateFilter,
+    _selectDate,
+    picking,
+    today,
+    onPick,
+    onCancel,
+  } = useHistoryFilter();
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
@@ -146,7 +110,7 @@ export function HistoryPage() {
             onChangeText={setSearchText}
             iconColor={grey[500]}
           />
-          <FilterToggle on={_showDateFilter} onTap={() => setShowDateFilter((shown) => !shown)} />
+          <FilterToggle on={_showDateFilter} onTap={toggleDateFilter} />
         </View>
         {_showDateFilter ? (
           <View style={styles.dateRow}>

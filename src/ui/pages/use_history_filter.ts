@@ -1,0 +1,77 @@
+import { useCallback, useMemo, useState } from 'react';
+
+import { ActivityModel } from '../../models/activity_model';
+import { filterActivities } from '../../models/history_filter';
+
+const HOUR = 3600 * 1000;
+
+/** Times are "now" minus exact spans, "now" read afresh for each entry. */
+export function sampleActivities(now: () => number = Date.now): readonly ActivityModel[] {
+  const ago = (ms: number) => new Date(now() - ms);
+  return Object.freeze([
+    new ActivityModel('MacBook Pro M1', 'Eko Wirawan', ago(0), true),
+    new ActivityModel('HDMI Cable', 'Lina Kartika', ago(2 * HOUR), false),
+    new ActivityModel('Projector Epson', 'Fajar Nugroho', ago(24 * HOUR), true),
+    new ActivityModel('Monitor Dell', 'Maya Anggraini', ago(48 * HOUR), true),
+    new ActivityModel('Office Chair', 'Yoga Permana', ago(72 * HOUR), false),
+    new ActivityModel('Whiteboard Marker', 'Admin', ago(120 * HOUR), true),
+  ]);
+}
+
+/** The history screen's state: its sample movements, the filter inputs, and the open date picker. */
+export function useHistoryFilter() {
+  const [_allActivities] = useState(sampleActivities);
+  const [searchText, setSearchText] = useState('');
+  const [_selectedType, setSelectedType] = useState<string>('Semua');
+  const [_startDate, setStartDate] = useState<Date | undefined>(undefined);
+  const [_endDate, setEndDate] = useState<Date | undefined>(undefined);
+  const [_showDateFilter, setShowDateFilter] = useState(false);
+  const toggleDateFilter = useCallback(() => setShowDateFilter((shown) => !shown), []);
+  // Which field the open picker fills; undefined while it is closed.
+  const [picking, setPicking] = useState<'start' | 'end' | undefined>(undefined);
+  const [today, setToday] = useState(() => new Date());
+
+  const _filteredActivities = useMemo(
+    () =>
+      filterActivities(_allActivities, {
+        searchText,
+        selectedType: _selectedType,
+        startDate: _startDate,
+        endDate: _endDate,
+        showDateFilter: _showDateFilter,
+      }),
+    [_allActivities, searchText, _selectedType, _startDate, _endDate, _showDateFilter],
+  );
+
+  const _selectDate = useCallback((isStart: boolean) => {
+    // Opens on today whatever the field holds; today is also the last day that can be chosen.
+    setToday(new Date());
+    setPicking(isStart ? 'start' : 'end');
+  }, []);
+
+  const onPick = useCallback(
+    (day: Date) => {
+      if (picking === 'start') setStartDate(day);
+      else setEndDate(day);
+      setPicking(undefined);
+    },
+    [picking],
+  );
+  const onCancel = useCallback(() => setPicking(undefined), []);
+
+  return {
+    _filteredActivities,
+    _selectedType,
+    setSelectedType,
+    setSearchText,
+    _startDate,
+    _endDate,
+    _showDateFilter,
+    toggleDateFilter,
+    _selectDate,
+    picking,
+    today,
+    onPick,
+    onCancel,
+  };
+}
