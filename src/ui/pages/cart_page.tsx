@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTabBeneath } from '../../core/providers/bottom_nav_provider';
 import { CartItemModel } from '../../models/cart_item_model';
@@ -25,6 +25,7 @@ import { Icon, type IconSource } from '../widgets/icon';
 import { Icons } from '../widgets/icons';
 import { Ripple } from '../widgets/ripple';
 import { ScanButton } from '../widgets/scan_button';
+import { Screen } from '../widgets/screen';
 import { surfaces } from '../widgets/surfaces';
 import { Tag } from '../widgets/tag';
 
@@ -132,7 +133,7 @@ export function CartPage({ navigation }: ScreenProps<'CartPage'>) {
   const count = _cartItems.length;
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+    <Screen background={whiteColor}>
       <View style={styles.header}>
         <BackButton onPress={() => navigation.goBack()} />
         <Text ref={title} style={styles.title} role="heading">
@@ -187,12 +188,11 @@ export function CartPage({ navigation }: ScreenProps<'CartPage'>) {
           <Icon source={Icons.check} size={28} color={whiteColor} />
         </Ripple>
       </View>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: whiteColor },
   header: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 20, paddingVertical: 12 },
   title: { fontSize: 20, fontWeight: bold, color: secondaryColor },
   content: { paddingHorizontal: 20, paddingTop: 8, gap: 14 },

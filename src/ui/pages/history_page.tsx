@@ -1,18 +1,17 @@
 import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { badge } from './badge';
 import { useHistoryFilter } from './use_history_filter';
 import { ActivityModel } from '../../models/activity_model';
-import { bold, grey, primaryColor, primaryTextStyle, secondaryColor, whiteColor } from '../../shared/theme';
+import { bold, grey, primaryColor, secondaryColor, whiteColor } from '../../shared/theme';
 import { ChipStrip } from '../widgets/chip_strip';
 import { _formatDate, dateInput } from '../widgets/date_input';
 import { EmptyState } from '../widgets/empty_state';
 import { Icon } from '../widgets/icon';
 import { Icons } from '../widgets/icons';
 import { movementLook } from '../widgets/movement';
-import { PoppinsText } from '../widgets/poppins_text';
+import { PageTitle, Screen } from '../widgets/screen';
 import { SearchField } from '../widgets/search_field';
 import { surfaces } from '../widgets/surfaces';
 import { Tag } from '../widgets/tag';
@@ -99,11 +98,9 @@ export function HistoryPage() {
   } = useHistoryFilter();
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+    <Screen background={whiteColor}>
       <View style={styles.header}>
-        <PoppinsText style={styles.title} role="heading">
-          History Transaction
-        </PoppinsText>
+        <PageTitle poppins>History Transaction</PageTitle>
         <View style={styles.searchRow}>
           <SearchField
             hint="Cari barang atau karyawan..."
@@ -145,14 +142,12 @@ export function HistoryPage() {
           <DatePicker visible={picking !== undefined} today={today} onPick={onPick} onCancel={onCancel} />
         </Suspense>
       ) : null}
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: whiteColor },
   header: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 12, gap: 14 },
-  title: { ...primaryTextStyle, fontSize: 22, fontWeight: bold, color: secondaryColor },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   toggle: {
     width: 48,

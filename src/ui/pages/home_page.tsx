@@ -1,5 +1,4 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { noAction } from '../../shared/no_action';
 import {
@@ -16,6 +15,7 @@ import {
 } from '../../shared/theme';
 import { Avatar } from '../widgets/avatar';
 import { Icons } from '../widgets/icons';
+import { Screen } from '../widgets/screen';
 import { stats } from '../widgets/stats';
 import { statsButton } from '../widgets/stats_button';
 import { tile } from '../widgets/tile';
@@ -29,7 +29,7 @@ const RECENT = [
 
 export function HomePage() {
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+    <Screen>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.header}>
           <View style={styles.greeting}>
@@ -64,12 +64,11 @@ export function HomePage() {
         </View>
         <View style={styles.tiles}>{RECENT.map((r) => tile(r.time, r.person, r.isOut, r.item))}</View>
       </ScrollView>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 72, gap: 16 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   greeting: { flex: 1, gap: 2 },

@@ -1,6 +1,5 @@
 import { memo, useCallback, useState } from 'react';
 import { FlatList, PixelRatio, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { benchCatalogue } from '../../bench/catalogue';
 import { ItemModel } from '../../models/item_model';
@@ -10,6 +9,7 @@ import { ChipStrip } from '../widgets/chip_strip';
 import { EmptyState } from '../widgets/empty_state';
 import { Icon } from '../widgets/icon';
 import { Icons } from '../widgets/icons';
+import { PageTitle, Screen } from '../widgets/screen';
 import { SearchField } from '../widgets/search_field';
 import { surfaces } from '../widgets/surfaces';
 import { Tag } from '../widgets/tag';
@@ -119,11 +119,9 @@ export function ItemsPage() {
   );
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+    <Screen background={lighColor}>
       <View style={styles.header}>
-        <Text style={styles.title} role="heading">
-          Inventory Items
-        </Text>
+        <PageTitle>Inventory Items</PageTitle>
         <View style={styles.searchRow}>
           <SearchField hint="Search item name..." onChangeText={onSearch} iconColor={grey[600]} />
         </View>
@@ -151,14 +149,12 @@ export function ItemsPage() {
       ) : (
         <EmptyState icon={Icons.searchOff} text="No items found" />
       )}
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: lighColor },
   header: { backgroundColor: whiteColor, paddingHorizontal: 20, paddingTop: 16, paddingBottom: 12, gap: 14 },
-  title: { fontSize: 22, fontWeight: bold, color: secondaryColor },
   searchRow: { flexDirection: 'row' },
   list: { flex: 1 },
   listContent: { padding: 20, paddingBottom: 48 - CARD_GAP },

@@ -1,7 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { EMPLOYEE } from '../../models/sample_employee';
 import type { RootStackParamList } from '../../navigation';
@@ -26,6 +25,7 @@ import { Divider } from '../widgets/divider';
 import { Icon } from '../widgets/icon';
 import { Icons } from '../widgets/icons';
 import { Ripple } from '../widgets/ripple';
+import { PageTitle, Screen } from '../widgets/screen';
 import { sectionHeader } from '../widgets/section';
 
 export function ProfilePage() {
@@ -33,11 +33,9 @@ export function ProfilePage() {
   const [notificationsEnabled, setNotificationsEnabled] = useState(true);
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+    <Screen background={whiteColor}>
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.title} role="heading">
-          My Profile
-        </Text>
+        <PageTitle>My Profile</PageTitle>
 
         <View style={[styles.card, styles.identity]}>
           <Avatar
@@ -131,14 +129,12 @@ export function ProfilePage() {
 
         <Text style={styles.version}>ARV Inventory App v1.0.2</Text>
       </ScrollView>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: whiteColor },
   content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 72, gap: 14, alignItems: 'stretch' },
-  title: { fontSize: 22, fontWeight: bold, color: secondaryColor },
   card: {
     borderRadius: 18,
     backgroundColor: whiteColor,
