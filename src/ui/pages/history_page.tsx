@@ -81,21 +81,7 @@ function FilterToggle({ on, onTap }: { on: boolean; onTap: () => void }) {
 }
 
 export function HistoryPage() {
-  const {
-    _filteredActivities,
-    _selectedType,
-    setSelectedType,
-    setSearchText,
-    _startDate,
-    _endDate,
-    _showDateFilter,
-    toggleDateFilter,
-    _selectDate,
-    picking,
-    today,
-    onPick,
-    onCancel,
-  } = useHistoryFilter();
+  const state = useHistoryFilter();
 
   return (
     <Screen background={whiteColor}>
@@ -104,30 +90,30 @@ export function HistoryPage() {
         <View style={styles.searchRow}>
           <SearchField
             hint="Cari barang atau karyawan..."
-            onChangeText={setSearchText}
+            onChangeText={state.setSearchText}
             iconColor={grey[500]}
           />
-          <FilterToggle on={_showDateFilter} onTap={toggleDateFilter} />
+          <FilterToggle on={state._showDateFilter} onTap={state.toggleDateFilter} />
         </View>
-        {_showDateFilter ? (
+        {state._showDateFilter ? (
           <View style={styles.dateRow}>
-            {dateInput('Dari', () => _selectDate(true), _startDate)}
-            {dateInput('Sampai', () => _selectDate(false), _endDate)}
+            {dateInput('Dari', () => state._selectDate(true), state._startDate)}
+            {dateInput('Sampai', () => state._selectDate(false), state._endDate)}
           </View>
         ) : null}
       </View>
       <ChipStrip
         label="Movement type"
         options={TYPES}
-        selected={_selectedType}
-        onSelect={setSelectedType}
+        selected={state._selectedType}
+        onSelect={state.setSelectedType}
         chip={badge}
       />
-      {_filteredActivities.length > 0 ? (
+      {state._filteredActivities.length > 0 ? (
         <FlatList
           style={styles.list}
           contentContainerStyle={styles.listContent}
-          data={_filteredActivities}
+          data={state._filteredActivities}
           renderItem={renderTile}
           keyExtractor={keyOf}
           keyboardShouldPersistTaps="handled"
@@ -137,9 +123,14 @@ export function HistoryPage() {
       ) : (
         <EmptyState icon={Icons.historyToggleOff} text="Tidak ada riwayat ditemukan" />
       )}
-      {_showDateFilter || picking ? (
+      {state._showDateFilter || state.picking ? (
         <Suspense fallback={null}>
-          <DatePicker visible={picking !== undefined} today={today} onPick={onPick} onCancel={onCancel} />
+          <DatePicker
+            visible={state.picking !== undefined}
+            today={state.today}
+            onPick={state.onPick}
+            onCancel={state.onCancel}
+          />
         </Suspense>
       ) : null}
     </Screen>
