@@ -77,9 +77,14 @@ export async function failBackend(page: Page, message: string): Promise<void> {
   );
 }
 
-/** Splash, login, the demo sign-in: ends on the shell's dashboard. */
-export async function signIn(page: Page): Promise<void> {
+/** Splash, login, and a press of "Sign In"; what the exchange then does is the caller's to see. */
+export async function pressSignIn(page: Page): Promise<void> {
   await page.goto(BASE_URL);
   await page.getByRole('button', { name: 'Sign In' }).click({ timeout: 10000 });
+}
+
+/** Splash, login, the demo sign-in: ends on the shell's dashboard. */
+export async function signIn(page: Page): Promise<void> {
+  await pressSignIn(page);
   await page.getByRole('tab', { name: 'Home' }).waitFor();
 }

@@ -1,8 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { Page } from 'playwright-core';
 
-import { BASE_URL, phone, sharedBrowser } from './browser';
+import { phone, pressSignIn, sharedBrowser } from './browser';
 
 const browser = sharedBrowser();
 
@@ -26,11 +25,6 @@ function elsewhere(): Promise<{ server: Server; url: string; seen: string[] }> {
   );
 }
 
-async function signInTo(page: Page) {
-  await page.goto(BASE_URL);
-  await page.getByRole('button', { name: 'Sign In' }).click({ timeout: 10000 });
-}
-
 describe('the sign-in against a hostile backend', () => {
   it.each([301, 302, 303, 307, 308])(
     'a %i to another loopback origin never carries the token there, and the user is told',
@@ -40,7 +34,7 @@ describe('the sign-in against a hostile backend', () => {
       await page.route('**/api/login/google/callback', (route) =>
         route.fulfill({ status, headers: { Location: other.url }, body: '' }),
       );
-      await signInTo(page);
+      await pressSignIn(page);
       await page.getByText('Login Gagal: Login Google Gagal').waitFor();
       await page.getByRole('button', { name: 'Sign In' }).waitFor();
       expect(other.seen).toEqual([]);

@@ -1,13 +1,6 @@
-import type { Page } from 'playwright-core';
-
-import { BASE_URL, phone, sharedBrowser } from './browser';
+import { BASE_URL, phone, pressSignIn, sharedBrowser } from './browser';
 
 const browser = sharedBrowser();
-
-async function signInTo(page: Page) {
-  await page.goto(BASE_URL);
-  await page.getByRole('button', { name: 'Sign In' }).click({ timeout: 10000 });
-}
 
 type Breakage = { version: number; stores: string[]; key?: 'hmac' | 'decrypt-only' | 'text' };
 
@@ -46,7 +39,7 @@ describe('the web store recovers', () => {
       const { page, errors, context } = await phone(browser());
       await page.goto(BASE_URL);
       await page.evaluate(breakStore, breakage);
-      await signInTo(page);
+      await pressSignIn(page);
       await page.getByRole('tab', { name: 'Home' }).waitFor();
       const sound = await page.evaluate(async () => {
         const req = indexedDB.open('secure-store');
@@ -72,7 +65,7 @@ describe('the web store recovers', () => {
     await page.addInitScript(() => {
       crypto.subtle.encrypt = () => Promise.reject(new DOMException("Failed to execute 'encrypt'"));
     });
-    await signInTo(page);
+    await pressSignIn(page);
     await page.getByText('Login Gagal: Penyimpanan aman tidak tersedia').waitFor();
     await page.getByRole('button', { name: 'Sign In' }).waitFor();
     expect(await page.getByText(/SubtleCrypto|Failed to execute/).count()).toBe(0);

@@ -114,19 +114,24 @@ function accepted(header = '') {
 
 /** The file's bytes in the best encoding the client takes (brotli, gzip or none), made once. */
 function encoded(file, type, acceptEncoding) {
-  const raw = readFileSync(file);
   const takes = accepted(acceptEncoding);
-  const encoding = takes.has('br') ? 'br' : takes.has('gzip') ? 'gzip' : undefined;
-  if (!encoding || !COMPRESSIBLE.test(type) || raw.length < 1024) return { body: raw };
-  const key = `${encoding}:${file}:${statSync(file).mtimeMs}`;
-  let body = compressed.get(key);
-  if (!body) {
-    body =
-      encoding === 'br'
-        ? brotliCompressSync(raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } })
-        : gzipSync(raw, { level: 9 });
-    compressed.set(key, body);
-  }
+  const encoding = COMPRESSIBLE.test(type)
+    ? takes.has('br')
+      ? 'br'
+      : takes.has('gzip')
+        ? 'gzip'
+        : undefined
+    : undefined;
+  const key = encoding && `${encoding}:${file}:${statSync(file).mtimeMs}`;
+  const cached = key && compressed.get(key);
+  if (cached) return { body: cached, encoding };
+  const raw = readFileSync(file);
+  if (!key || raw.length < 1024) return { body: raw };
+  const body =
+    encoding === 'br'
+      ? brotliCompressSync(raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } })
+      : gzipSync(raw, { level: 9 });
+  compressed.set(key, body);
   return { body, encoding };
 }
 

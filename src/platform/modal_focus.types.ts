@@ -1,8 +1,8 @@
 import type { RefObject } from 'react';
 
 export type ModalFocusOptions = {
-  /** Keep everything outside this element (the target itself if true) out of reach while shown. */
-  modal?: boolean | RefObject<unknown>;
+  /** Keep everything outside this element out of reach while shown. */
+  modal?: RefObject<unknown>;
   /** Called on the Escape key. */
   onEscape?: () => void;
 };

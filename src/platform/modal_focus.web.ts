@@ -38,10 +38,7 @@ function returnFocus(opener: HTMLElement, tries = FOCUS_TRIES): void {
  * Focus moves to `target` when the screen opens and back to the control that opened it when
  * it closes; a modal screen also makes the rest of the page inert and closes on Escape.
  */
-export function useModalFocus(
-  target: RefObject<unknown>,
-  { modal = false, onEscape }: ModalFocusOptions = {},
-) {
+export function useModalFocus(target: RefObject<unknown>, { modal, onEscape }: ModalFocusOptions = {}) {
   const escape = useRef(onEscape);
   useEffect(() => {
     escape.current = onEscape;
@@ -58,7 +55,7 @@ export function useModalFocus(
           ? active
           : null;
     handedOver = null;
-    const within = modal === true ? element : modal ? modal.current : null;
+    const within = modal?.current;
     const restore = within instanceof HTMLElement ? inertOutside(within) : () => {};
     // Focusable by script only: a heading or a panel is not a stop of its own for Tab.
     if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');

@@ -22,6 +22,11 @@ export function webKeys(onKey: (key: string) => boolean | void): Partial<ViewPro
   });
 }
 
+/** Space presses a tab or a radio as it does a button (react-native-web maps it for buttons only). */
+export function pressOnSpace(onPress: () => void): Partial<ViewProps> {
+  return webKeys((key) => (key === ' ' ? onPress() : false));
+}
+
 /**
  * A style with properties only react-native-web reads (outline, CSS animations), typed once here
  * instead of cast where it is used.

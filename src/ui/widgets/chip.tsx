@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { followFocus } from '../../platform/follow_focus';
-import { webKeys } from '../../platform/web_props';
+import { pressOnSpace } from '../../platform/web_props';
 import { grey, secondaryColor, whiteColor } from '../../shared/theme';
 
 /**
@@ -26,7 +26,7 @@ export function Chip({ label, selected, onTap }: { label: string; selected: bool
       accessibilityState={{ checked: selected }}
       aria-checked={selected}
       tabIndex={selected ? 0 : -1}
-      {...webKeys((key) => (key === ' ' ? onTap() : false))}
+      {...pressOnSpace(onTap)}
       style={[styles.chip, selected ? styles.selected : styles.plain]}>
       <Text style={[styles.label, selected ? styles.selectedLabel : styles.plainLabel]}>{label}</Text>
     </Pressable>

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { AccessibilityRole, StyleProp, ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { webKeys } from '../../platform/web_props';
+import { pressOnSpace } from '../../platform/web_props';
 
 /**
  * The toolkit's standard touch ripple (native on Android, drawn on the web),
@@ -38,7 +38,7 @@ export function Ripple({
       rippleColor={rippleColor}
       testID={testID}
       // Enter presses any of them; Space presses buttons only, unless told here.
-      {...(role === 'tab' ? webKeys((key) => (key === ' ' ? onPress() : false)) : undefined)}>
+      {...(role === 'tab' ? pressOnSpace(onPress) : undefined)}>
       {children}
     </TouchableRipple>
   );

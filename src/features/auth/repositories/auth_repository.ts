@@ -69,6 +69,7 @@ export class AuthRepository {
     const timer = setTimeout(() => deadline.abort(), this.deadlineMs);
     let response: Response;
     let text = '';
+    let moved = false;
     try {
       // Never followed: a redirect would carry the Google token to whatever address it names.
       const sent = this.fetch(url, {
@@ -79,7 +80,8 @@ export class AuthRepository {
         signal: deadline.signal,
       });
       response = await Promise.race([sent, expired]);
-      if (!movedAway(response, url)) text = await Promise.race([response.text(), expired]);
+      moved = movedAway(response, url);
+      if (!moved) text = await Promise.race([response.text(), expired]);
     } catch {
       // No complete reply in time: refused, unreachable, TLS failure, cut off or silent.
       throw CONNECTION_ERROR;
@@ -87,7 +89,7 @@ export class AuthRepository {
       clearTimeout(timer);
     }
     // A reply from elsewhere (a client that followed a redirect anyway) is not the backend's.
-    if (movedAway(response, url)) {
+    if (moved) {
       deadline.abort();
       throw LOGIN_FAILED;
     }
