@@ -96,16 +96,19 @@ describe('sign-in road', () => {
 
   it('tells the user when the rest of the app cannot be fetched, and a retry gets it', async () => {
     const { page, errors, context } = await phone(browser());
-    // The network drops after the first page: the chunk past the login does not arrive.
-    await page.route(/\/signed_in-[0-9a-f]+\.js$/, (route) => route.abort());
+    // The network drops after the first page: the chunk past the splash does not arrive.
+    const chunk = /\/app_frame-[0-9a-f]+\.js$/;
+    await page.route(chunk, (route) => route.abort());
     await page.goto(BASE_URL);
-    await page.getByRole('button', { name: 'Sign In' }).click({ timeout: 10000 });
     await page.getByText('Gagal memuat aplikasi. Periksa koneksi, lalu coba lagi.').waitFor();
-    await screenshot(page, 'login-app-not-loaded');
-    expect(await page.getByRole('tab').count()).toBe(0);
+    await screenshot(page, 'splash-app-not-loaded');
+    // The splash stays as it was, under the notice.
+    expect(await page.getByRole('img', { name: 'ARV Inventory' }).isVisible()).toBe(true);
+    expect(await page.getByRole('button', { name: 'Sign In' }).count()).toBe(0);
 
-    await page.unroute(/\/signed_in-[0-9a-f]+\.js$/);
+    await page.unroute(chunk);
     await page.getByRole('button', { name: 'Coba lagi' }).click();
+    await page.getByRole('button', { name: 'Sign In' }).click({ timeout: 10000 });
     await page.getByText('Hello, Nadia').waitFor();
     // The browser reports the failed fetch itself; nothing else may reach the console.
     expect(errors.filter((e) => !/Failed to load resource: net::ERR_FAILED/.test(e))).toEqual([]);

@@ -258,8 +258,11 @@ async function slowPhone(browser) {
   return phone;
 }
 
-/** From navigation to React's first commit on the slow phone, and the script fetched before it. */
-async function slowFirstRender(browser, url) {
+/**
+ * From navigation to React's first commit on the slow phone, the script fetched before it, and
+ * (for the app, `login`) to the login's button on screen.
+ */
+async function slowFirstRender(browser, url, login = false) {
   const { context, page } = await slowPhone(browser);
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction(() => window.__bench.firstCommit > 0, null, { timeout: 90000, polling: 50 });
@@ -274,6 +277,20 @@ async function slowFirstRender(browser, url) {
       sent: scripts.reduce((n, e) => n + e.encodedBodySize, 0),
     };
   });
+  if (login) {
+    // Noted by the page itself, so the figure carries no polling delay.
+    await page.evaluate(() => {
+      const bench = window.__bench;
+      const seen = () => [...document.querySelectorAll('[role="button"]')].some((b) => b.textContent === 'Sign In');
+      new MutationObserver((_records, observer) => {
+        if (!seen()) return;
+        observer.disconnect();
+        bench.loginAt = performance.now();
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await page.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 90000 });
+    result.login = await page.evaluate(() => window.__bench.loginAt);
+  }
   await context.close();
   return result;
 }
@@ -515,7 +532,7 @@ try {
   if (wanted('phone')) {
     const runs = { ours: [], blank: [] };
     for (let i = 0; i < 3; i++) {
-      runs.ours.push(await slowFirstRender(browser, `http://127.0.0.1:${PORT}`));
+      runs.ours.push(await slowFirstRender(browser, `http://127.0.0.1:${PORT}`, true));
       runs.blank.push(await slowFirstRender(browser, `http://127.0.0.1:${BLANK_PORT}`));
     }
     const pick = (list, key) => median(list.map((r) => r[key]));
@@ -528,14 +545,22 @@ try {
     );
     const bytes = (list) => `${kb(pick(list, 'raw'))} raw, ${kb(pick(list, 'sent'))} sent`;
     add('slow phone: JS fetched before first render', bytes(runs.ours), `blank ${bytes(runs.blank)}`, '');
+    add(
+      'slow phone: navigation to "Sign In" on screen, median of 3',
+      `${(pick(runs.ours, 'login') / 1000).toFixed(2)} s`,
+      `first render + 2 s splash = ${((ours + 2000) / 1000).toFixed(2)} s`,
+      '',
+    );
     for (const [when, waitMs] of [
       ['at once', 0],
       ['after 20 s', 20000],
     ]) {
+      const gaps = [];
+      for (let i = 0; i < 3; i++) gaps.push(await slowSignIn(browser, `http://127.0.0.1:${PORT}`, waitMs));
       add(
-        `slow phone: sign-in reply to dashboard painted, pressed ${when}`,
-        ms(await slowSignIn(browser, `http://127.0.0.1:${PORT}`, waitMs)),
-        "the dashboard's first frame",
+        `slow phone: sign-in reply to dashboard painted, pressed ${when}, median of 3`,
+        ms(median(gaps)),
+        `the dashboard's first frame; worst ${ms(Math.max(...gaps))}`,
         '<= 300 ms',
       );
     }

@@ -1,89 +1,16 @@
-import {
-  CommonActions,
-  DefaultTheme,
-  NavigationContainer,
-  type LinkingOptions,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { StatusBar } from 'expo-status-bar';
 import { createStore, Provider as StoreProvider } from 'jotai';
-import { useEffect } from 'react';
-import { Platform } from 'react-native';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { LoginPage } from './features/auth/ui/pages/login_page';
+import { Launch } from './launch';
 import type { RootStackParamList } from './navigation';
-import { whiteColor } from './shared/theme';
-import {
-  CartPage,
-  EditProfilePage,
-  loadSignedIn,
-  MainPresentation,
-  ScanResultSheet,
-} from './signed_in_screens';
-import { SplashPage } from './ui/pages/splash_page';
-import { PaperIcon } from './ui/widgets/paper_icon';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-const paperSettings = { icon: PaperIcon };
-const navigationTheme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, background: whiteColor },
-};
-
-const LAUNCH = { routes: [{ name: 'SplashPage' as const }] };
-
-/**
- * The browser's history follows the stack, so its back button is the system back action.
- * Every address starts a launch: no path opens a screen, and the address stays "/".
- * An entry left from an earlier page load (a reload, then back or forward) launches again.
- */
-const webHistory: LinkingOptions<RootStackParamList> | undefined =
-  Platform.OS === 'web'
-    ? {
-        prefixes: [],
-        getStateFromPath: () => LAUNCH,
-        getPathFromState: () => '/',
-        getActionFromState: () => CommonActions.reset(LAUNCH),
-      }
-    : undefined;
-
-/** Light theme always: the device's dark mode changes nothing. */
+/** The root: the toolkit's frame with the splash as its first screen. */
 export function MainApp({
   initialRouteName = 'SplashPage',
 }: {
   initialRouteName?: keyof RootStackParamList;
 }) {
-  // The screens past the login arrive while the splash and the login are shown.
-  useEffect(() => {
-    loadSignedIn().catch(() => {});
-  }, []);
-  return (
-    <SafeAreaProvider>
-      <PaperProvider theme={MD3LightTheme} settings={paperSettings}>
-        <NavigationContainer theme={navigationTheme} documentTitle={{ enabled: false }} linking={webHistory}>
-          <StatusBar style="dark" />
-          <Stack.Navigator
-            initialRouteName={initialRouteName}
-            screenOptions={{ headerShown: false, animation: 'default' }}>
-            <Stack.Screen name="SplashPage" component={SplashPage} />
-            <Stack.Screen name="LoginPage" component={LoginPage} />
-            <Stack.Screen name="MainPresentation" component={MainPresentation} />
-            <Stack.Screen
-              name="ScanResultSheet"
-              component={ScanResultSheet}
-              options={{ presentation: 'transparentModal', animation: 'none' }}
-            />
-            <Stack.Screen name="CartPage" component={CartPage} />
-            <Stack.Screen name="EditProfilePage" component={EditProfilePage} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PaperProvider>
-    </SafeAreaProvider>
-  );
+  return <Launch initialRouteName={initialRouteName} />;
 }
 
 /** The app's single state container. */

@@ -1,4 +1,5 @@
 import type { SecureStore } from './secure_store.types';
+import { noAction } from '../shared/no_action';
 
 export type { SecureStore };
 
@@ -126,6 +127,8 @@ async function repairing<T>(operation: () => Promise<T>): Promise<T> {
 }
 
 export const secureStore: SecureStore = {
+  // A key that cannot be had now is repaired by the write that needs it.
+  prepare: () => sealingKey().then(noAction, noAction),
   write: (key, value) =>
     repairing(async () => {
       const aesKey = await sealingKey();

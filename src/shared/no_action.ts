@@ -1,2 +1,2 @@
-/** The tap action of controls that do nothing yet. */
+/** Does nothing: the tap action of controls that do nothing yet, or an outcome that needs no handling. */
 export function noAction(): void {}

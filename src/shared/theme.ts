@@ -1,5 +1,3 @@
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { useFonts } from 'expo-font';
 import type { TextStyle } from 'react-native';
 
 export const redColor = '#ED1A3B';
@@ -28,17 +26,6 @@ export const whiteTextStyle: Readonly<TextStyle> = Object.freeze({
   fontFamily: poppinsFamily,
   color: whiteColor,
 });
-
-const poppinsFaces = { [poppinsFamily]: Poppins_400Regular };
-
-/**
- * True once Poppins is available. Texts in the two styles key on it so native
- * views drawn with the fallback font are drawn again with the face; nothing waits.
- */
-export function useThemeFont(): boolean {
-  const [loaded] = useFonts(poppinsFaces);
-  return loaded;
-}
 
 /** The standard grey palette, by shade. */
 export const grey = {

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { badge } from './badge';
@@ -7,6 +7,7 @@ import { ActivityModel } from '../../models/activity_model';
 import { bold, grey, primaryColor, secondaryColor, whiteColor } from '../../shared/theme';
 import { ChipStrip } from '../widgets/chip_strip';
 import { _formatDate, dateInput } from '../widgets/date_input';
+import DatePicker from '../widgets/date_picker';
 import { EmptyState } from '../widgets/empty_state';
 import { Icon } from '../widgets/icon';
 import { Icons } from '../widgets/icons';
@@ -18,7 +19,6 @@ import { Tag } from '../widgets/tag';
 
 const TYPES = ['Semua', 'Masuk', 'Keluar'] as const;
 // The picker and what it needs of the toolkit load on first use, not with the app.
-const DatePicker = lazy(() => import('../widgets/date_picker'));
 
 export function _buildHistoryTile(activity: ActivityModel) {
   const look = movementLook(activity.isOut);
@@ -124,14 +124,12 @@ export function HistoryPage() {
         <EmptyState icon={Icons.historyToggleOff} text="Tidak ada riwayat ditemukan" />
       )}
       {state._showDateFilter || state.picking ? (
-        <Suspense fallback={null}>
-          <DatePicker
-            visible={state.picking !== undefined}
-            today={state.today}
-            onPick={state.onPick}
-            onCancel={state.onCancel}
-          />
-        </Suspense>
+        <DatePicker
+          visible={state.picking !== undefined}
+          today={state.today}
+          onPick={state.onPick}
+          onCancel={state.onCancel}
+        />
       ) : null}
     </Screen>
   );

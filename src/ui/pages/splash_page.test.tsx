@@ -1,8 +1,10 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { createStore, Provider } from 'jotai';
 
-import { CREDIT_LINE } from './splash_page';
+import { CREDIT_LINE, LaunchSplash } from './splash_page';
 import { renderApp } from '../../../test/render_app';
 import { storeEntries } from '../../../test/secure_store_entries';
+import { MainApp } from '../../main';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -27,5 +29,31 @@ describe('SplashPage', () => {
     expect(screen.getByRole('button', { name: 'Sign In' })).toBeOnTheScreen();
     // Replaced, not pushed: nothing of the splash is left beneath.
     expect(screen.queryByText(CREDIT_LINE)).toBeNull();
+  });
+
+  it('counts the 2 s from when the splash was first shown, before the navigator took it over', async () => {
+    // The web shows the splash while the navigator's code is on its way.
+    const store = createStore();
+    const { rerender } = render(
+      <Provider store={store}>
+        <LaunchSplash />
+      </Provider>,
+    );
+    await act(async () => {
+      jest.advanceTimersByTime(1500);
+    });
+    rerender(
+      <Provider store={store}>
+        <MainApp />
+      </Provider>,
+    );
+    await act(async () => {
+      jest.advanceTimersByTime(499);
+    });
+    expect(screen.queryByRole('button', { name: 'Sign In' })).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(screen.getByRole('button', { name: 'Sign In' })).toBeOnTheScreen();
   });
 });

@@ -1,30 +1,55 @@
-import { useEffect } from 'react';
+import { atom, useStore } from 'jotai';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import Logo from '../../../assets/logo.svg';
 import type { ScreenProps } from '../../navigation';
-import { creditFontFamily, removeStaticSplash } from '../../platform/static_splash';
+import { CreditText, creditFontFamily, removeStaticSplash } from '../../platform/static_splash';
 import { primaryTextStyle, semiBold, whiteColor } from '../../shared/theme';
-import { PoppinsText } from '../widgets/poppins_text';
 
 export const SPLASH_DURATION_MS = 2000;
 export const CREDIT_LINE = 'Designed & Developed by ARV Digital Team';
 
-export function SplashPage({ navigation }: ScreenProps<'SplashPage'>) {
-  useEffect(removeStaticSplash, []);
+/** When the splash was first shown, in this launch. */
+const splashShownAt = atom<number | undefined>(undefined);
 
+/**
+ * The splash's one-shot timer, counted from when the splash was first shown. The web shows it
+ * before the navigator's code is in (`LaunchSplash`); the navigator's splash then waits only for
+ * what is left of the two seconds.
+ */
+function useSplashTimer(onTimeUp?: () => void) {
+  const store = useStore();
   useEffect(() => {
-    const timer = setTimeout(() => navigation.replace('LoginPage'), SPLASH_DURATION_MS);
+    const shownAt = store.get(splashShownAt) ?? Date.now();
+    store.set(splashShownAt, shownAt);
+    if (!onTimeUp) return undefined;
+    const timer = setTimeout(onTimeUp, Math.max(0, shownAt + SPLASH_DURATION_MS - Date.now()));
     // A screen that is gone has nothing to replace.
     return () => clearTimeout(timer);
-  }, [navigation]);
+  }, [store, onTimeUp]);
+}
 
+export function SplashPage({ navigation }: ScreenProps<'SplashPage'>) {
+  const toLogin = useCallback(() => navigation.replace('LoginPage'), [navigation]);
+  useSplashTimer(toLogin);
+  return <SplashLook />;
+}
+
+/** The splash while the navigator is still on its way (the web fetches it apart). */
+export function LaunchSplash() {
+  useSplashTimer();
+  return <SplashLook />;
+}
+
+function SplashLook() {
+  useEffect(removeStaticSplash, []);
   return (
     <View style={styles.page}>
       <View style={styles.logoBox}>
         <Logo width="100%" height="100%" accessibilityLabel="ARV Inventory" role="img" />
       </View>
-      <PoppinsText style={styles.credit}>{CREDIT_LINE}</PoppinsText>
+      <CreditText style={styles.credit}>{CREDIT_LINE}</CreditText>
     </View>
   );
 }

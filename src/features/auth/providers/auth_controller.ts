@@ -65,6 +65,8 @@ export class AuthController {
   /** Never rejects: every failure ends in the error state. */
   async signInWithGoogle(): Promise<void> {
     this.publish(authState.loading);
+    // Readies the store while Google's dialog is open, so the token is kept at once on the reply.
+    void this._storage.prepare?.();
     try {
       const account = await this._googleSignIn.authenticate(this._scopes);
       const accessToken = await this._googleSignIn.authorizeScopes(account, this._scopes);

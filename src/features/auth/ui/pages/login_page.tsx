@@ -11,7 +11,6 @@ import { useAtomListener } from '../../../../core/store';
 import type { ScreenProps } from '../../../../navigation';
 import { debugLog, errorText } from '../../../../platform/log';
 import { darkColor, noticeRed, primaryTextStyle, semiBold, whiteColor } from '../../../../shared/theme';
-import { loadSignedIn } from '../../../../signed_in_screens';
 import { Button } from '../../../../ui/widgets/button';
 import { PoppinsText } from '../../../../ui/widgets/poppins_text';
 import {
@@ -21,10 +20,7 @@ import {
   type AuthState,
 } from '../../providers/auth_controller';
 
-type Notice = { id: number; text: string; retry?: boolean };
-
-/** When the screens past the login could not be fetched (the web loads them apart). */
-export const APP_LOAD_FAILED = 'Gagal memuat aplikasi. Periksa koneksi, lalu coba lagi.';
+type Notice = { id: number; text: string };
 
 export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
   const controller = useAuthController();
@@ -34,13 +30,6 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
   const [notices, setNotices] = useState<Notice[]>([]);
   const nextId = useRef(0);
 
-  const openShell = useCallback(() => {
-    loadSignedIn().then(
-      () => navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'MainPresentation' }] })),
-      () => setNotices((queue) => [...queue, { id: nextId.current++, text: APP_LOAD_FAILED, retry: true }]),
-    );
-  }, [navigation]);
-
   useAtomListener<AuthState>(authControllerProvider, (_previous, next) => {
     if (authState.hasError(next)) {
       const text = `Login Gagal: ${errorText(authState.errorOf(next))}`;
@@ -48,7 +37,7 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
     }
     if (authState.value(next) && !authState.isLoading(next) && !authState.hasError(next)) {
       debugLog('success');
-      openShell();
+      navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'MainPresentation' }] }));
     }
   });
 
@@ -84,7 +73,6 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
           onDismiss={dismiss}
           style={styles.notice}
           theme={noticeTheme}
-          action={notice.retry ? { label: 'Coba lagi', onPress: openShell, textColor: darkColor } : undefined}
           role="alert">
           {notice.text}
         </Snackbar>

@@ -1,0 +1,75 @@
+import {
+  CommonActions,
+  DefaultTheme,
+  NavigationContainer,
+  type LinkingOptions,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { Platform } from 'react-native';
+import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { LoginPage } from './features/auth/ui/pages/login_page';
+import { MainPresentation } from './features/navigation/presentation/main_presentation';
+import type { RootStackParamList } from './navigation';
+import { whiteColor } from './shared/theme';
+import { CartPage } from './ui/pages/cart_page';
+import { EditProfilePage } from './ui/pages/edit_profile_page';
+import { ScanResultSheet } from './ui/pages/scan_result_sheet';
+import { SplashPage } from './ui/pages/splash_page';
+import { PaperIcon } from './ui/widgets/paper_icon';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const paperSettings = { icon: PaperIcon };
+const navigationTheme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: whiteColor },
+};
+
+const LAUNCH = { routes: [{ name: 'SplashPage' as const }] };
+
+/**
+ * The browser's history follows the stack, so its back button is the system back action.
+ * Every address starts a launch: no path opens a screen, and the address stays "/".
+ * An entry left from an earlier page load (a reload, then back or forward) launches again.
+ */
+const webHistory: LinkingOptions<RootStackParamList> | undefined =
+  Platform.OS === 'web'
+    ? {
+        prefixes: [],
+        getStateFromPath: () => LAUNCH,
+        getPathFromState: () => '/',
+        getActionFromState: () => CommonActions.reset(LAUNCH),
+      }
+    : undefined;
+
+export type FrameProps = { initialRouteName: keyof RootStackParamList };
+
+/** The toolkit's frame and the navigator. Light theme always: dark mode changes nothing. */
+export function AppFrame({ initialRouteName }: FrameProps) {
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={MD3LightTheme} settings={paperSettings}>
+        <NavigationContainer theme={navigationTheme} documentTitle={{ enabled: false }} linking={webHistory}>
+          <StatusBar style="dark" />
+          <Stack.Navigator
+            initialRouteName={initialRouteName}
+            screenOptions={{ headerShown: false, animation: 'default' }}>
+            <Stack.Screen name="SplashPage" component={SplashPage} />
+            <Stack.Screen name="LoginPage" component={LoginPage} />
+            <Stack.Screen name="MainPresentation" component={MainPresentation} />
+            <Stack.Screen
+              name="ScanResultSheet"
+              component={ScanResultSheet}
+              options={{ presentation: 'transparentModal', animation: 'none' }}
+            />
+            <Stack.Screen name="CartPage" component={CartPage} />
+            <Stack.Screen name="EditProfilePage" component={EditProfilePage} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,75 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { FrameProps } from './app_frame';
+import { APP_LOAD_FAILED, chunk } from './platform/chunk';
+import { darkColor, noticeRed, semiBold } from './shared/theme';
+import { LaunchSplash } from './ui/pages/splash_page';
+
+/**
+ * The navigator, the toolkit and the login are a chunk of their own, so the first page carries
+ * little more than the splash. The fetch starts as soon as this module runs, before the first
+ * render, and the splash's two seconds hide it.
+ */
+const frame = chunk(() => import('./app_frame'));
+frame.load().catch(() => {});
+
+export function Launch(props: FrameProps) {
+  const [module, setModule] = useState(frame.current);
+  const [failed, setFailed] = useState(false);
+
+  useEffect(() => {
+    if (!frame.current()) frame.load().then(setModule, () => setFailed(true));
+  }, []);
+  const retry = useCallback(() => {
+    setFailed(false);
+    frame.load().then(setModule, () => setFailed(true));
+  }, []);
+
+  if (module) return <module.AppFrame {...props} />;
+  return (
+    <View style={styles.page}>
+      <LaunchSplash />
+      {failed ? <LoadNotice onRetry={retry} /> : null}
+    </View>
+  );
+}
+
+/** The login's notice, drawn without the toolkit that did not arrive. */
+function LoadNotice({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.notice} role="alert">
+      <Text style={styles.noticeText}>{APP_LOAD_FAILED}</Text>
+      <Pressable role="button" onPress={onRetry}>
+        <Text style={styles.retry}>Coba lagi</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  notice: {
+    position: 'absolute',
+    left: 8,
+    right: 8,
+    bottom: 8,
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingLeft: 16,
+    paddingRight: 8,
+    paddingVertical: 6,
+    borderRadius: 4,
+    backgroundColor: noticeRed,
+  },
+  noticeText: { flex: 1, color: darkColor, fontSize: 14, lineHeight: 20 },
+  retry: {
+    color: darkColor,
+    fontWeight: semiBold,
+    fontSize: 14,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+});
