@@ -281,7 +281,8 @@ async function slowFirstRender(browser, url, login = false) {
     // Noted by the page itself, so the figure carries no polling delay.
     await page.evaluate(() => {
       const bench = window.__bench;
-      const seen = () => [...document.querySelectorAll('[role="button"]')].some((b) => b.textContent === 'Sign In');
+      const seen = () =>
+        [...document.querySelectorAll('[role="button"]')].some((b) => b.textContent === 'Sign In');
       new MutationObserver((_records, observer) => {
         if (!seen()) return;
         observer.disconnect();
