@@ -33,6 +33,29 @@ module.exports = defineConfig([
     },
   },
   {
+    // The project's own widgets take one object of named values, not a row of positional ones.
+    // Records keep their constructors' field order, and tests are exempt.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/models/**'],
+    rules: { 'max-params': ['error', 3] },
+  },
+  {
+    // One name for a tap callback: `onPress`. The sheet's row and the login's button keep the
+    // names they were given (`onTap`, `onPressed`).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/ui/widgets/bottom_sheet_tile.tsx', 'src/ui/widgets/button.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'TSObjectKeyword', message: 'Name the shape instead of `object`.' },
+        {
+          selector: 'TSPropertySignature > Identifier.key[name=/^on(Tap|Tapped|Click|Pressed)$/]',
+          message: 'Call a tap callback `onPress`.',
+        },
+      ],
+    },
+  },
+  {
     // Records and their rules stand alone: no screen, widget or toolkit in them.
     files: ['src/models/**/*.ts'],
     ignores: ['src/models/**/*.test.ts'],

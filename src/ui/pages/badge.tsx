@@ -1,6 +1,6 @@
 import { Chip } from '../widgets/chip';
 
-/** A movement-type chip: the selected look follows `selected`, a tap runs `onTap`. */
-export function badge(label: string, selected: boolean, onTap: () => void) {
-  return <Chip key={label} label={label} selected={selected} onTap={onTap} />;
+/** A movement-type chip: the selected look follows `selected`, a tap runs `onPress`. */
+export function badge(label: string, selected: boolean, onPress: () => void) {
+  return <Chip key={label} label={label} selected={selected} onPress={onPress} />;
 }

@@ -36,10 +36,12 @@ export function sampleCartItems(): readonly CartItemModel[] {
   ];
 }
 
-export function _buildQtyBtn(icon: IconSource, isPrimary: boolean, onTap: () => void, label: string) {
+type QtyButton = { icon: IconSource; isPrimary: boolean; onPress: () => void; label: string };
+
+export function _buildQtyBtn({ icon, isPrimary, onPress, label }: QtyButton) {
   return (
     <Ripple
-      onPress={onTap}
+      onPress={onPress}
       label={label}
       style={[styles.qtyBtn, isPrimary ? styles.qtyBtnPrimary : styles.qtyBtnPlain]}
       rippleColor={isPrimary ? whiteRipple : undefined}>
@@ -68,12 +70,12 @@ export function cartItemTile(
         />
         <View style={styles.lineControls}>
           <View style={styles.qtyBox}>
-            {_buildQtyBtn(
-              Icons.remove,
-              false,
-              () => actions.step(position, -1),
-              `Decrease quantity, ${item.name}`,
-            )}
+            {_buildQtyBtn({
+              icon: Icons.remove,
+              isPrimary: false,
+              onPress: () => actions.step(position, -1),
+              label: `Decrease quantity, ${item.name}`,
+            })}
             <View
               style={styles.qtyValue}
               role="spinbutton"
@@ -94,12 +96,12 @@ export function cartItemTile(
               })}>
               <Text style={styles.qty}>{String(item.quantity)}</Text>
             </View>
-            {_buildQtyBtn(
-              Icons.add,
-              true,
-              () => actions.step(position, 1),
-              `Increase quantity, ${item.name}`,
-            )}
+            {_buildQtyBtn({
+              icon: Icons.add,
+              isPrimary: true,
+              onPress: () => actions.step(position, 1),
+              label: `Increase quantity, ${item.name}`,
+            })}
           </View>
           <Ripple
             onPress={() => actions.remove(position)}

@@ -45,7 +45,7 @@ const renderTile = ({ item }: { item: ActivityModel }) => _buildHistoryTile(item
 const keyOf = (_item: ActivityModel, index: number) => String(index);
 
 /** The filter toggle: fill and border pass between the two looks in 300 ms, linearly; the icon at once. */
-function FilterToggle({ on, onTap }: { on: boolean; onTap: () => void }) {
+function FilterToggle({ on, onPress }: { on: boolean; onPress: () => void }) {
   const [progress] = useState(() => new Animated.Value(on ? 1 : 0));
   useEffect(() => {
     const animation = Animated.timing(progress, {
@@ -68,7 +68,7 @@ function FilterToggle({ on, onTap }: { on: boolean; onTap: () => void }) {
 
   return (
     <Pressable
-      onPress={onTap}
+      onPress={onPress}
       role="button"
       accessibilityLabel="Filter"
       accessibilityState={{ expanded: on }}
@@ -93,7 +93,7 @@ export function HistoryPage() {
             onChangeText={state.setSearchText}
             iconColor={grey[500]}
           />
-          <FilterToggle on={state._showDateFilter} onTap={state.toggleDateFilter} />
+          <FilterToggle on={state._showDateFilter} onPress={state.toggleDateFilter} />
         </View>
         {state._showDateFilter ? (
           <View style={styles.dateRow}>

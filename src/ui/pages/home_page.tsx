@@ -18,14 +18,14 @@ import { Icons } from '../widgets/icons';
 import { Screen } from '../widgets/screen';
 import { stats } from '../widgets/stats';
 import { statsButton } from '../widgets/stats_button';
-import { tile } from '../widgets/tile';
+import { tile, type TileProps } from '../widgets/tile';
 
 const RECENT = [
-  { item: 'MacBook Pro M1', person: 'Eko Wirawan', isOut: true, time: 'Today, 10:00 AM' },
-  { item: 'HDMI Cable', person: 'Lina Kartika', isOut: false, time: 'Today, 09:30 AM' },
-  { item: 'Projector Epson', person: 'Fajar Nugroho', isOut: true, time: 'Yesterday' },
-  { item: 'Monitor Dell', person: 'Maya Anggraini', isOut: true, time: 'Yesterday' },
-] as const;
+  { itemName: 'MacBook Pro M1', person: 'Eko Wirawan', isOut: true, time: 'Today, 10:00 AM' },
+  { itemName: 'HDMI Cable', person: 'Lina Kartika', isOut: false, time: 'Today, 09:30 AM' },
+  { itemName: 'Projector Epson', person: 'Fajar Nugroho', isOut: true, time: 'Yesterday' },
+  { itemName: 'Monitor Dell', person: 'Maya Anggraini', isOut: true, time: 'Yesterday' },
+] as const satisfies readonly TileProps[];
 
 export function HomePage() {
   return (
@@ -45,12 +45,36 @@ export function HomePage() {
           Overview
         </Text>
         <View style={styles.row}>
-          {stats(secondaryColor, deepBlue, Icons.inventory2Outlined, 'Total Items', '1,240')}
-          {stats(primaryColor, deepRed, Icons.warningAmber, 'Low Stock', '12')}
+          {stats({
+            fill: secondaryColor,
+            shadow: deepBlue,
+            icon: Icons.inventory2Outlined,
+            label: 'Total Items',
+            value: '1,240',
+          })}
+          {stats({
+            fill: primaryColor,
+            shadow: deepRed,
+            icon: Icons.warningAmber,
+            label: 'Low Stock',
+            value: '12',
+          })}
         </View>
         <View style={styles.row}>
-          {statsButton(tints.red, primaryColor, Icons.arrowUpward, 'Barang Keluar', noAction)}
-          {statsButton(tints.green, green, Icons.arrowDownward, 'Barang Masuk', noAction)}
+          {statsButton({
+            tint: tints.red,
+            accent: primaryColor,
+            icon: Icons.arrowUpward,
+            label: 'Barang Keluar',
+            onPress: noAction,
+          })}
+          {statsButton({
+            tint: tints.green,
+            accent: green,
+            icon: Icons.arrowDownward,
+            label: 'Barang Masuk',
+            onPress: noAction,
+          })}
         </View>
 
         <View style={styles.sectionRow}>
@@ -62,7 +86,7 @@ export function HomePage() {
             <Text style={styles.viewAllText}>View All</Text>
           </Pressable>
         </View>
-        <View style={styles.tiles}>{RECENT.map((r) => tile(r.time, r.person, r.isOut, r.item))}</View>
+        <View style={styles.tiles}>{RECENT.map(tile)}</View>
       </ScrollView>
     </Screen>
   );

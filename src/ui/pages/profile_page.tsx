@@ -62,7 +62,7 @@ export function ProfilePage() {
             iconBox: whiteColor,
             icon: Icons.personOutline,
             iconColor: secondaryColor,
-            onTap: () => navigation.navigate('EditProfilePage'),
+            onPress: () => navigation.navigate('EditProfilePage'),
             title: 'Edit Profile',
           })}
         </View>
@@ -99,7 +99,7 @@ export function ProfilePage() {
             iconBox: tints.purple,
             icon: Icons.language,
             iconColor: purple,
-            onTap: noAction,
+            onPress: noAction,
             title: 'Language',
             trailingText: 'English',
           })}
@@ -110,7 +110,7 @@ export function ProfilePage() {
             iconBox: grey[100],
             icon: Icons.helpOutline,
             iconColor: grey[600],
-            onTap: noAction,
+            onPress: noAction,
             title: 'Help Center',
           })}
           <Divider />

@@ -10,7 +10,15 @@ import { grey, secondaryColor, whiteColor } from '../../shared/theme';
  * A strip is a single choice, so each pill is a radio of its group, and only the selected one is a
  * Tab stop; when the arrow keys select another, the focus goes with the choice.
  */
-export function Chip({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
+export function Chip({
+  label,
+  selected,
+  onPress,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
   const self = useRef<View>(null);
   const wasSelected = useRef(selected);
   useEffect(() => {
@@ -21,12 +29,12 @@ export function Chip({ label, selected, onTap }: { label: string; selected: bool
   return (
     <Pressable
       ref={self}
-      onPress={onTap}
+      onPress={onPress}
       role="radio"
       accessibilityState={{ checked: selected }}
       aria-checked={selected}
       tabIndex={selected ? 0 : -1}
-      {...pressOnSpace(onTap)}
+      {...pressOnSpace(onPress)}
       style={[styles.chip, selected ? styles.selected : styles.plain]}>
       <Text style={[styles.label, selected ? styles.selectedLabel : styles.plainLabel]}>{label}</Text>
     </Pressable>

@@ -5,10 +5,10 @@ import { Chip } from './chip';
 import { webKeys } from '../../platform/web_props';
 import { whiteColor } from '../../shared/theme';
 
-type ChipBuilder = (label: string, selected: boolean, onTap: () => void) => ReactElement;
+type ChipBuilder = (label: string, selected: boolean, onPress: () => void) => ReactElement;
 
-const plainChip: ChipBuilder = (label, selected, onTap) => (
-  <Chip key={label} label={label} selected={selected} onTap={onTap} />
+const plainChip: ChipBuilder = (label, selected, onPress) => (
+  <Chip key={label} label={label} selected={selected} onPress={onPress} />
 );
 
 const NEXT = new Set(['ArrowRight', 'ArrowDown']);

@@ -36,19 +36,19 @@ export function columnMenuItem({
   iconBox,
   icon,
   iconColor,
-  onTap,
+  onPress,
   title,
   trailingText,
 }: {
   iconBox: string;
   icon: IconSource;
   iconColor: string;
-  onTap: () => void;
+  onPress: () => void;
   title: string;
   trailingText?: string;
 }): ReactNode {
   return (
-    <Ripple key={title} onPress={onTap} label={trailingText ? `${title}, ${trailingText}` : title}>
+    <Ripple key={title} onPress={onPress} label={trailingText ? `${title}, ${trailingText}` : title}>
       <View style={menuStyles.row}>
         <MenuRowStart iconBox={iconBox} icon={icon} iconColor={iconColor} title={title} />
         {trailingText ? <Text style={menuStyles.trailing}>{trailingText}</Text> : null}

@@ -11,13 +11,13 @@ export function _formatDate(date: Date): string {
 
 const NO_DATE = '- Pilih -';
 
-/** A date field: label over the chosen day or "- Pilih -"; a tap anywhere runs `onTap`. */
-export function dateInput(label: string, onTap: () => void, date?: Date) {
+/** A date field: label over the chosen day or "- Pilih -"; a tap anywhere runs `onPress`. */
+export function dateInput(label: string, onPress: () => void, date?: Date) {
   const value = date ? _formatDate(date) : NO_DATE;
   return (
     <Pressable
       key={label}
-      onPress={onTap}
+      onPress={onPress}
       role="button"
       accessibilityLabel={`${label}: ${value}`}
       style={styles.box}>

@@ -4,7 +4,9 @@ import { Icon, type IconSource } from './icon';
 import { bold, whiteColor } from '../../shared/theme';
 
 /** A figure card: white icon on a faint disc, the value, the label. */
-export function stats(fill: string, shadow: string, icon: IconSource, label: string, value: string) {
+export type StatsProps = { fill: string; shadow: string; icon: IconSource; label: string; value: string };
+
+export function stats({ fill, shadow, icon, label, value }: StatsProps) {
   return (
     <View key={label} style={[styles.card, { backgroundColor: fill, boxShadow: `0px 8px 16px ${shadow}55` }]}>
       <View style={styles.disc}>

@@ -5,15 +5,17 @@ import { Ripple } from './ripple';
 import { bold, grey, whiteColor } from '../../shared/theme';
 
 /** A shortcut: the icon on a tint disc and the label, in the accent colour. */
-export function statsButton(
-  tint: string,
-  accent: string,
-  icon: IconSource,
-  label: string,
-  onTap: () => void,
-) {
+export type StatsButtonProps = {
+  tint: string;
+  accent: string;
+  icon: IconSource;
+  label: string;
+  onPress: () => void;
+};
+
+export function statsButton({ tint, accent, icon, label, onPress }: StatsButtonProps) {
   return (
-    <Ripple key={label} onPress={onTap} label={label} style={styles.box}>
+    <Ripple key={label} onPress={onPress} label={label} style={styles.box}>
       <View style={styles.row}>
         <View style={[styles.disc, { backgroundColor: tint }]}>
           <Icon source={icon} size={20} color={accent} />

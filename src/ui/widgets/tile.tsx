@@ -5,7 +5,9 @@ import { movementLook } from './movement';
 import { bold, darkColor, grey, whiteColor } from '../../shared/theme';
 
 /** A recent movement: the direction's tinted square, item over "Taken by"/"Returned by", the time. */
-export function tile(time: string, person: string, isOut: boolean, itemName: string) {
+export type TileProps = { time: string; person: string; isOut: boolean; itemName: string };
+
+export function tile({ time, person, isOut, itemName }: TileProps) {
   const look = movementLook(isOut);
   return (
     <View key={`${itemName}-${time}`} style={styles.row}>

@@ -62,17 +62,22 @@ function NavItem({
   label,
   index,
   current,
-  onTap,
+  onPress,
 }: {
   icon: IconSource;
   label: string;
   index: number;
   current: number;
-  onTap: (index: number) => void;
+  onPress: (index: number) => void;
 }) {
   const selected = index === current;
   return (
-    <Ripple onPress={() => onTap(index)} role="tab" label={label} selected={selected} style={styles.navItem}>
+    <Ripple
+      onPress={() => onPress(index)}
+      role="tab"
+      label={label}
+      selected={selected}
+      style={styles.navItem}>
       <View style={styles.navItemColumn}>
         <Icon source={icon} color={selected ? secondaryColor : UNSELECTED_ICON} />
         <Text
@@ -106,11 +111,11 @@ export function MainPresentation() {
       <View style={[styles.bar, { height: barHeight }]} onLayout={onBarLayout}>
         {barWidth > 0 ? <BarShape width={barWidth} height={barHeight} /> : null}
         <View style={[styles.barRow, { paddingBottom: insets.bottom }]} role="tablist">
-          <NavItem icon={Icons.home} label="Home" index={0} current={index} onTap={onTabTapped} />
-          <NavItem icon={Icons.inventory2} label="Items" index={1} current={index} onTap={onTabTapped} />
+          <NavItem icon={Icons.home} label="Home" index={0} current={index} onPress={onTabTapped} />
+          <NavItem icon={Icons.inventory2} label="Items" index={1} current={index} onPress={onTabTapped} />
           <View style={styles.gap} />
-          <NavItem icon={Icons.history} label="History" index={3} current={index} onTap={onTabTapped} />
-          <NavItem icon={Icons.person} label="Profile" index={4} current={index} onTap={onTabTapped} />
+          <NavItem icon={Icons.history} label="History" index={3} current={index} onPress={onTabTapped} />
+          <NavItem icon={Icons.person} label="Profile" index={4} current={index} onPress={onTabTapped} />
         </View>
         <View style={styles.fabSlot} pointerEvents="box-none">
           <ScanButton onPress={() => onTabTapped(2)} />
