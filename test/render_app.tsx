@@ -1,16 +1,25 @@
-import { render } from '@testing-library/react-native';
+import { render, userEvent } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 
 import { MainApp } from '../src/main';
 import type { RootStackParamList } from '../src/navigation';
 
-/** The whole app on a fresh store, as a user would meet it. */
+/** True while a test runs on jest's fake clock (it marks its timers with the clock). */
+const onFakeClock = () => 'clock' in globalThis.setTimeout;
+
+/**
+ * The whole app on a fresh store, as a user would meet it, with a `user` to press and type as
+ * they do. On the fake clock the user's own pauses move that clock.
+ */
 export function renderApp(initialRouteName?: keyof RootStackParamList) {
   const store = createStore();
+  const user = userEvent.setup({
+    advanceTimers: (ms) => (onFakeClock() ? jest.advanceTimersByTimeAsync(ms) : Promise.resolve()),
+  });
   const utils = render(
     <Provider store={store}>
       <MainApp initialRouteName={initialRouteName} />
     </Provider>,
   );
-  return { store, ...utils };
+  return { store, user, ...utils };
 }

@@ -1,60 +1,61 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 
 import { renderApp } from '../../../test/render_app';
 
 describe('CartPage', () => {
-  function openForm(action = 'Request Permintaan') {
-    renderApp('MainPresentation');
-    fireEvent.press(screen.getByRole('button', { name: 'Scan' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Simulate Scan Success' }));
-    fireEvent.press(screen.getByRole('button', { name: action }));
+  async function openForm(action = 'Request Permintaan') {
+    const { user } = renderApp('MainPresentation');
+    await user.press(screen.getByRole('button', { name: 'Scan' }));
+    await user.press(screen.getByRole('button', { name: 'Simulate Scan Success' }));
+    await user.press(screen.getByRole('button', { name: action }));
+    return user;
   }
   // Each line's controls carry its item's name: "Increase quantity, Whiteboard Marker".
   const qtyButtons = (name: string) => screen.getAllByRole('button', { name: new RegExp(`^${name}, `) });
   const quantity = (item: string) => screen.getByRole('spinbutton', { name: `Quantity, ${item}` });
 
-  it('counts lines, not quantities, and never says "Item"', () => {
-    openForm();
+  it('counts lines, not quantities, and never says "Item"', async () => {
+    const user = await openForm();
     expect(screen.getByText('2 Items Selected')).toBeOnTheScreen();
     expect(screen.getByText('2 Items')).toBeOnTheScreen();
     expect(screen.getByText('Stock Available: 15')).toBeOnTheScreen();
     expect(screen.getByText('Low Stock: 4')).toBeOnTheScreen();
 
-    fireEvent.press(qtyButtons('Increase quantity')[1]);
+    await user.press(qtyButtons('Increase quantity')[1]);
     expect(quantity('Whiteboard Marker')).toHaveAccessibilityValue({ now: 3 });
     expect(screen.getByText('2 Items')).toBeOnTheScreen();
 
-    fireEvent.press(qtyButtons('Remove item')[0]);
+    await user.press(qtyButtons('Remove item')[0]);
     expect(screen.getByText('1 Items Selected')).toBeOnTheScreen();
     expect(screen.getByText('1 Items')).toBeOnTheScreen();
     // The remaining card's buttons act on it, now at position 0.
-    fireEvent.press(qtyButtons('Decrease quantity')[0]);
+    await user.press(qtyButtons('Decrease quantity')[0]);
     expect(quantity('Whiteboard Marker')).toHaveAccessibilityValue({ now: 2 });
 
-    fireEvent.press(qtyButtons('Remove item')[0]);
+    await user.press(qtyButtons('Remove item')[0]);
     expect(screen.getByText('0 Items Selected')).toBeOnTheScreen();
     expect(screen.getByText('Tap Scan button below to add more items')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Submit request' }));
+    await user.press(screen.getByRole('button', { name: 'Submit request' }));
     expect(screen.getByText('0 Items')).toBeOnTheScreen();
   });
 
   it.each(['Request Permintaan', 'Update Stok Pembelian', 'Stock Opname'])(
     '%s replaces the sheet with a fresh form; back shows the scanner without the sheet',
-    (action) => {
-      openForm(action);
+    async (action) => {
+      const user = await openForm(action);
       expect(screen.queryByText('SELECT ACTION')).toBeNull();
       expect(screen.getByText('EMPLOYEE INFO')).toBeOnTheScreen();
       expect(quantity('MacBook Pro M1')).toHaveAccessibilityValue({ now: 1 });
-      fireEvent.press(qtyButtons('Increase quantity')[0]);
+      await user.press(qtyButtons('Increase quantity')[0]);
 
-      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      await user.press(screen.getByRole('button', { name: 'Back' }));
       expect(screen.queryByText('EMPLOYEE INFO')).toBeNull();
       expect(screen.queryByText('SELECT ACTION')).toBeNull();
       expect(screen.getByText('Point camera to QR Code')).toBeOnTheScreen();
 
       // Reopening starts from the sample lines again.
-      fireEvent.press(screen.getByRole('button', { name: 'Simulate Scan Success' }));
-      fireEvent.press(within(screen.getByLabelText('Scan result')).getByRole('button', { name: action }));
+      await user.press(screen.getByRole('button', { name: 'Simulate Scan Success' }));
+      await user.press(within(screen.getByLabelText('Scan result')).getByRole('button', { name: action }));
       expect(quantity('MacBook Pro M1')).toHaveAccessibilityValue({ now: 1 });
       expect(quantity('Whiteboard Marker')).toHaveAccessibilityValue({ now: 2 });
     },

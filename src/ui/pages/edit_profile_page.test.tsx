@@ -1,27 +1,29 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { renderApp } from '../../../test/render_app';
 
-function openProfile() {
-  const app = renderApp('MainPresentation');
-  fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
-  return app;
+async function openProfile() {
+  const { user } = renderApp('MainPresentation');
+  await user.press(screen.getByRole('tab', { name: 'Profile' }));
+  return user;
 }
 
 describe('EditProfilePage', () => {
-  function openForm() {
-    openProfile();
-    fireEvent.press(screen.getByRole('button', { name: 'Edit Profile' }));
+  async function openForm() {
+    const user = await openProfile();
+    await user.press(screen.getByRole('button', { name: 'Edit Profile' }));
+    return user;
   }
 
-  it('lets the name be edited and keeps the five job fields read-only', () => {
-    openForm();
+  it('lets the name be edited and keeps the five job fields read-only', async () => {
+    const user = await openForm();
     expect(screen.getByRole('heading', { name: 'PERSONAL INFO' })).toBeOnTheScreen();
     expect(screen.getByRole('heading', { name: 'JOB DETAILS (READ ONLY)' })).toBeOnTheScreen();
     const name = screen.getByLabelText('Full Name');
     expect(name).toHaveDisplayValue('Nadia Prameswari');
     expect(name).toBeEnabled();
-    fireEvent.changeText(name, 'Nadia P.');
+    await user.clear(name);
+    await user.type(name, 'Nadia P.');
     expect(name).toHaveDisplayValue('Nadia P.');
 
     for (const [label, value] of [
@@ -40,15 +42,16 @@ describe('EditProfilePage', () => {
 
   it.each(['Save', 'Back'])(
     '%s closes without saving; the next opening starts from the sample name',
-    (button) => {
-      openForm();
-      fireEvent.changeText(screen.getByLabelText('Full Name'), 'Someone Else');
-      fireEvent.press(screen.getByRole('button', { name: 'Change photo' }));
-      fireEvent.press(screen.getByRole('button', { name: button }));
+    async (button) => {
+      const user = await openForm();
+      await user.clear(screen.getByLabelText('Full Name'));
+      await user.type(screen.getByLabelText('Full Name'), 'Someone Else');
+      await user.press(screen.getByRole('button', { name: 'Change photo' }));
+      await user.press(screen.getByRole('button', { name: button }));
 
       expect(screen.queryByLabelText('Full Name')).toBeNull();
       expect(screen.getByText('Nadia Prameswari')).toBeOnTheScreen();
-      fireEvent.press(screen.getByRole('button', { name: 'Edit Profile' }));
+      await user.press(screen.getByRole('button', { name: 'Edit Profile' }));
       expect(screen.getByLabelText('Full Name')).toHaveDisplayValue('Nadia Prameswari');
     },
   );

@@ -1,11 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { sampleActivities } from './use_history_filter';
 import { renderApp } from '../../../test/render_app';
 import { _formatDate } from '../widgets/date_input';
 
 describe('sampleActivities', () => {
-  it('shows yesterday on the HDMI Cable card between midnight and 02:00', () => {
+  it('shows yesterday on the HDMI Cable card between midnight and 02:00', async () => {
     const now = new Date(2025, 2, 5, 1, 30).getTime();
     const [first, hdmi] = sampleActivities(() => now);
     expect(_formatDate(first.dateTime)).toBe('5/3/2025');
@@ -13,7 +13,7 @@ describe('sampleActivities', () => {
     expect(_formatDate(hdmi.dateTime)).toBe('4/3/2025');
   });
 
-  it('subtracts the exact spans, reading now for each entry', () => {
+  it('subtracts the exact spans, reading now for each entry', async () => {
     let now = 1_000_000_000_000;
     const times = sampleActivities(() => now++).map((a) => a.dateTime.getTime());
     expect(times).toEqual(
@@ -23,13 +23,14 @@ describe('sampleActivities', () => {
 });
 
 describe('HistoryPage', () => {
-  function openHistory() {
-    renderApp('MainPresentation');
-    fireEvent.press(screen.getByRole('tab', { name: 'History' }));
+  async function openHistory() {
+    const { user } = renderApp('MainPresentation');
+    await user.press(screen.getByRole('tab', { name: 'History' }));
+    return user;
   }
 
-  it('lists the six movements with their marks', () => {
-    openHistory();
+  it('lists the six movements with their marks', async () => {
+    await openHistory();
     expect(screen.getAllByText('OUT')).toHaveLength(4);
     expect(screen.getAllByText('IN')).toHaveLength(2);
     expect(screen.getByText('Returned by Lina Kartika')).toBeOnTheScreen();
@@ -38,33 +39,29 @@ describe('HistoryPage', () => {
     expect(screen.getByRole('radio', { name: 'Keluar' })).not.toBeChecked();
   });
 
-  it('narrows by text and chip, and shows the empty state', () => {
-    openHistory();
-    fireEvent.press(screen.getByRole('radio', { name: 'Masuk' }));
+  it('narrows by text and chip, and shows the empty state', async () => {
+    const user = await openHistory();
+    await user.press(screen.getByRole('radio', { name: 'Masuk' }));
     expect(screen.getByRole('radio', { name: 'Masuk' })).toBeChecked();
     expect(screen.queryAllByText('OUT')).toHaveLength(0);
     expect(screen.getAllByText('IN')).toHaveLength(2);
 
-    fireEvent.changeText(screen.getByPlaceholderText('Cari barang atau karyawan...'), 'eko');
+    await user.type(screen.getByPlaceholderText('Cari barang atau karyawan...'), 'eko');
     expect(screen.getByText('Tidak ada riwayat ditemukan')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('radio', { name: 'Semua' }));
+    await user.press(screen.getByRole('radio', { name: 'Semua' }));
     expect(screen.getByText('Taken by Eko Wirawan')).toBeOnTheScreen();
   });
 
   it('toggles the date row, fills Dari from the picker, and keeps the date while hidden', async () => {
-    openHistory();
+    const user = await openHistory();
     const toggle = screen.getByRole('button', { name: 'Filter' });
     expect(toggle).toBeCollapsed();
-    // The picker loads with the date row.
-    await act(async () => {
-      fireEvent.press(toggle);
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    await user.press(toggle);
     expect(toggle).toBeExpanded();
 
     // Cancelling changes nothing.
-    fireEvent.press(screen.getByRole('button', { name: 'Sampai: - Pilih -' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await user.press(screen.getByRole('button', { name: 'Sampai: - Pilih -' }));
+    await user.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.getByRole('button', { name: 'Sampai: - Pilih -' })).toBeOnTheScreen();
 
     // The picker opens on today; type yesterday and save.
@@ -72,30 +69,28 @@ describe('HistoryPage', () => {
       `${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}/${d.getFullYear()}`;
     const today = new Date();
     const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
-    fireEvent.press(screen.getByRole('button', { name: 'Dari: - Pilih -' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Type in date' }));
-    fireEvent.changeText(screen.getByDisplayValue(mdy(today)), mdy(yesterday));
-    await act(async () => {
-      fireEvent.press(screen.getByText('Save'));
-    });
+    await user.press(screen.getByRole('button', { name: 'Dari: - Pilih -' }));
+    await user.press(screen.getByRole('button', { name: 'Type in date' }));
+    await user.paste(screen.getByDisplayValue(mdy(today)), mdy(yesterday));
+    await user.press(screen.getByText('Save'));
 
     const field = `Dari: ${_formatDate(yesterday)}`;
     expect(screen.getByRole('button', { name: field })).toBeOnTheScreen();
     expect(screen.getByText('Projector Epson')).toBeOnTheScreen();
     expect(screen.queryByText('Monitor Dell')).toBeNull();
 
-    fireEvent.press(toggle);
+    await user.press(toggle);
     expect(screen.queryByRole('button', { name: field })).toBeNull();
     expect(screen.getByText('Monitor Dell')).toBeOnTheScreen();
-    fireEvent.press(toggle);
+    await user.press(toggle);
     expect(screen.getByRole('button', { name: field })).toBeOnTheScreen();
     expect(screen.queryByText('Monitor Dell')).toBeNull();
 
     // Another tab and back: the row is hidden and the dates are gone.
-    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
-    fireEvent.press(screen.getByRole('tab', { name: 'History' }));
+    await user.press(screen.getByRole('tab', { name: 'Home' }));
+    await user.press(screen.getByRole('tab', { name: 'History' }));
     expect(screen.queryByRole('button', { name: /^Dari/ })).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+    await user.press(screen.getByRole('button', { name: 'Filter' }));
     expect(screen.getByRole('button', { name: 'Dari: - Pilih -' })).toBeOnTheScreen();
   });
   // mm/dd/yyyy, as the picker's US-English field takes it.
@@ -112,32 +107,25 @@ describe('HistoryPage', () => {
     ['not a day of the calendar', () => '02/30/2024'],
     ['not complete', () => '03/1'],
   ])('a typed date %s keeps Save off and leaves the field as it was', async (_case, text) => {
-    openHistory();
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    const user = await openHistory();
+    await user.press(screen.getByRole('button', { name: 'Filter' }));
     const yesterday = new Date();
     yesterday.setDate(yesterday.getDate() - 1);
     const earlier = `Dari: ${_formatDate(yesterday)}`;
     // A date chosen before stays when a later typed one is refused.
-    fireEvent.press(screen.getByRole('button', { name: 'Dari: - Pilih -' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Type in date' }));
-    fireEvent.changeText(screen.getByDisplayValue(typed(new Date())), typed(yesterday));
-    await act(async () => {
-      fireEvent.press(screen.getByText('Save'));
-    });
+    await user.press(screen.getByRole('button', { name: 'Dari: - Pilih -' }));
+    await user.press(screen.getByRole('button', { name: 'Type in date' }));
+    await user.paste(screen.getByDisplayValue(typed(new Date())), typed(yesterday));
+    await user.press(screen.getByText('Save'));
     expect(screen.getByRole('button', { name: earlier })).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole('button', { name: earlier }));
-    fireEvent.press(screen.getByRole('button', { name: 'Type in date' }));
-    fireEvent.changeText(screen.getByDisplayValue(typed(new Date())), text());
+    await user.press(screen.getByRole('button', { name: earlier }));
+    await user.press(screen.getByRole('button', { name: 'Type in date' }));
+    await user.paste(screen.getByDisplayValue(typed(new Date())), text());
     expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
-    await act(async () => {
-      fireEvent.press(screen.getByText('Save'));
-    });
+    await user.press(screen.getByText('Save'));
     expect(screen.getByText('Save')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await user.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.getByRole('button', { name: earlier })).toBeOnTheScreen();
   });
 });

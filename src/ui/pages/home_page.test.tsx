@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { renderApp } from '../../../test/render_app';
 import { green, primaryColor } from '../../shared/theme';
@@ -11,7 +11,7 @@ const arrowColors = () =>
   ).map((n: Node) => n.props.fill as string);
 
 describe('HomePage', () => {
-  it('draws the return in row 2 in green and the take-outs in red', () => {
+  it('draws the return in row 2 in green and the take-outs in red', async () => {
     renderApp('MainPresentation');
     const subtitles = screen.getAllByText(/^(Taken|Returned) by /).map((t) => t.props.children);
     expect(subtitles).toEqual([
@@ -25,7 +25,7 @@ describe('HomePage', () => {
     expect(screen.getByText('Today, 09:30 AM')).toBeOnTheScreen();
   });
 
-  it('keeps subtitles to one line and never shortens the time', () => {
+  it('keeps subtitles to one line and never shortens the time', async () => {
     renderApp('MainPresentation');
     expect(screen.getByText('Taken by Eko Wirawan')).toHaveProp('numberOfLines', 1);
     expect(screen.getByText('MacBook Pro M1')).not.toHaveProp('numberOfLines');
@@ -37,9 +37,9 @@ describe('HomePage', () => {
     ['button', 'Barang Keluar'],
     ['button', 'Barang Masuk'],
     ['link', 'View All'],
-  ] as const)('the %s %s changes nothing', (role, name) => {
-    renderApp('MainPresentation');
-    fireEvent.press(screen.getByRole(role, { name }));
+  ] as const)('the %s %s changes nothing', async (role, name) => {
+    const { user } = renderApp('MainPresentation');
+    await user.press(screen.getByRole(role, { name }));
     expect(screen.getByText('Hello, Nadia')).toBeOnTheScreen();
     expect(screen.getByRole('tab', { name: 'Home' })).toBeSelected();
   });

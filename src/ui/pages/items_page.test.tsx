@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { renderApp } from '../../../test/render_app';
@@ -10,46 +10,48 @@ const inRed = (el: { props: { style: unknown } }) =>
 describe('ItemsPage', () => {
   const cards = () => screen.queryAllByText(/^(\d+)$/).length;
 
-  function openItems() {
-    renderApp('MainPresentation');
-    fireEvent.press(screen.getByRole('tab', { name: 'Items' }));
+  async function openItems() {
+    const { user } = renderApp('MainPresentation');
+    await user.press(screen.getByRole('tab', { name: 'Items' }));
+    return user;
   }
 
-  it('lists the seven items with only the marker in the low-stock look', () => {
-    openItems();
+  it('lists the seven items with only the marker in the low-stock look', async () => {
+    await openItems();
     expect(cards()).toBe(7);
     expect(screen.getByRole('radio', { name: 'All' })).toBeChecked();
     const lowFigures = screen.getAllByText(/^\d+$/).filter(inRed);
-    expect(lowFigures.map((t) => t.props.children)).toEqual(['4']);
+    expect(lowFigures).toHaveLength(1);
+    expect(lowFigures[0]).toHaveTextContent('4');
     const stockWords = screen.getAllByText('Stock').filter(inRed);
     expect(stockWords).toHaveLength(1);
   });
 
-  it('narrows by name and chip together, shows the empty state, and comes back', () => {
-    openItems();
-    fireEvent.press(screen.getByRole('radio', { name: 'Accessories' }));
+  it('narrows by name and chip together, shows the empty state, and comes back', async () => {
+    const user = await openItems();
+    await user.press(screen.getByRole('radio', { name: 'Accessories' }));
     expect(screen.getByRole('radio', { name: 'Accessories' })).toBeChecked();
     expect(screen.getByRole('radio', { name: 'All' })).not.toBeChecked();
     expect(screen.getByText('HDMI Cable')).toBeOnTheScreen();
     expect(cards()).toBe(1);
 
     const search = screen.getByPlaceholderText('Search item name...');
-    fireEvent.changeText(search, 'x');
+    await user.type(search, 'x');
     expect(screen.getByText('No items found')).toBeOnTheScreen();
-    fireEvent.changeText(search, '');
+    await user.clear(search);
     expect(screen.getByText('HDMI Cable')).toBeOnTheScreen();
     expect(screen.getByRole('radio', { name: 'Accessories' })).toBeChecked();
   });
 
-  it('starts afresh after a trip to another tab', () => {
-    openItems();
-    fireEvent.changeText(screen.getByPlaceholderText('Search item name...'), 'mac');
-    fireEvent.press(screen.getByRole('radio', { name: 'Furniture' }));
+  it('starts afresh after a trip to another tab', async () => {
+    const user = await openItems();
+    await user.type(screen.getByPlaceholderText('Search item name...'), 'mac');
+    await user.press(screen.getByRole('radio', { name: 'Furniture' }));
     expect(screen.getByText('No items found')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole('tab', { name: 'History' }));
-    fireEvent.press(screen.getByRole('tab', { name: 'Items' }));
-    expect(screen.getByPlaceholderText('Search item name...').props.value ?? '').toBe('');
+    await user.press(screen.getByRole('tab', { name: 'History' }));
+    await user.press(screen.getByRole('tab', { name: 'Items' }));
+    expect(screen.getByPlaceholderText('Search item name...')).toHaveDisplayValue('');
     expect(screen.getByRole('radio', { name: 'All' })).toBeChecked();
     expect(cards()).toBe(7);
   });

@@ -5,16 +5,16 @@ import { renderApp } from '../../../test/render_app';
 import { bottomNavIndexProvider } from '../../core/providers/bottom_nav_provider';
 import { authControllerProvider, authState } from '../../features/auth/providers/auth_controller';
 
-function openProfile() {
+async function openProfile() {
   const app = renderApp('MainPresentation');
-  fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
+  await app.user.press(screen.getByRole('tab', { name: 'Profile' }));
   return app;
 }
 const notifications = () => screen.getByRole('switch', { name: 'Notifications' });
 
 describe('ProfilePage', () => {
-  it('shows the card, the upper-cased headings and the menu', () => {
-    openProfile();
+  it('shows the card, the upper-cased headings and the menu', async () => {
+    await openProfile();
     expect(screen.getByText('Nadia Prameswari')).toBeOnTheScreen();
     expect(screen.getByText('ID: ARV-2024-088')).toBeOnTheScreen();
     expect(screen.getByRole('heading', { name: 'ACCOUNT' })).toBeOnTheScreen();
@@ -23,29 +23,30 @@ describe('ProfilePage', () => {
     expect(screen.getByText('ARV Inventory App v1.0.2')).toBeOnTheScreen();
   });
 
-  it('turns the switch on at every opening of the tab, and keeps it while the edit form is open', () => {
-    openProfile();
+  it('turns the switch on at every opening of the tab, and keeps it while the edit form is open', async () => {
+    const { user } = await openProfile();
     expect(notifications()).toHaveProp('value', true);
+    // The user-event session has no switch gesture; the switch's own event stands for the flick.
     fireEvent(notifications(), 'valueChange', false);
     expect(notifications()).toHaveProp('value', false);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Edit Profile' }));
+    await user.press(screen.getByRole('button', { name: 'Edit Profile' }));
     expect(screen.getByRole('heading', { name: 'Edit Profile' })).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await user.press(screen.getByRole('button', { name: 'Back' }));
     expect(screen.getByRole('tab', { name: 'Profile' })).toBeSelected();
     expect(notifications()).toHaveProp('value', false);
 
-    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
-    fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
+    await user.press(screen.getByRole('tab', { name: 'Home' }));
+    await user.press(screen.getByRole('tab', { name: 'Profile' }));
     expect(notifications()).toHaveProp('value', true);
   });
 
-  it('"Log Out" only writes its debug line', () => {
-    const { store } = openProfile();
+  it('"Log Out" only writes its debug line', async () => {
+    const { store, user } = await openProfile();
     const signedIn = authState.data({ id: 1, name: 'N', email: 'n@arv.co.id', token: 't' } as never);
     store.set(authControllerProvider, signedIn);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Log Out' }));
+    await user.press(screen.getByRole('button', { name: 'Log Out' }));
     expect(consoleLines().at(-1)).toBe('User Logout');
     expect(store.get(authControllerProvider)).toBe(signedIn);
     expect(store.get(bottomNavIndexProvider)).toBe(4);

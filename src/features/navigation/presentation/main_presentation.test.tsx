@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { renderApp } from '../../../../test/render_app';
 import { bottomNavIndexProvider } from '../../../core/providers/bottom_nav_provider';
@@ -6,11 +6,11 @@ import { bottomNavIndexProvider } from '../../../core/providers/bottom_nav_provi
 const TABS = ['Home', 'Items', 'History', 'Profile'];
 
 function selectedTabs(): string[] {
-  return TABS.filter((name) => screen.getByRole('tab', { name }).props.accessibilityState?.selected);
+  return TABS.filter((name) => screen.queryByRole('tab', { name, selected: true }));
 }
 
 describe('MainPresentation', () => {
-  it('opens on the dashboard with Home selected', () => {
+  it('opens on the dashboard with Home selected', async () => {
     renderApp('MainPresentation');
     expect(screen.getByText('Hello, Nadia')).toBeOnTheScreen();
     expect(selectedTabs()).toEqual(['Home']);
@@ -21,23 +21,23 @@ describe('MainPresentation', () => {
     ['History', 'History Transaction'],
     ['Profile', 'My Profile'],
     ['Home', 'Hello, Nadia'],
-  ])('the %s item shows its screen and is the one selected', (tab, title) => {
-    renderApp('MainPresentation');
-    fireEvent.press(screen.getByRole('tab', { name: 'Items' }));
-    fireEvent.press(screen.getByRole('tab', { name: tab }));
+  ])('the %s item shows its screen and is the one selected', async (tab, title) => {
+    const { user } = renderApp('MainPresentation');
+    await user.press(screen.getByRole('tab', { name: 'Items' }));
+    await user.press(screen.getByRole('tab', { name: tab }));
     expect(screen.getByText(title)).toBeOnTheScreen();
     expect(selectedTabs()).toEqual([tab]);
   });
 
-  it('the round button shows the scanner with no item selected', () => {
-    const { store } = renderApp('MainPresentation');
-    fireEvent.press(screen.getByRole('button', { name: 'Scan' }));
+  it('the round button shows the scanner with no item selected', async () => {
+    const { store, user } = renderApp('MainPresentation');
+    await user.press(screen.getByRole('button', { name: 'Scan' }));
     expect(store.get(bottomNavIndexProvider)).toBe(2);
     expect(screen.getAllByText('Scanner').length).toBeGreaterThan(0);
     expect(selectedTabs()).toEqual([]);
   });
 
-  it.each([-1, 5, 42])('index %i shows the dashboard with no item selected', (index) => {
+  it.each([-1, 5, 42])('index %i shows the dashboard with no item selected', async (index) => {
     const { store } = renderApp('MainPresentation');
     act(() => store.set(bottomNavIndexProvider, index));
     expect(store.get(bottomNavIndexProvider)).toBe(index);
@@ -45,9 +45,9 @@ describe('MainPresentation', () => {
     expect(selectedTabs()).toEqual([]);
   });
 
-  it('forgets the index once nothing watches it', () => {
-    const { store, unmount } = renderApp('MainPresentation');
-    fireEvent.press(screen.getByRole('tab', { name: 'History' }));
+  it('forgets the index once nothing watches it', async () => {
+    const { store, unmount, user } = renderApp('MainPresentation');
+    await user.press(screen.getByRole('tab', { name: 'History' }));
     expect(store.get(bottomNavIndexProvider)).toBe(3);
     unmount();
     expect(store.get(bottomNavIndexProvider)).toBe(0);

@@ -1,5 +1,5 @@
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
 
 import { backend, LOGIN_URL } from '../../../../../test/backend';
@@ -8,41 +8,39 @@ import { renderApp } from '../../../../../test/render_app';
 import { BACKEND_TOKEN } from '../../../../../test/tokens';
 
 const server = backend();
-const user = { id: 1, name: 'Nadia Prameswari', email: 'nadia.prameswari@arv.co.id' };
+const employee = { id: 1, name: 'Nadia Prameswari', email: 'nadia.prameswari@arv.co.id' };
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();
 });
 
-async function toLoginScreen() {
-  renderApp();
+/** The login screen after the splash, and the user who presses its button. */
+async function signInPressed() {
+  const { user } = renderApp();
   await act(async () => {
     jest.advanceTimersByTime(2000);
   });
-  return screen.getByRole('button', { name: 'Sign In' });
-}
-
-/** Lets the sign-in road (fetch through MSW, the store writes) run to its end. */
-async function settle() {
-  for (let step = 0; step < 5; step++) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(20);
-    });
-  }
+  await user.press(screen.getByRole('button', { name: 'Sign In' }));
+  return user;
 }
 
 describe('LoginPage', () => {
   it('shows the progress indicator at once and the shell after a successful sign-in', async () => {
-    server.reply(200, { token: BACKEND_TOKEN, data: { user } });
-    fireEvent.press(await toLoginScreen());
+    // The reply takes a second, as on a mobile network.
+    server.use(
+      http.post(LOGIN_URL, async () => {
+        await delay(1000);
+        return HttpResponse.json({ token: BACKEND_TOKEN, data: { user: employee } });
+      }),
+    );
+    await signInPressed();
 
     expect(consoleLines()).toContain('on button');
     expect(screen.getByLabelText('Signing in')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Sign In' })).toBeNull();
 
-    await settle();
-    expect(screen.getByText('Hello, Nadia')).toBeOnTheScreen();
+    expect(await screen.findByText('Hello, Nadia')).toBeOnTheScreen();
     expect(screen.queryByText('Sign In &\nGrow Your Finance')).toBeNull();
     expect(consoleLines()).toContain('success');
     expect(screen.queryByRole('alert')).toBeNull();
@@ -50,20 +48,18 @@ describe('LoginPage', () => {
 
   it('shows a red notice with the reason and offers the button again', async () => {
     server.reply(401, { message: 'Akun tidak terdaftar' });
-    fireEvent.press(await toLoginScreen());
-    await settle();
+    await signInPressed();
 
-    expect(screen.getByText('Login Gagal: Akun tidak terdaftar')).toBeOnTheScreen();
+    expect(await screen.findByText('Login Gagal: Akun tidak terdaftar')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Sign In' })).toBeOnTheScreen();
   });
 
   it('cuts a huge backend message to a readable notice and log line', async () => {
     server.reply(500, { message: 'x'.repeat(10_000_000) });
-    fireEvent.press(await toLoginScreen());
-    await settle();
+    await signInPressed();
 
     const shown = `Login Gagal: ${'x'.repeat(299)}…`;
-    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
     expect(consoleLines()).toContain(`error: ${'x'.repeat(299)}…`);
   });
 
@@ -74,27 +70,26 @@ describe('LoginPage', () => {
         return HttpResponse.json({});
       }),
     );
-    fireEvent.press(await toLoginScreen());
-    await settle();
+    await signInPressed();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(29_000);
+    });
     expect(screen.getByLabelText('Signing in')).toBeOnTheScreen();
 
     await act(async () => {
-      await jest.advanceTimersByTimeAsync(30_000);
+      await jest.advanceTimersByTimeAsync(1_000);
     });
-    await settle();
-    expect(screen.getByText('Login Gagal: Error Connection')).toBeOnTheScreen();
+    expect(await screen.findByText('Login Gagal: Error Connection')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Sign In' })).toBeOnTheScreen();
   });
 
   it('queues two failures as two notices, one after the other', async () => {
     jest.spyOn(GoogleSignin, 'signIn').mockResolvedValueOnce({ type: 'cancelled', data: null });
-    fireEvent.press(await toLoginScreen());
-    await settle();
+    const user = await signInPressed();
     server.networkError();
-    fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
-    await settle();
+    await user.press(await screen.findByRole('button', { name: 'Sign In' }));
 
-    expect(screen.getByText('Login Gagal: Google sign-in was cancelled')).toBeOnTheScreen();
+    expect(await screen.findByText('Login Gagal: Google sign-in was cancelled')).toBeOnTheScreen();
     expect(screen.queryByText('Login Gagal: Error Connection')).toBeNull();
 
     // The first goes away by itself; only then does the second show.
