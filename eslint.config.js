@@ -1,11 +1,14 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist/*', '.cache/*', 'e2e/output/*', 'android/*', 'ios/*'] },
+  // tsconfig.web.json matches the toolkit's pattern for web sources, but it is no script.
+  { ignores: ['dist/*', '.cache/*', 'e2e/output/*', 'android/*', 'ios/*', 'tsconfig.web.json'] },
+  { files: ['**/*.cjs'], languageOptions: { sourceType: 'commonjs', globals: globals.node } },
   {
     rules: {
       'import/order': [

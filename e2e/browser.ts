@@ -1,13 +1,12 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import chromiumArgs from './chromium_args.json';
+import { phoneContext } from '../scripts/phone.cjs';
 
 export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8091';
 const SHOTS = join(__dirname, 'output');
-// Served in place of the avatar and stock-photo services.
-const STAND_IN_PICTURE = readFileSync(join(__dirname, '..', 'assets', 'favicon.png'));
 
 export async function launch(): Promise<Browser> {
   return chromium.launch({
@@ -37,19 +36,7 @@ export async function phone(
   browser: Browser,
   options: Parameters<Browser['newContext']>[0] = {},
 ): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    ...options,
-  });
-  // Only this machine is reachable: the outside image hosts answer with a local picture, anything else fails.
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) =>
-    route.request().resourceType() === 'image'
-      ? route.fulfill({ status: 200, contentType: 'image/png', body: STAND_IN_PICTURE })
-      : route.abort(),
-  );
+  const context = await phoneContext(browser, options);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

@@ -100,7 +100,7 @@ describe('the keyboard alone', () => {
     await page.getByRole('button', { name: 'Filter' }).click();
     await page.getByRole('button', { name: 'Dari: - Pilih -' }).click();
     await page.getByRole('button', { name: 'Type in date' }).click();
-    const field = page.getByLabel('Date', { exact: true });
+    const field = page.getByRole('dialog', { name: 'Select date' }).getByLabel('MM/DD/YYYY', { exact: true });
     await field.fill('');
     await field.pressSequentially('12312019');
     const save = page.getByRole('button', { name: 'Save' });

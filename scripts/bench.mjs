@@ -10,6 +10,7 @@ import { benchItemsFilter, median } from './bench_filter.mjs';
 import { bundleBreakdown } from './bundle_report.mjs';
 import { chromium, CHROMIUM_ARGS } from './chromium.mjs';
 import { ensureDemoBuild, ROOT, serveDemo } from './demo_server.mjs';
+import { phoneContext } from './phone.cjs';
 
 const PORT = 8095;
 const BLANK_PORT = 8096;
@@ -59,13 +60,7 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value) => `${value.toFixed(1)} ms`;
 
 async function newPhone(browser, init) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
+  const context = await phoneContext(browser);
   if (init) await context.addInitScript(init);
   return { context, page: await context.newPage() };
 }

@@ -1,8 +1,6 @@
-import { useEffect } from 'react';
 import { MD3LightTheme, ThemeProvider } from 'react-native-paper';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
-import { nameOpenDialog } from '../../platform/name_dialog';
 import { primaryColor, secondaryColor, whiteColor } from '../../shared/theme';
 
 // The toolkit's own texts stay US English on every device.
@@ -34,13 +32,6 @@ export default function DatePicker({
   onPick: (day: Date) => void;
   onCancel: () => void;
 }) {
-  useEffect(() => {
-    if (!visible) return;
-    // The dialog and its typed-date field appear a frame after the picker opens.
-    const timer = setInterval(() => nameOpenDialog('Select date', 'Date'), 250);
-    return () => clearInterval(timer);
-  }, [visible]);
-
   return (
     <ThemeProvider theme={pickerTheme}>
       <DatePickerModal

@@ -49,11 +49,14 @@ export function notchedBarPath(width: number, height: number): string {
 /** The white bar with its notch, over two faint copies that stand for its raised shadow. */
 const BarShape = memo(function BarShape({ width, height }: { width: number; height: number }) {
   return (
-    <Svg width={width} height={height + 3} style={styles.barShape} aria-hidden>
-      <Path d={notchedBarPath(width, height + 3)} fill="rgba(0,0,0,0.05)" />
-      <Path d={notchedBarPath(width, height + 2)} fill="rgba(0,0,0,0.04)" transform="translate(0 1)" />
-      <Path d={notchedBarPath(width, height)} fill={whiteColor} transform="translate(0 3)" />
-    </Svg>
+    // Placed by a view: the library's web declarations type an SVG's own style apart.
+    <View style={styles.barShape} aria-hidden>
+      <Svg width={width} height={height + 3}>
+        <Path d={notchedBarPath(width, height + 3)} fill="rgba(0,0,0,0.05)" />
+        <Path d={notchedBarPath(width, height + 2)} fill="rgba(0,0,0,0.04)" transform="translate(0 1)" />
+        <Path d={notchedBarPath(width, height)} fill={whiteColor} transform="translate(0 3)" />
+      </Svg>
+    </View>
   );
 });
 

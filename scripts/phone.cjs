@@ -1,0 +1,32 @@
+// @ts-check
+// The phone that the browser flows and the benchmark both open: 390×844 at 2×, touch, and
+// only this machine within reach.
+const { readFileSync } = require('node:fs');
+const { join } = require('node:path');
+
+// Served in place of the avatar and stock-photo services.
+const STAND_IN_PICTURE = readFileSync(join(__dirname, '..', 'assets', 'favicon.png'));
+
+/**
+ * A phone-sized browser context. The outside image hosts answer with a local picture; any other
+ * outside request fails.
+ * @param {import('playwright-core').Browser} browser
+ * @param {import('playwright-core').BrowserContextOptions} [options]
+ */
+async function phoneContext(browser, options = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    ...options,
+  });
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) =>
+    route.request().resourceType() === 'image'
+      ? route.fulfill({ status: 200, contentType: 'image/png', body: STAND_IN_PICTURE })
+      : route.abort(),
+  );
+  return context;
+}
+
+module.exports = { phoneContext };
