@@ -1,6 +1,6 @@
 import { ItemModel } from './item_model';
 import { _runFilter } from './items_filter';
-import { sampleItems } from '../ui/pages/items_page';
+import { sampleItems } from '../ui/pages/use_items_filter';
 
 const names = (items: readonly ItemModel[]) => items.map((i) => i.name);
 

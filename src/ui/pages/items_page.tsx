@@ -1,9 +1,8 @@
-import { memo, useCallback, useState } from 'react';
+import { memo } from 'react';
 import { FlatList, PixelRatio, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { benchCatalogue } from '../../bench/catalogue';
-import { ItemModel } from '../../models/item_model';
-import { _runFilter } from '../../models/items_filter';
+import { _categories, useItemsFilter } from './use_items_filter';
+import type { ItemModel } from '../../models/item_model';
 import { bold, grey, lighColor, primaryColor, secondaryColor, whiteColor } from '../../shared/theme';
 import { ChipStrip } from '../widgets/chip_strip';
 import { EmptyState } from '../widgets/empty_state';
@@ -13,35 +12,6 @@ import { PageTitle, Screen } from '../widgets/screen';
 import { SearchField } from '../widgets/search_field';
 import { surfaces } from '../widgets/surfaces';
 import { Tag } from '../widgets/tag';
-
-export const _categories = Object.freeze(['All', 'Electronics', 'Furniture', 'Stationery', 'Accessories']);
-
-export function sampleItems(): readonly ItemModel[] {
-  return (
-    benchCatalogue() ??
-    Object.freeze([
-      new ItemModel('MacBook Pro M1', 'Electronics', 15),
-      new ItemModel('Dell Monitor 24"', 'Electronics', 8),
-      new ItemModel('Office Chair', 'Furniture', 50),
-      new ItemModel('Whiteboard Marker', 'Stationery', 4),
-      new ItemModel('A4 Paper Ream', 'Stationery', 100),
-      new ItemModel('HDMI Cable', 'Accessories', 25),
-      new ItemModel('Logitech Mouse', 'Electronics', 12),
-    ])
-  );
-}
-
-type ItemsState = {
-  _allItems: readonly ItemModel[];
-  _filteredItems: readonly ItemModel[];
-  _selectedCategory: string;
-  _searchQuery: string;
-};
-
-function initialState(): ItemsState {
-  const _allItems = sampleItems();
-  return { _allItems, _filteredItems: _allItems, _selectedCategory: 'All', _searchQuery: '' };
-}
 
 const ItemCard = memo(function ItemCard({ item }: { item: ItemModel }) {
   const low = item.isLowStock;
@@ -97,26 +67,8 @@ const keyOf = (item: ItemModel) => {
 };
 
 export function ItemsPage() {
-  const [state, setState] = useState(initialState);
-
-  const onSearch = useCallback(
-    (text: string) =>
-      setState((s) => ({
-        ...s,
-        _searchQuery: text,
-        _filteredItems: _runFilter(s._allItems, text, s._selectedCategory),
-      })),
-    [],
-  );
-  const onChip = useCallback(
-    (category: string) =>
-      setState((s) => ({
-        ...s,
-        _selectedCategory: category,
-        _filteredItems: _runFilter(s._allItems, s._searchQuery, category),
-      })),
-    [],
-  );
+  const state = useItemsFilter();
+  const { onSearch, onChip } = state;
 
   return (
     <Screen background={lighColor}>
