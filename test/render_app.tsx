@@ -1,4 +1,4 @@
-import { render, userEvent } from '@testing-library/react-native';
+import { render, screen, userEvent } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 
 import { MainApp } from '../src/main';
@@ -22,4 +22,11 @@ export function renderApp(initialRouteName?: keyof RootStackParamList) {
     </Provider>,
   );
   return { store, user, ...utils };
+}
+
+/** The shell with one of its tabs opened by a press, as a user gets there. */
+export async function openTab(name: 'Items' | 'History' | 'Profile') {
+  const app = renderApp('MainPresentation');
+  await app.user.press(screen.getByRole('tab', { name }));
+  return app;
 }

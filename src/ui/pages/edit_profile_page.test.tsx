@@ -1,16 +1,10 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderApp } from '../../../test/render_app';
-
-async function openProfile() {
-  const { user } = renderApp('MainPresentation');
-  await user.press(screen.getByRole('tab', { name: 'Profile' }));
-  return user;
-}
+import { openTab } from '../../../test/render_app';
 
 describe('EditProfilePage', () => {
   async function openForm() {
-    const user = await openProfile();
+    const { user } = await openTab('Profile');
     await user.press(screen.getByRole('button', { name: 'Edit Profile' }));
     return user;
   }

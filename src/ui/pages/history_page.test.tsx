@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { sampleActivities } from './use_history_filter';
-import { renderApp } from '../../../test/render_app';
+import { openTab } from '../../../test/render_app';
 import { _formatDate } from '../widgets/date_input';
 
 describe('sampleActivities', () => {
@@ -23,14 +23,8 @@ describe('sampleActivities', () => {
 });
 
 describe('HistoryPage', () => {
-  async function openHistory() {
-    const { user } = renderApp('MainPresentation');
-    await user.press(screen.getByRole('tab', { name: 'History' }));
-    return user;
-  }
-
   it('lists the six movements with their marks', async () => {
-    await openHistory();
+    await openTab('History');
     expect(screen.getAllByText('OUT')).toHaveLength(4);
     expect(screen.getAllByText('IN')).toHaveLength(2);
     expect(screen.getByText('Returned by Lina Kartika')).toBeOnTheScreen();
@@ -40,7 +34,7 @@ describe('HistoryPage', () => {
   });
 
   it('narrows by text and chip, and shows the empty state', async () => {
-    const user = await openHistory();
+    const { user } = await openTab('History');
     await user.press(screen.getByRole('radio', { name: 'Masuk' }));
     expect(screen.getByRole('radio', { name: 'Masuk' })).toBeChecked();
     expect(screen.queryAllByText('OUT')).toHaveLength(0);
@@ -53,7 +47,7 @@ describe('HistoryPage', () => {
   });
 
   it('toggles the date row, fills Dari from the picker, and keeps the date while hidden', async () => {
-    const user = await openHistory();
+    const { user } = await openTab('History');
     const toggle = screen.getByRole('button', { name: 'Filter' });
     expect(toggle).toBeCollapsed();
     await user.press(toggle);
@@ -107,7 +101,7 @@ describe('HistoryPage', () => {
     ['not a day of the calendar', () => '02/30/2024'],
     ['not complete', () => '03/1'],
   ])('a typed date %s keeps Save off and leaves the field as it was', async (_case, text) => {
-    const user = await openHistory();
+    const { user } = await openTab('History');
     await user.press(screen.getByRole('button', { name: 'Filter' }));
     const yesterday = new Date();
     yesterday.setDate(yesterday.getDate() - 1);

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { badge } from './badge';
 import { useHistoryFilter } from './use_history_filter';
@@ -8,9 +8,9 @@ import { bold, grey, primaryColor, secondaryColor, whiteColor } from '../../shar
 import { ChipStrip } from '../widgets/chip_strip';
 import { _formatDate, dateInput } from '../widgets/date_input';
 import DatePicker from '../widgets/date_picker';
-import { EmptyState } from '../widgets/empty_state';
 import { Icon } from '../widgets/icon';
 import { Icons } from '../widgets/icons';
+import { ListOrEmpty } from '../widgets/list_or_empty';
 import { movementLook } from '../widgets/movement';
 import { PageTitle, Screen } from '../widgets/screen';
 import { SearchField } from '../widgets/search_field';
@@ -109,20 +109,14 @@ export function HistoryPage() {
         onSelect={state.setSelectedType}
         chip={badge}
       />
-      {state._filteredActivities.length > 0 ? (
-        <FlatList
-          style={styles.list}
-          contentContainerStyle={styles.listContent}
-          data={state._filteredActivities}
-          renderItem={renderTile}
-          keyExtractor={keyOf}
-          keyboardShouldPersistTaps="handled"
-          focusable
-          accessibilityLabel="Movements"
-        />
-      ) : (
-        <EmptyState icon={Icons.historyToggleOff} text="Tidak ada riwayat ditemukan" />
-      )}
+      <ListOrEmpty
+        contentContainerStyle={styles.listContent}
+        data={state._filteredActivities}
+        renderItem={renderTile}
+        keyExtractor={keyOf}
+        accessibilityLabel="Movements"
+        empty={{ icon: Icons.historyToggleOff, text: 'Tidak ada riwayat ditemukan' }}
+      />
       {state._showDateFilter || state.picking ? (
         <DatePicker
           visible={state.picking !== undefined}
@@ -147,7 +141,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dateRow: { flexDirection: 'row', gap: 12 },
-  list: { flex: 1 },
   listContent: { paddingHorizontal: 20, paddingTop: 4, gap: 12, paddingBottom: 48 },
   arrowBox: { width: 48, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   cardMiddle: { flex: 1, gap: 4 },

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { renderApp } from '../../../test/render_app';
+import { openTab } from '../../../test/render_app';
 import { primaryColor } from '../../shared/theme';
 
 const inRed = (el: { props: { style: unknown } }) =>
@@ -10,14 +10,8 @@ const inRed = (el: { props: { style: unknown } }) =>
 describe('ItemsPage', () => {
   const cards = () => screen.queryAllByText(/^(\d+)$/).length;
 
-  async function openItems() {
-    const { user } = renderApp('MainPresentation');
-    await user.press(screen.getByRole('tab', { name: 'Items' }));
-    return user;
-  }
-
   it('lists the seven items with only the marker in the low-stock look', async () => {
-    await openItems();
+    await openTab('Items');
     expect(cards()).toBe(7);
     expect(screen.getByRole('radio', { name: 'All' })).toBeChecked();
     const lowFigures = screen.getAllByText(/^\d+$/).filter(inRed);
@@ -28,7 +22,7 @@ describe('ItemsPage', () => {
   });
 
   it('narrows by name and chip together, shows the empty state, and comes back', async () => {
-    const user = await openItems();
+    const { user } = await openTab('Items');
     await user.press(screen.getByRole('radio', { name: 'Accessories' }));
     expect(screen.getByRole('radio', { name: 'Accessories' })).toBeChecked();
     expect(screen.getByRole('radio', { name: 'All' })).not.toBeChecked();
@@ -44,7 +38,7 @@ describe('ItemsPage', () => {
   });
 
   it('starts afresh after a trip to another tab', async () => {
-    const user = await openItems();
+    const { user } = await openTab('Items');
     await user.type(screen.getByPlaceholderText('Search item name...'), 'mac');
     await user.press(screen.getByRole('radio', { name: 'Furniture' }));
     expect(screen.getByText('No items found')).toBeOnTheScreen();

@@ -1,13 +1,13 @@
 import { memo } from 'react';
-import { FlatList, PixelRatio, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { PixelRatio, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { _categories, useItemsFilter } from './use_items_filter';
 import type { ItemModel } from '../../models/item_model';
 import { bold, grey, lighColor, primaryColor, secondaryColor, whiteColor } from '../../shared/theme';
 import { ChipStrip } from '../widgets/chip_strip';
-import { EmptyState } from '../widgets/empty_state';
 import { Icon } from '../widgets/icon';
 import { Icons } from '../widgets/icons';
+import { ListOrEmpty } from '../widgets/list_or_empty';
 import { PageTitle, Screen } from '../widgets/screen';
 import { SearchField } from '../widgets/search_field';
 import { surfaces } from '../widgets/surfaces';
@@ -84,23 +84,17 @@ export function ItemsPage() {
         selected={state._selectedCategory}
         onSelect={onChip}
       />
-      {state._filteredItems.length > 0 ? (
-        <FlatList
-          style={styles.list}
-          contentContainerStyle={styles.listContent}
-          data={state._filteredItems}
-          renderItem={renderItem}
-          keyExtractor={keyOf}
-          keyboardShouldPersistTaps="handled"
-          getItemLayout={rowLayout}
-          initialNumToRender={8}
-          windowSize={3}
-          focusable
-          accessibilityLabel="Items"
-        />
-      ) : (
-        <EmptyState icon={Icons.searchOff} text="No items found" />
-      )}
+      <ListOrEmpty
+        contentContainerStyle={styles.listContent}
+        data={state._filteredItems}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        getItemLayout={rowLayout}
+        initialNumToRender={8}
+        windowSize={3}
+        accessibilityLabel="Items"
+        empty={{ icon: Icons.searchOff, text: 'No items found' }}
+      />
     </Screen>
   );
 }
@@ -108,7 +102,6 @@ export function ItemsPage() {
 const styles = StyleSheet.create({
   header: { backgroundColor: whiteColor, paddingHorizontal: 20, paddingTop: 16, paddingBottom: 12, gap: 14 },
   searchRow: { flexDirection: 'row' },
-  list: { flex: 1 },
   listContent: { padding: 20, paddingBottom: 48 - CARD_GAP },
   cardMiddle: { flex: 1, alignItems: 'flex-start', gap: 6 },
   // Stretched to the column, so a long name wraps inside it instead of running under the stock.

@@ -1,20 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { consoleLines } from '../../../test/console_guard';
-import { renderApp } from '../../../test/render_app';
+import { openTab } from '../../../test/render_app';
 import { bottomNavIndexProvider } from '../../core/providers/bottom_nav_provider';
 import { authControllerProvider, authState } from '../../features/auth/providers/auth_controller';
 
-async function openProfile() {
-  const app = renderApp('MainPresentation');
-  await app.user.press(screen.getByRole('tab', { name: 'Profile' }));
-  return app;
-}
 const notifications = () => screen.getByRole('switch', { name: 'Notifications' });
 
 describe('ProfilePage', () => {
   it('shows the card, the upper-cased headings and the menu', async () => {
-    await openProfile();
+    await openTab('Profile');
     expect(screen.getByText('Nadia Prameswari')).toBeOnTheScreen();
     expect(screen.getByText('ID: ARV-2024-088')).toBeOnTheScreen();
     expect(screen.getByRole('heading', { name: 'ACCOUNT' })).toBeOnTheScreen();
@@ -24,7 +19,7 @@ describe('ProfilePage', () => {
   });
 
   it('turns the switch on at every opening of the tab, and keeps it while the edit form is open', async () => {
-    const { user } = await openProfile();
+    const { user } = await openTab('Profile');
     expect(notifications()).toHaveProp('value', true);
     // The user-event session has no switch gesture; the switch's own event stands for the flick.
     fireEvent(notifications(), 'valueChange', false);
@@ -42,7 +37,7 @@ describe('ProfilePage', () => {
   });
 
   it('"Log Out" only writes its debug line', async () => {
-    const { store, user } = await openProfile();
+    const { store, user } = await openTab('Profile');
     const signedIn = authState.data({ id: 1, name: 'N', email: 'n@arv.co.id', token: 't' } as never);
     store.set(authControllerProvider, signedIn);
 

@@ -20,13 +20,26 @@ import {
   whiteColor,
 } from '../../shared/theme';
 import { Avatar } from '../widgets/avatar';
-import { columnMenuItem, MenuRowStart, menuStyles } from '../widgets/column';
+import { columnMenuItem, MenuRow, type MenuRowLook } from '../widgets/column';
 import { Divider } from '../widgets/divider';
 import { Icon } from '../widgets/icon';
 import { Icons } from '../widgets/icons';
 import { Ripple } from '../widgets/ripple';
 import { PageTitle, Screen } from '../widgets/screen';
 import { sectionHeader } from '../widgets/section';
+
+const NOTIFICATIONS_ROW: MenuRowLook = {
+  iconBox: tints.orange,
+  icon: Icons.notificationsNone,
+  iconColor: orange,
+  title: 'Notifications',
+};
+const LOG_OUT_ROW: MenuRowLook = {
+  iconBox: tints.red,
+  icon: Icons.logout,
+  iconColor: primaryColor,
+  title: 'Log Out',
+};
 
 export function ProfilePage() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
@@ -69,13 +82,7 @@ export function ProfilePage() {
 
         {sectionHeader('General')}
         <View style={styles.card}>
-          <View style={menuStyles.row}>
-            <MenuRowStart
-              iconBox={tints.orange}
-              icon={Icons.notificationsNone}
-              iconColor={orange}
-              title="Notifications"
-            />
+          <MenuRow {...NOTIFICATIONS_ROW}>
             {/* The switch is small; the area around it takes the tap too, for a 44-point target. */}
             <Pressable
               onPress={() => setNotificationsEnabled((on) => !on)}
@@ -93,7 +100,7 @@ export function ProfilePage() {
                 accessibilityLabel="Notifications"
               />
             </Pressable>
-          </View>
+          </MenuRow>
           <Divider />
           {columnMenuItem({
             iconBox: tints.purple,
@@ -115,15 +122,7 @@ export function ProfilePage() {
           })}
           <Divider />
           <Ripple onPress={() => debugLog('User Logout')} label="Log Out">
-            <View style={menuStyles.row}>
-              <MenuRowStart
-                iconBox={tints.red}
-                icon={Icons.logout}
-                iconColor={primaryColor}
-                title="Log Out"
-                titleStyle={styles.logout}
-              />
-            </View>
+            <MenuRow {...LOG_OUT_ROW} titleStyle={styles.logout} />
           </Ripple>
         </View>
 

@@ -7,27 +7,31 @@ import { Icons } from './icons';
 import { Ripple } from './ripple';
 import { grey, semiBold } from '../../shared/theme';
 
-/** The icon box and title every menu row starts with. */
-export function MenuRowStart({
-  iconBox,
-  icon,
-  iconColor,
-  title,
-  titleStyle,
-}: {
+export type MenuRowLook = {
   iconBox: string;
   icon: IconSource;
   iconColor: string;
   title: string;
   titleStyle?: StyleProp<TextStyle>;
-}) {
+};
+
+/** A menu row: the icon box and the title, then whatever the row ends with. */
+export function MenuRow({
+  iconBox,
+  icon,
+  iconColor,
+  title,
+  titleStyle,
+  children,
+}: MenuRowLook & { children?: ReactNode }) {
   return (
-    <>
+    <View style={menuStyles.row}>
       <View style={[menuStyles.iconBox, { backgroundColor: iconBox }]}>
         <Icon source={icon} size={22} color={iconColor} />
       </View>
       <Text style={[menuStyles.title, titleStyle]}>{title}</Text>
-    </>
+      {children}
+    </View>
   );
 }
 
@@ -49,11 +53,10 @@ export function columnMenuItem({
 }): ReactNode {
   return (
     <Ripple key={title} onPress={onPress} label={trailingText ? `${title}, ${trailingText}` : title}>
-      <View style={menuStyles.row}>
-        <MenuRowStart iconBox={iconBox} icon={icon} iconColor={iconColor} title={title} />
+      <MenuRow iconBox={iconBox} icon={icon} iconColor={iconColor} title={title}>
         {trailingText ? <Text style={menuStyles.trailing}>{trailingText}</Text> : null}
         <Icon source={Icons.chevronRight} size={22} color={grey[400]} />
-      </View>
+      </MenuRow>
     </Ripple>
   );
 }
