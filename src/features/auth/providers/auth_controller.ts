@@ -89,18 +89,23 @@ export class AuthController {
 export const authControllerProvider = atom<AuthState>(authState.idle);
 authControllerProvider.debugLabel = 'authControllerProvider';
 
-const controllers = new WeakMap<Store, AuthController>();
+const controllerCell = atom<AuthController | undefined>(undefined);
 
-/** Reads the store's single controller, creating it (and starting `_init`) on first read. */
+/**
+ * Hands out the store's one controller, making it (and starting `_init`) on first use. The
+ * controller keeps the store's setter, which jotai lets an action call later, to publish.
+ */
+const authControllerAction = atom(null, (get, set): AuthController => {
+  const existing = get(controllerCell);
+  if (existing) return existing;
+  const made = new AuthController(get(authRepositoryProvider), (state) => set(authControllerProvider, state));
+  set(controllerCell, made);
+  return made;
+});
+
+/** The store's single controller. */
 export function readAuthController(store: Store): AuthController {
-  let controller = controllers.get(store);
-  if (!controller) {
-    controller = new AuthController(store.get(authRepositoryProvider), (state) =>
-      store.set(authControllerProvider, state),
-    );
-    controllers.set(store, controller);
-  }
-  return controller;
+  return store.set(authControllerAction);
 }
 
 /** The screens' way to the app's one sign-in controller. */
