@@ -114,4 +114,27 @@ describe('sign-in road', () => {
     expect(errors.filter((e) => !/Failed to load resource: net::ERR_FAILED/.test(e))).toEqual([]);
     await context.close();
   });
+
+  it('says so when the rest of the app hangs, and a retry loads the page anew', async () => {
+    const { page, errors, context } = await phone(browser());
+    // The chunk past the splash is asked for and never answered, until the retry.
+    const chunk = /\/app_frame-[0-9a-f]+\.js$/;
+    let hang = true;
+    await page.route(chunk, (route) => (hang ? undefined : route.continue()));
+    await page.clock.install();
+    // The page never finishes loading while a script it asked for hangs.
+    await page.goto(BASE_URL, { waitUntil: 'commit' });
+    await page.getByRole('img', { name: 'ARV Inventory' }).waitFor();
+    await page.clock.fastForward(29_000);
+    expect(await page.getByText('Gagal memuat aplikasi. Periksa koneksi, lalu coba lagi.').count()).toBe(0);
+    await page.clock.fastForward(2_000);
+    await page.getByText('Gagal memuat aplikasi. Periksa koneksi, lalu coba lagi.').waitFor();
+
+    hang = false;
+    await page.getByRole('button', { name: 'Coba lagi' }).click();
+    await page.getByRole('button', { name: 'Sign In' }).click({ timeout: 10000 });
+    await page.getByText('Hello, Nadia').waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

@@ -14,23 +14,43 @@ import { LaunchSplash } from './ui/pages/splash_page';
 const frame = chunk(() => import('./app_frame'));
 frame.load().catch(() => {});
 
+/** How long the splash waits for the chunk before it says so; the fetch goes on meanwhile. */
+export const FRAME_DEADLINE_MS = 30_000;
+
 export function Launch(props: FrameProps) {
   const [module, setModule] = useState(frame.current);
-  const [failed, setFailed] = useState(false);
+  // 'failed': the fetch ended in an error. 'late': past the deadline, still on its way.
+  const [trouble, setTrouble] = useState<'failed' | 'late'>();
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
-    if (!frame.current()) frame.load().then(setModule, () => setFailed(true));
-  }, []);
+    if (frame.current()) return undefined;
+    const late = setTimeout(() => setTrouble('late'), FRAME_DEADLINE_MS);
+    frame.load().then(
+      (loaded) => {
+        clearTimeout(late);
+        setModule(loaded);
+      },
+      () => {
+        clearTimeout(late);
+        setTrouble('failed');
+      },
+    );
+    return () => clearTimeout(late);
+  }, [attempt]);
+
   const retry = useCallback(() => {
-    setFailed(false);
-    frame.load().then(setModule, () => setFailed(true));
-  }, []);
+    // A fetch that hangs holds its request open: only a new page load asks again.
+    if (trouble === 'late') return window.location.reload();
+    setTrouble(undefined);
+    setAttempt((n) => n + 1);
+  }, [trouble]);
 
   if (module) return <module.AppFrame {...props} />;
   return (
     <View style={styles.page}>
       <LaunchSplash />
-      {failed ? <LoadNotice onRetry={retry} /> : null}
+      {trouble ? <LoadNotice onRetry={retry} /> : null}
     </View>
   );
 }
