@@ -3,19 +3,20 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FrameProps } from './app_frame';
 import { APP_LOAD_FAILED, chunk } from './platform/chunk';
+import { noAction } from './shared/no_action';
 import { darkColor, noticeRed, semiBold } from './shared/theme';
 import { LaunchSplash } from './ui/pages/splash_page';
 
 /**
- * The navigator, the toolkit and the login are a chunk of their own, so the first page carries
- * little more than the splash. The fetch starts as soon as this module runs, before the first
- * render, and the splash's two seconds hide it.
+ * The navigator, the toolkit, the login and every screen past it are a chunk of their own, so the
+ * first page carries little more than the splash. The fetch starts as soon as this module runs,
+ * before the first render, and the splash's two seconds hide it.
  */
 const frame = chunk(() => import('./app_frame'));
-frame.load().catch(() => {});
+frame.load().catch(noAction);
 
 /** How long the splash waits for the chunk before it says so; the fetch goes on meanwhile. */
-export const FRAME_DEADLINE_MS = 30_000;
+const FRAME_DEADLINE_MS = 30_000;
 
 export function Launch(props: FrameProps) {
   const [module, setModule] = useState(frame.current);
