@@ -373,14 +373,23 @@ async function scrolling(browser, url) {
   await page.waitForTimeout(500);
   const blankAfterWheel = await blankRun(page);
 
-  // The keyboard: from the top, End on the focused list.
+  // The keyboard: End on the focused list, from the very top. Home scrolls smoothly; an End
+  // pressed before that scroll has ended is dropped by the browser, so its end is waited for.
   await list.focus();
-  await page.keyboard.press('Home');
-  await page.getByText(LAST_CARD).waitFor({ state: 'detached' });
-  const keyStart = Date.now();
-  await page.keyboard.press('End');
-  await page.getByText(LAST_CARD).waitFor({ timeout: 10000 });
-  const endKeyMs = Date.now() - keyStart;
+  const endKeyTimes = [];
+  for (let i = 0; i < 5; i++) {
+    const ended = list.evaluate(
+      (el) => new Promise((resolve) => el.addEventListener('scrollend', resolve, { once: true })),
+    );
+    await page.keyboard.press('Home');
+    await ended;
+    const keyStart = Date.now();
+    await page.keyboard.press('End');
+    await page.getByText(LAST_CARD).waitFor({ timeout: 10000 });
+    endKeyTimes.push(Date.now() - keyStart);
+  }
+  const endKeyMs = median(endKeyTimes);
+  const endKeyWorst = Math.max(...endKeyTimes);
   await page.waitForTimeout(500);
   const blankAfterEnd = await blankRun(page);
 
@@ -414,6 +423,7 @@ async function scrolling(browser, url) {
     wheelMs,
     ...frames,
     endKeyMs,
+    endKeyWorst,
     swiped,
     blank: Math.max(blankAfterWheel, blankAfterEnd, blankAfterSwipe),
   };
@@ -603,9 +613,9 @@ try {
     );
     add('items list: three touch swipes', `${Math.round(scroll.swiped)} px`, 'scrolled', '> 0');
     add(
-      'items list: End key to the last card',
+      'items list: End key to the last card, median of 5',
       ms(scroll.endKeyMs),
-      'from the top, list focused',
+      `from the top, list focused; worst ${ms(scroll.endKeyWorst)}`,
       '< 500 ms',
     );
     add(
