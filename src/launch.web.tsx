@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FrameProps } from './app_frame';
-import { APP_LOAD_FAILED, chunk } from './platform/chunk';
+import { chunk } from './platform/chunk';
 import { noAction } from './shared/no_action';
 import { darkColor, noticeRed, semiBold } from './shared/theme';
 import { LaunchSplash } from './ui/pages/splash_page';
@@ -14,6 +14,9 @@ import { LaunchSplash } from './ui/pages/splash_page';
  */
 const frame = chunk(() => import('./app_frame'));
 frame.load().catch(noAction);
+
+/** The notice when the rest of the app does not arrive. */
+const APP_LOAD_FAILED = 'Gagal memuat aplikasi. Periksa koneksi, lalu coba lagi.';
 
 /** How long the splash waits for the chunk before it says so; the fetch goes on meanwhile. */
 const FRAME_DEADLINE_MS = 30_000;

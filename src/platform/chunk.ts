@@ -1,6 +1,3 @@
-/** The notice when a part of the app fetched apart (the web's chunks) does not arrive. */
-export const APP_LOAD_FAILED = 'Gagal memuat aplikasi. Periksa koneksi, lalu coba lagi.';
-
 export type Chunk<Module> = {
   /** The module once it is in. */
   current(): Module | undefined;
@@ -8,6 +5,7 @@ export type Chunk<Module> = {
   load(): Promise<Module>;
 };
 
+/** A part of the app the web fetches apart (a dynamic import), kept once it is in. */
 export function chunk<Module>(fetch: () => Promise<Module>): Chunk<Module> {
   let loaded: Module | undefined;
   let loading: Promise<Module> | undefined;

@@ -1,4 +1,5 @@
 import { atom, useStore, type createStore } from 'jotai';
+import { useMemo } from 'react';
 
 import { googleSignIn as platformGoogleSignIn } from '../../../platform/google_sign_in';
 import type { GoogleSignInClient } from '../../../platform/google_sign_in.types';
@@ -110,5 +111,6 @@ export function readAuthController(store: Store): AuthController {
 
 /** The screens' way to the app's one sign-in controller. */
 export function useAuthController(): AuthController {
-  return readAuthController(useStore());
+  const store = useStore();
+  return useMemo(() => readAuthController(store), [store]);
 }
