@@ -2,7 +2,6 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FrameProps } from './app_frame';
-import { chunk } from './platform/chunk';
 import { noAction } from './shared/no_action';
 import { darkColor, noticeRed, semiBold } from './shared/theme';
 import { LaunchSplash } from './ui/pages/splash_page';
@@ -10,10 +9,11 @@ import { LaunchSplash } from './ui/pages/splash_page';
 /**
  * The navigator, the toolkit, the login and every screen past it are a chunk of their own, so the
  * first page carries little more than the splash. The fetch starts as soon as this module runs,
- * before the first render, and the splash's two seconds hide it.
+ * before the first render, and the splash's two seconds hide it. The bundler keeps one fetch
+ * per chunk: asking again joins a fetch on its way and starts anew after a failed one.
  */
-const frame = chunk(() => import('./app_frame'));
-frame.load().catch(noAction);
+const loadFrame = () => import('./app_frame');
+loadFrame().catch(noAction);
 
 /** The notice when the rest of the app does not arrive. */
 const APP_LOAD_FAILED = 'Gagal memuat aplikasi. Periksa koneksi, lalu coba lagi.';
@@ -22,15 +22,14 @@ const APP_LOAD_FAILED = 'Gagal memuat aplikasi. Periksa koneksi, lalu coba lagi.
 const FRAME_DEADLINE_MS = 30_000;
 
 export function Launch(props: FrameProps) {
-  const [module, setModule] = useState(frame.current);
+  const [module, setModule] = useState<typeof import('./app_frame')>();
   // 'failed': the fetch ended in an error. 'late': past the deadline, still on its way.
   const [trouble, setTrouble] = useState<'failed' | 'late'>();
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
-    if (frame.current()) return undefined;
     const late = setTimeout(() => setTrouble('late'), FRAME_DEADLINE_MS);
-    frame.load().then(
+    loadFrame().then(
       (loaded) => {
         clearTimeout(late);
         setModule(loaded);

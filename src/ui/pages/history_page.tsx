@@ -18,7 +18,6 @@ import { surfaces } from '../widgets/surfaces';
 import { Tag } from '../widgets/tag';
 
 const TYPES = ['Semua', 'Masuk', 'Keluar'] as const;
-// The picker and what it needs of the toolkit load on first use, not with the app.
 
 export function _buildHistoryTile(activity: ActivityModel) {
   const look = movementLook(activity.isOut);

@@ -67,7 +67,7 @@ export function ScanPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: blackColor, overflow: 'hidden' },
   // Black at 60 % over the photo; over the free black area it changes nothing.
-  darken: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.6)' },
+  darken: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.6)' },
   column: {
     flex: 1,
     alignItems: 'center',
@@ -79,11 +79,7 @@ const styles = StyleSheet.create({
   hint: { marginTop: 8, fontSize: 14, color: 'rgba(255,255,255,0.75)' },
   window: { width: SCAN_WINDOW, height: SCAN_WINDOW, marginTop: 36, marginBottom: 40 },
   frame: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     borderRadius: 24,
     borderWidth: 1,
     borderColor: 'rgba(255,255,255,0.5)',

@@ -149,15 +149,8 @@ export function ScanResultSheet({ navigation }: ScreenProps<'ScanResultSheet'>) 
 
 const styles = StyleSheet.create({
   sheetRoot: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-  },
-  outside: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
+  outside: StyleSheet.absoluteFill,
   panel: {
     backgroundColor: whiteColor,
     borderTopLeftRadius: 28,

@@ -31,5 +31,5 @@ export function useItemsFilter() {
     () => _runFilter(_allItems, _searchQuery, _selectedCategory),
     [_allItems, _searchQuery, _selectedCategory],
   );
-  return { _allItems, _filteredItems, _searchQuery, _selectedCategory, onSearch, onChip };
+  return { _filteredItems, _selectedCategory, onSearch, onChip };
 }
