@@ -12,9 +12,10 @@ import { chromium, CHROMIUM_ARGS } from './chromium.mjs';
 import { ensureDemoBuild, ROOT, serveDemo } from './demo_server.mjs';
 import { phoneContext } from './phone.cjs';
 
-const PORT = 8095;
-const BLANK_PORT = 8096;
-const BENCH_PORT = 8097;
+const PORT_BASE = Number(process.env.BENCH_PORT_BASE || 8095);
+const PORT = PORT_BASE;
+const BLANK_PORT = PORT_BASE + 1;
+const BENCH_PORT = PORT_BASE + 2;
 const LOADS = 7;
 const TEMPLATE = 'blank-typescript@57.0.28';
 
