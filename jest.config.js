@@ -23,30 +23,65 @@ const esm = [
   'color',
 ];
 
-const preset = require('jest-expo/jest-preset');
-const babelJest = Object.values(preset.transform).find((t) => Array.isArray(t) && t[0] === 'babel-jest');
-// Lazily loaded modules (import()) load synchronously-resolved under jest.
-const appBabel = ['babel-jest', { ...babelJest[1], plugins: ['dynamic-import-node'] }];
+const babelOptions = Object.values(require('jest-expo/jest-preset').transform).find(
+  (t) => Array.isArray(t) && t[0] === 'babel-jest',
+)[1];
+
+/** One platform's run: its preset, with the app's transforms, stand-ins and setup on top. */
+function platform(name, testMatch, setupFiles) {
+  const preset = require(`jest-expo/${name}/jest-preset`);
+  const [key, babelJest] = Object.entries(preset.transform).find(
+    ([, t]) => Array.isArray(t) && t[0] === 'babel-jest',
+  );
+  // The preset's babel options, told which platform it builds for (Platform.OS is inlined).
+  const options = { ...babelOptions, caller: babelJest[1].caller };
+  const transform = { ...preset.transform };
+  delete transform[key];
+  return {
+    preset: `jest-expo/${name}`,
+    testMatch,
+    transform: {
+      ...transform,
+      // Lazily loaded modules (import()) load synchronously-resolved under jest.
+      '\\.[jt]sx?$': ['babel-jest', { ...options, plugins: ['dynamic-import-node'] }],
+      '\\.mjs$': ['babel-jest', options],
+    },
+    transformIgnorePatterns: [
+      `/node_modules/(?!(${esm.join('|')}))`,
+      '/node_modules/react-native-reanimated/plugin/',
+      '/node_modules/@react-native/babel-preset/',
+    ],
+    moduleNameMapper: {
+      ...preset.moduleNameMapper,
+      '\\.svg$': '<rootDir>/test/svg_stub.tsx',
+      '^expo/fetch$': '<rootDir>/test/fetch_stand_in.ts',
+      // The sources the app bundles (and patches/ mends), not the package's prebuilt copy.
+      '^react-native-paper-dates$': '<rootDir>/node_modules/react-native-paper-dates/src/index',
+    },
+    setupFiles: [...(preset.setupFiles ?? []), ...setupFiles],
+    setupFilesAfterEnv: ['<rootDir>/test/console_guard.ts'],
+    restoreMocks: true,
+  };
+}
+
+const phoneSetup = [
+  '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
+  '<rootDir>/test/setup.ts',
+];
+// Every test runs on both phones; a `.ios` or `.android` test only on its own.
+const phoneTests = (os) =>
+  ['src', 'test'].flatMap((dir) => [
+    `<rootDir>/${dir}/**/*.test.ts?(x)`,
+    `<rootDir>/${dir}/**/*.test.${os}.ts?(x)`,
+    `<rootDir>/${dir}/**/*.test.native.ts?(x)`,
+  ]);
 
 /** @type {import('jest').Config} */
 module.exports = {
-  preset: 'jest-expo',
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
-  transform: { ...preset.transform, '\\.[jt]sx?$': appBabel, '\\.mjs$': babelJest },
-  transformIgnorePatterns: [
-    `/node_modules/(?!(${esm.join('|')}))`,
-    '/node_modules/react-native-reanimated/plugin/',
-    '/node_modules/@react-native/babel-preset/',
+  projects: [
+    platform('ios', phoneTests('ios'), phoneSetup),
+    platform('android', phoneTests('android'), phoneSetup),
+    // The web's own modules (`.web` files), which phones never load.
+    platform('web', ['<rootDir>/src/**/*.test.web.ts?(x)'], ['<rootDir>/test/setup.web.ts']),
   ],
-  moduleNameMapper: {
-    '\\.svg$': '<rootDir>/test/svg_stub.tsx',
-    // The sources the app bundles (and patches/ mends), not the package's prebuilt copy.
-    '^expo/fetch$': '<rootDir>/test/fetch_stand_in.ts',
-    '^react-native-paper-dates$': '<rootDir>/node_modules/react-native-paper-dates/src/index',
-  },
-  setupFiles: [
-    '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
-    '<rootDir>/test/setup.ts',
-  ],
-  setupFilesAfterEnv: ['<rootDir>/test/console_guard.ts'],
 };

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { BASE_URL, failBackend, phone, sharedBrowser } from './browser';
+import { LOGIN_URL_PATH } from '../src/platform/http_paths';
 
 const browser = sharedBrowser();
 
@@ -52,7 +53,7 @@ describe('accessibility', () => {
     await page.getByText('Login Gagal: Server sedang sibuk').waitFor();
     await page.waitForTimeout(400);
     found.push(...(await violations(page, 'login with notice')));
-    await page.unroute('**/api/login/google/callback');
+    await page.unroute(`**${LOGIN_URL_PATH}`);
     await page.reload();
     await page.getByRole('button', { name: 'Sign In' }).click({ timeout: 10000 });
     await page.getByRole('tab', { name: 'Home' }).waitFor();

@@ -4,6 +4,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import chromiumArgs from './chromium_args.json';
 import { phoneContext } from '../scripts/phone.cjs';
+import { LOGIN_URL_PATH } from '../src/platform/http_paths';
 
 export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8091';
 const SHOTS = join(__dirname, 'output');
@@ -59,7 +60,7 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 
 /** The backend answers the sign-in with a 500 and this message. */
 export async function failBackend(page: Page, message: string): Promise<void> {
-  await page.route('**/api/login/google/callback', (route) =>
+  await page.route(`**${LOGIN_URL_PATH}`, (route) =>
     route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ message }) }),
   );
 }

@@ -2,6 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { phone, pressSignIn, sharedBrowser } from './browser';
+import { LOGIN_URL_PATH } from '../src/platform/http_paths';
 
 const browser = sharedBrowser();
 
@@ -20,7 +21,7 @@ function elsewhere(): Promise<{ server: Server; url: string; seen: string[] }> {
   return new Promise((resolve) =>
     server.listen(0, '127.0.0.1', () => {
       const { port } = server.address() as AddressInfo;
-      resolve({ server, url: `http://127.0.0.1:${port}/api/login/google/callback`, seen });
+      resolve({ server, url: `http://127.0.0.1:${port}${LOGIN_URL_PATH}`, seen });
     }),
   );
 }
@@ -31,7 +32,7 @@ describe('the sign-in against a hostile backend', () => {
     async (status) => {
       const other = await elsewhere();
       const { page, errors, context } = await phone(browser());
-      await page.route('**/api/login/google/callback', (route) =>
+      await page.route(`**${LOGIN_URL_PATH}`, (route) =>
         route.fulfill({ status, headers: { Location: other.url }, body: '' }),
       );
       await pressSignIn(page);

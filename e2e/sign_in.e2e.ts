@@ -1,4 +1,5 @@
 import { BASE_URL, failBackend, phone, screenshot, sharedBrowser, signIn } from './browser';
+import { LOGIN_URL_PATH } from '../src/platform/http_paths';
 
 const browser = sharedBrowser();
 
@@ -43,7 +44,7 @@ describe('sign-in road', () => {
     const { page, errors, context } = await phone(browser());
     let backendToken = '';
     page.on('response', async (response) => {
-      if (response.url().endsWith('/api/login/google/callback')) {
+      if (response.url().endsWith(LOGIN_URL_PATH)) {
         backendToken = ((await response.json()) as { token: string }).token;
       }
     });

@@ -11,6 +11,7 @@ import { bundleBreakdown } from './bundle_report.mjs';
 import { chromium, CHROMIUM_ARGS } from './chromium.mjs';
 import { ensureDemoBuild, ROOT, serveDemo } from './demo_server.mjs';
 import { phoneContext } from './phone.cjs';
+import paths from '../src/platform/http_paths.js';
 
 const PORT_BASE = Number(process.env.BENCH_PORT_BASE || 8095);
 const PORT = PORT_BASE;
@@ -309,12 +310,10 @@ async function slowSignIn(browser, url, waitMs) {
   });
   await button.click();
   await page.waitForFunction(() => window.__bench.dashboardAt > 0, null, { timeout: 90000, polling: 50 });
-  const gap = await page.evaluate(() => {
-    const reply = performance
-      .getEntriesByType('resource')
-      .find((e) => e.name.endsWith('/api/login/google/callback'));
+  const gap = await page.evaluate((path) => {
+    const reply = performance.getEntriesByType('resource').find((e) => e.name.endsWith(path));
     return window.__bench.dashboardAt - reply.responseEnd;
-  });
+  }, paths.LOGIN_URL_PATH);
   await context.close();
   return gap;
 }

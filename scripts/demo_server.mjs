@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 import rules from '../src/platform/config_rules.js';
+import paths from '../src/platform/http_paths.js';
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const demo = JSON.parse(readFileSync(join(ROOT, 'demo/demo_account.json'), 'utf8'));
@@ -228,7 +229,7 @@ export function serveDemo({ port, host = '127.0.0.1', dir }) {
     const cors =
       origin && isLoopbackOrigin(origin) ? { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' } : {};
 
-    if (path === '/api/login/google/callback') {
+    if (path === paths.LOGIN_URL_PATH) {
       if (req.method === 'OPTIONS') {
         res.writeHead(204, {
           ...cors,

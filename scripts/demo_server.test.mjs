@@ -9,6 +9,9 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { serveDemo } from './demo_server.mjs';
+import paths from '../src/platform/http_paths.js';
+
+const { LOGIN_URL_PATH } = paths;
 
 let server;
 let port;
@@ -58,9 +61,9 @@ describe('demo server', () => {
       'GET / HTTP/9.9\r\nHost: x\r\n\r\n',
       get('/', 'Host: x\r\nBad Header\r\n'),
       get('/', `Host: x\r\nX-Long: ${'a'.repeat(100_000)}\r\n`),
-      'POST /api/login/google/callback HTTP/1.1\r\nHost: x\r\nTransfer-Encoding: chunked\r\n\r\nzz\r\n',
-      `POST /api/login/google/callback HTTP/1.1\r\nHost: x\r\nContent-Length: 70000\r\n\r\n${'{'.repeat(70_000)}`,
-      'POST /api/login/google/callback HTTP/1.1\r\nHost: x\r\nContent-Length: 5\r\nContent-Length: 6\r\n\r\nhello!',
+      `POST ${LOGIN_URL_PATH} HTTP/1.1\r\nHost: x\r\nTransfer-Encoding: chunked\r\n\r\nzz\r\n`,
+      `POST ${LOGIN_URL_PATH} HTTP/1.1\r\nHost: x\r\nContent-Length: 70000\r\n\r\n${'{'.repeat(70_000)}`,
+      `POST ${LOGIN_URL_PATH} HTTP/1.1\r\nHost: x\r\nContent-Length: 5\r\nContent-Length: 6\r\n\r\nhello!`,
     ];
     for (const request of cases) {
       const status = await raw(request);
@@ -69,7 +72,7 @@ describe('demo server', () => {
   });
 
   it('gives 413 for a body over the limit and nosniff on its JSON replies', async () => {
-    const response = await fetch(`http://127.0.0.1:${port}/api/login/google/callback`, {
+    const response = await fetch(`http://127.0.0.1:${port}${LOGIN_URL_PATH}`, {
       method: 'POST',
       body: 'x'.repeat(64 * 1024),
     });

@@ -12,7 +12,10 @@ for (const method of methods) {
   };
 }
 
-// Animations advance on their own timers in jest; their frames are not user events to wrap in act().
+// Kept on purpose: the toolkit's JS-driven timing animations (a modal's fade, a ripple) go on
+// ticking on jest's frame stand-in (a timer) after the awaited press has returned. Their frames
+// set only animated styles, which no test reads, and no test can wrap a frame it does not start
+// in act(). Only that warning, and only for Animated components, is kept off the console.
 function isAnimationFrameNoise(args: unknown[]): boolean {
   const text = args.map(String).join(' ');
   return text.includes('not wrapped in act(') && text.includes('Animated(');

@@ -19,18 +19,7 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: {
-    expoConfig: {
-      extra: {
-        apiBaseUrl: 'https://backend.test/api',
-        avatarHost: 'https://avatars.test',
-        photoHost: 'https://photos.test',
-      },
-    },
-  },
-}));
+jest.mock('expo-constants', () => ({ __esModule: true, ...require('./constants_stub') }));
 
 // Fonts count as loaded at once, so no face arrives outside act().
 jest.mock('expo-font', () => ({

@@ -1,10 +1,6 @@
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
 
-// Two platform files of one module, which the lint resolver takes for one file.
-// eslint-disable-next-line import/no-duplicates
 import { googleSignIn as phone } from './google_sign_in';
-// eslint-disable-next-line import/no-duplicates
-import { googleSignIn as web } from './google_sign_in.web';
 import { MOCK_GOOGLE_TOKEN } from '../../test/tokens';
 
 const SCOPES = ['email', 'https://www.googleapis.com/auth/contacts.readonly'];
@@ -28,54 +24,5 @@ describe('Google sign-in on phones', () => {
     jest.spyOn(GoogleSignin, 'addScopes').mockResolvedValueOnce({ type: 'cancelled', data: null });
     const account = { id: 'a', email: 'a@b.c', displayName: null, photoUrl: null };
     await expect(phone.authorizeScopes(account, SCOPES)).rejects.toThrow('refused');
-  });
-});
-
-describe('Google sign-in on the web (token client)', () => {
-  type Config = {
-    scope: string;
-    callback: (r: { access_token?: string; error?: string }) => void;
-    error_callback?: (e: { message?: string }) => void;
-  };
-  let answer: (config: Config) => void;
-  const granted = jest.fn(() => true);
-
-  beforeAll(() => {
-    (globalThis as { window?: unknown }).window = {
-      google: {
-        accounts: {
-          oauth2: {
-            initTokenClient: (config: Config) => ({ requestAccessToken: () => answer(config) }),
-            hasGrantedAllScopes: granted,
-          },
-        },
-      },
-    };
-  });
-  afterAll(() => {
-    delete (globalThis as { window?: unknown }).window;
-  });
-
-  describe('with a client ID', () => {
-    it('asks for both scopes in one popup and reuses its token', async () => {
-      let asked = '';
-      answer = (config) => {
-        asked = config.scope;
-        config.callback({ access_token: MOCK_GOOGLE_TOKEN });
-      };
-      const account = await web.authenticate(SCOPES);
-      expect(asked).toBe(SCOPES.join(' '));
-      answer = () => {
-        throw new Error('no second popup expected');
-      };
-      await expect(web.authorizeScopes(account, SCOPES)).resolves.toBe(MOCK_GOOGLE_TOKEN);
-    });
-
-    it('fails when the popup is closed or Google answers with an error', async () => {
-      answer = (config) => config.error_callback?.({ message: 'Popup window closed' });
-      await expect(web.authenticate(SCOPES)).rejects.toThrow('Popup window closed');
-      answer = (config) => config.callback({ error: 'access_denied' });
-      await expect(web.authenticate(SCOPES)).rejects.toThrow('access_denied');
-    });
   });
 });

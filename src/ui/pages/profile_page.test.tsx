@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { consoleLines } from '../../../test/console_guard';
 import { openTab } from '../../../test/render_app';
+import { isOn } from '../../../test/switch_state';
 import { bottomNavIndexProvider } from '../../core/providers/bottom_nav_provider';
 import { authControllerProvider, authState } from '../../features/auth/providers/auth_controller';
 
@@ -20,20 +21,20 @@ describe('ProfilePage', () => {
 
   it('turns the switch on at every opening of the tab, and keeps it while the edit form is open', async () => {
     const { user } = await openTab('Profile');
-    expect(notifications()).toHaveProp('value', true);
+    expect(isOn(notifications())).toBe(true);
     // The user-event session has no switch gesture; the switch's own event stands for the flick.
     fireEvent(notifications(), 'valueChange', false);
-    expect(notifications()).toHaveProp('value', false);
+    expect(isOn(notifications())).toBe(false);
 
     await user.press(screen.getByRole('button', { name: 'Edit Profile' }));
     expect(screen.getByRole('heading', { name: 'Edit Profile' })).toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: 'Back' }));
     expect(screen.getByRole('tab', { name: 'Profile' })).toBeSelected();
-    expect(notifications()).toHaveProp('value', false);
+    expect(isOn(notifications())).toBe(false);
 
     await user.press(screen.getByRole('tab', { name: 'Home' }));
     await user.press(screen.getByRole('tab', { name: 'Profile' }));
-    expect(notifications()).toHaveProp('value', true);
+    expect(isOn(notifications())).toBe(true);
   });
 
   it('"Log Out" only writes its debug line', async () => {

@@ -98,6 +98,8 @@ export function ProfilePage() {
                 thumbColor={notificationsEnabled ? primaryColor : undefined}
                 {...{ activeThumbColor: primaryColor }}
                 accessibilityLabel="Notifications"
+                // Android draws its own switch host; this names it a control for every reader.
+                accessible
               />
             </Pressable>
           </MenuRow>

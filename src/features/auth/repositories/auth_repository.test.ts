@@ -4,6 +4,7 @@ import { AuthRepository, EXCHANGE_DEADLINE_MS } from './auth_repository';
 import { API, backend, LOGIN_URL } from '../../../../test/backend';
 import { storeEntries } from '../../../../test/secure_store_entries';
 import { BACKEND_TOKEN, DATA_TOKEN, GOOGLE_TOKEN, OTHER_TOKEN } from '../../../../test/tokens';
+import { LOGIN_URL_PATH } from '../../../platform/http_paths';
 import { UserModel } from '../models/user_model';
 
 const server = backend();
@@ -31,7 +32,7 @@ describe('loginWithGoogle', () => {
     expect(server.requests).toHaveLength(1);
     const [request] = server.requests;
     expect(request.method).toBe('POST');
-    expect(request.url).toBe('https://backend.test/api/login/google/callback');
+    expect(request.url).toBe(LOGIN_URL);
     expect(request.headers.get('accept')).toBe('application/json');
     expect(request.headers.get('content-type')).toBe('application/json');
     expect(JSON.parse(request.body)).toEqual({ token: GOOGLE_TOKEN });
@@ -184,7 +185,7 @@ describe('UserModel.fromJson', () => {
 });
 
 describe('loginWithGoogle against a hostile or silent backend', () => {
-  const ELSEWHERE = 'https://elsewhere.test/api/login/google/callback';
+  const ELSEWHERE = `https://elsewhere.test${LOGIN_URL_PATH}`;
   const reachedElsewhere: string[] = [];
   beforeEach(() => {
     reachedElsewhere.length = 0;
