@@ -1,11 +1,24 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { version } from './package.json';
 import {
   checkApiBaseUrl,
   checkImageHost,
   DEFAULT_AVATAR_HOST,
   DEFAULT_PHOTO_HOST,
 } from './src/platform/config_rules.js';
+
+// Android permissions that libraries' manifests bring in and the app never uses.
+export const BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.VIBRATE',
+];
+
+/** The width of SplashPage's logo box, in points. */
+const SPLASH_LOGO_WIDTH = 240;
+const ANDROID_SPLASH_LOGO_WIDTH = 216;
 
 // Settings come from the environment at build time; nothing secret is kept here.
 // APP_DEMO=1 builds the offline demo (stand-in sign-in, loopback backend).
@@ -20,7 +33,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ...config,
     name: 'ARV Inventory',
     slug: 'arv-inventory',
-    version: '1.0.2',
+    version,
+    // An update reaches only builds of the same app version.
+    runtimeVersion: { policy: 'appVersion' },
     orientation: 'portrait',
     icon: './assets/icon.png',
     scheme: 'arvinventory',
@@ -32,6 +47,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: env.ANDROID_PACKAGE || 'id.co.arv.inventory',
       allowBackup: false,
+      blockedPermissions: BLOCKED_PERMISSIONS,
       adaptiveIcon: {
         backgroundColor: '#FFFFFF',
         foregroundImage: './assets/android-icon-foreground.png',
@@ -49,10 +65,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       [
         'expo-splash-screen',
         {
+          // The splash screen's own logo at its own width, so the system's splash and the app's
+          // first frame are one picture.
           image: './assets/splash-icon.png',
-          imageWidth: 160,
+          imageWidth: SPLASH_LOGO_WIDTH,
           resizeMode: 'contain',
           backgroundColor: '#FFFFFF',
+          // Android shows its splash icon through a circle of 192 dp: the logo's corners stay inside.
+          android: { imageWidth: ANDROID_SPLASH_LOGO_WIDTH },
         },
       ],
       ['@react-native-google-signin/google-signin', { iosUrlScheme }],

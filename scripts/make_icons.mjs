@@ -1,5 +1,5 @@
 // Draws the app's icon and splash images from SVG with the browser (run once; the PNGs are committed).
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
@@ -14,10 +14,6 @@ const images = {
   'android-icon-foreground.png': [512, `<g transform="translate(96 96) scale(0.3125)">${box('#FFFFFF')}</g>`],
   'android-icon-background.png': [512, `<rect width="512" height="512" fill="#ED1A3B"/>`],
   'android-icon-monochrome.png': [432, `<g transform="translate(56 56) scale(0.3125)">${box('#000000')}</g>`],
-  'splash-icon.png': [
-    1024,
-    `<rect x="256" y="256" width="512" height="512" rx="144" fill="#ED1A3B"/><g transform="translate(256 256) scale(0.5)">${box('#FFFFFF')}</g>`,
-  ],
   'favicon.png': [48, `<rect width="1024" height="1024" rx="240" fill="#ED1A3B"/>${box('#FFFFFF')}`],
 };
 
@@ -31,4 +27,12 @@ for (const [name, [size, body]] of Object.entries(images)) {
   );
   writeFileSync(join(ROOT, 'assets', name), await page.screenshot({ omitBackground: true }));
 }
+// The system's splash: the splash screen's own logo (assets/logo.svg, mark and wordmark), drawn
+// at 4× its 240×72 box; the splash plugin scales it down per screen density.
+const logo = readFileSync(join(ROOT, 'assets', 'logo.svg'), 'utf8');
+await page.setViewportSize({ width: 960, height: 288 });
+await page.setContent(
+  `<html><body style="margin:0;background:transparent">${logo.replace('width="240" height="72"', 'width="960" height="288"')}</body></html>`,
+);
+writeFileSync(join(ROOT, 'assets', 'splash-icon.png'), await page.screenshot({ omitBackground: true }));
 await browser.close();

@@ -10,6 +10,7 @@ import { Platform } from 'react-native';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { withCrashBoundary } from './error_boundary';
 import { LoginPage } from './features/auth/ui/pages/login_page';
 import { MainPresentation } from './features/navigation/presentation/main_presentation';
 import type { RootStackParamList } from './navigation';
@@ -48,7 +49,7 @@ const webHistory: LinkingOptions<RootStackParamList> | undefined =
 export type FrameProps = { initialRouteName: keyof RootStackParamList };
 
 /** The toolkit's frame and the navigator. Light theme always: dark mode changes nothing. */
-export function AppFrame({ initialRouteName }: FrameProps) {
+function Frame({ initialRouteName }: FrameProps) {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={MD3LightTheme} settings={paperSettings}>
@@ -73,3 +74,5 @@ export function AppFrame({ initialRouteName }: FrameProps) {
     </SafeAreaProvider>
   );
 }
+
+export const AppFrame = withCrashBoundary(Frame);

@@ -3,6 +3,7 @@ import { createStore, Provider as StoreProvider } from 'jotai';
 
 import { Launch } from './launch';
 import type { RootStackParamList } from './navigation';
+import { holdNativeSplash } from './platform/native_splash';
 
 /** The root: the toolkit's frame with the splash as its first screen. */
 export function MainApp({
@@ -25,5 +26,6 @@ function Root() {
 }
 
 export function main(): void {
+  holdNativeSplash();
   registerRootComponent(Root);
 }

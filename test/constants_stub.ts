@@ -1,6 +1,9 @@
-/** The build's `extra` as the tests' build has it. */
+import { version } from '../package.json';
+
+/** The build's config as the tests' build has it. */
 export default {
   expoConfig: {
+    version,
     extra: {
       apiBaseUrl: 'https://backend.test/api',
       avatarHost: 'https://avatars.test',

@@ -28,3 +28,8 @@ export function appSettings(): AppSettings {
   };
   return settings;
 }
+
+/** The app's version, as the build was given it (package.json's "version"). */
+export function appVersion(): string {
+  return Constants.expoConfig?.version ?? '';
+}

@@ -11,6 +11,12 @@ export const primaryTextColor = darkColor;
 export const blackColor = '#000000';
 export const whiteColor = '#FFFFFF';
 
+/** A theme colour (#RRGGBB) at an opacity, for its shadows and tints. */
+export function withOpacity(color: string, opacity: number): string {
+  const [r, g, b] = [1, 3, 5].map((at) => parseInt(color.slice(at, at + 2), 16));
+  return `rgba(${r}, ${g}, ${b}, ${opacity})`;
+}
+
 export const semiBold = '600' as const;
 export const bold = '700' as const;
 
@@ -60,4 +66,4 @@ export const deepRed = '#B71C1C';
 /** The border of the profile's ID chip. */
 export const paleBlue = '#BBDEFB';
 /** The touch ripple on red and blue buttons. */
-export const whiteRipple = 'rgba(255,255,255,0.3)';
+export const whiteRipple = withOpacity(whiteColor, 0.3);

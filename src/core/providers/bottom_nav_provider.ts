@@ -1,10 +1,13 @@
 import { atom, useSetAtom } from 'jotai';
 import { useEffect } from 'react';
 
-/** The selected tab of the main shell; any integer is stored. Back to 0 once nothing watches it. */
-export const bottomNavIndexProvider = atom(0);
+/** The shell's five destinations, by their index; the round button alone leads to `scan`. */
+export const Tab = { home: 0, items: 1, scan: 2, history: 3, profile: 4 } as const;
+
+/** The selected tab of the main shell; any integer is stored. Back to `Tab.home` once nothing watches it. */
+export const bottomNavIndexProvider = atom<number>(Tab.home);
 bottomNavIndexProvider.debugLabel = 'bottomNavIndexProvider';
-bottomNavIndexProvider.onMount = (set) => () => set(0);
+bottomNavIndexProvider.onMount = (set) => () => set(Tab.home);
 
 /** The shell's way to choose a tab. */
 export function useSelectTab(): (index: number) => void {

@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useTabBeneath } from '../../core/providers/bottom_nav_provider';
+import { Tab, useTabBeneath } from '../../core/providers/bottom_nav_provider';
 import { CartItemModel } from '../../models/cart_item_model';
 import { _removeItem, _updateQty, MAX_QUANTITY, MIN_QUANTITY } from '../../models/cart_lines';
 import { EMPLOYEE } from '../../models/sample_employee';
@@ -19,6 +19,7 @@ import {
   tints,
   whiteColor,
   whiteRipple,
+  withOpacity,
 } from '../../shared/theme';
 import { BackButton } from '../widgets/back_button';
 import { Icon, type IconSource } from '../widgets/icon';
@@ -122,7 +123,7 @@ export function CartPage({ navigation }: ScreenProps<'CartPage'>) {
   const insets = useSafeAreaInsets();
   const title = useRef<Text>(null);
   useModalFocus(title);
-  useTabBeneath(2);
+  useTabBeneath(Tab.scan);
   const [_cartItems, setCartItems] = useState(sampleCartItems);
 
   const actions = {
@@ -146,7 +147,7 @@ export function CartPage({ navigation }: ScreenProps<'CartPage'>) {
         <View style={styles.employee}>
           <View style={styles.stripe} />
           <View style={styles.watermark} pointerEvents="none">
-            <Icon source={Icons.accountCircle} size={96} color="rgba(237, 26, 59, 0.06)" />
+            <Icon source={Icons.accountCircle} size={96} color={withOpacity(primaryColor, 0.06)} />
           </View>
           <View style={styles.employeeTexts}>
             <Text style={styles.eyebrow} role="heading" aria-level={2}>

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useTabBeneath } from '../../core/providers/bottom_nav_provider';
+import { Tab, useTabBeneath } from '../../core/providers/bottom_nav_provider';
 import { EMPLOYEE } from '../../models/sample_employee';
 import type { ScreenProps } from '../../navigation';
 import { useModalFocus } from '../../platform/modal_focus';
@@ -79,7 +79,7 @@ export function EditProfilePage({ navigation }: ScreenProps<'EditProfilePage'>) 
   const close = () => navigation.goBack();
   const title = useRef<Text>(null);
   useModalFocus(title);
-  useTabBeneath(4);
+  useTabBeneath(Tab.profile);
 
   return (
     <SafeAreaView style={styles.page}>

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { consoleLines } from '../../../test/console_guard';
 import { openTab } from '../../../test/render_app';
 import { isOn } from '../../../test/switch_state';
-import { bottomNavIndexProvider } from '../../core/providers/bottom_nav_provider';
+import { bottomNavIndexProvider, Tab } from '../../core/providers/bottom_nav_provider';
 import { authControllerProvider, authState } from '../../features/auth/providers/auth_controller';
 
 const notifications = () => screen.getByRole('switch', { name: 'Notifications' });
@@ -45,7 +45,7 @@ describe('ProfilePage', () => {
     await user.press(screen.getByRole('button', { name: 'Log Out' }));
     expect(consoleLines().at(-1)).toBe('User Logout');
     expect(store.get(authControllerProvider)).toBe(signedIn);
-    expect(store.get(bottomNavIndexProvider)).toBe(4);
+    expect(store.get(bottomNavIndexProvider)).toBe(Tab.profile);
     expect(screen.getByText('My Profile')).toBeOnTheScreen();
   });
 });

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-nat
 
 import { EMPLOYEE } from '../../models/sample_employee';
 import type { RootStackParamList } from '../../navigation';
+import { appVersion } from '../../platform/config';
 import { debugLog } from '../../platform/log';
 import { focusRingWithin } from '../../platform/web_props';
 import { noAction } from '../../shared/no_action';
@@ -128,7 +129,7 @@ export function ProfilePage() {
           </Ripple>
         </View>
 
-        <Text style={styles.version}>ARV Inventory App v1.0.2</Text>
+        <Text style={styles.version}>{`ARV Inventory App v${appVersion()}`}</Text>
       </ScrollView>
     </Screen>
   );

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useTabBeneath } from '../../core/providers/bottom_nav_provider';
+import { Tab, useTabBeneath } from '../../core/providers/bottom_nav_provider';
 import type { ScreenProps } from '../../navigation';
 import { useModalFocus } from '../../platform/modal_focus';
 import { bold, green, grey, lighColor, orange, secondaryColor, tints, whiteColor } from '../../shared/theme';
@@ -74,7 +74,7 @@ export function ScanResultSheet({ navigation }: ScreenProps<'ScanResultSheet'>) 
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
   useModalFocus(panel, { modal: root, onEscape: close });
-  useTabBeneath(2);
+  useTabBeneath(Tab.scan);
   const openForm = useCallback(() => navigation.replace('CartPage'), [navigation]);
 
   const pan = useMemo(

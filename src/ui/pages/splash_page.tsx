@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import Logo from '../../../assets/logo.svg';
 import type { ScreenProps } from '../../navigation';
+import { onSplashLaidOut } from '../../platform/native_splash';
 import { CreditText, creditFontFamily, removeStaticSplash } from '../../platform/static_splash';
 import { primaryTextStyle, semiBold, whiteColor } from '../../shared/theme';
 
@@ -45,7 +46,7 @@ export function LaunchSplash() {
 function SplashLook() {
   useEffect(removeStaticSplash, []);
   return (
-    <View style={styles.page}>
+    <View style={styles.page} onLayout={onSplashLaidOut}>
       <View style={styles.logoBox}>
         <Logo width="100%" height="100%" accessibilityLabel="ARV Inventory" role="img" />
       </View>

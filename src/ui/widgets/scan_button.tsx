@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Icon } from './icon';
 import { Icons } from './icons';
 import { Ripple } from './ripple';
-import { primaryColor, whiteColor, whiteRipple } from '../../shared/theme';
+import { primaryColor, whiteColor, whiteRipple, withOpacity } from '../../shared/theme';
 
 export const SCAN_BUTTON_SIZE = 64;
 
@@ -24,6 +24,6 @@ const styles = StyleSheet.create({
     backgroundColor: primaryColor,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 4px 10px rgba(237, 26, 59, 0.35)',
+    boxShadow: `0px 4px 10px ${withOpacity(primaryColor, 0.35)}`,
   },
 });

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { renderApp } from '../../../../test/render_app';
-import { bottomNavIndexProvider } from '../../../core/providers/bottom_nav_provider';
+import { bottomNavIndexProvider, Tab } from '../../../core/providers/bottom_nav_provider';
 
 const TABS = ['Home', 'Items', 'History', 'Profile'];
 
@@ -32,7 +32,7 @@ describe('MainPresentation', () => {
   it('the round button shows the scanner with no item selected', async () => {
     const { store, user } = renderApp('MainPresentation');
     await user.press(screen.getByRole('button', { name: 'Scan' }));
-    expect(store.get(bottomNavIndexProvider)).toBe(2);
+    expect(store.get(bottomNavIndexProvider)).toBe(Tab.scan);
     expect(screen.getAllByText('Scanner').length).toBeGreaterThan(0);
     expect(selectedTabs()).toEqual([]);
   });
@@ -48,9 +48,9 @@ describe('MainPresentation', () => {
   it('forgets the index once nothing watches it', async () => {
     const { store, unmount, user } = renderApp('MainPresentation');
     await user.press(screen.getByRole('tab', { name: 'History' }));
-    expect(store.get(bottomNavIndexProvider)).toBe(3);
+    expect(store.get(bottomNavIndexProvider)).toBe(Tab.history);
     unmount();
-    expect(store.get(bottomNavIndexProvider)).toBe(0);
+    expect(store.get(bottomNavIndexProvider)).toBe(Tab.home);
     expect(bottomNavIndexProvider.debugLabel).toBe('bottomNavIndexProvider');
   });
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { bottomNavIndexProvider, useSelectTab } from '../../../core/providers/bottom_nav_provider';
+import { bottomNavIndexProvider, Tab, useSelectTab } from '../../../core/providers/bottom_nav_provider';
 import { grey, greyColor, lighColor, secondaryColor, whiteColor } from '../../../shared/theme';
 import { HistoryPage } from '../../../ui/pages/history_page';
 import { HomePage } from '../../../ui/pages/home_page';
@@ -16,7 +16,13 @@ import { Icons } from '../../../ui/widgets/icons';
 import { Ripple } from '../../../ui/widgets/ripple';
 import { SCAN_BUTTON_SIZE, ScanButton } from '../../../ui/widgets/scan_button';
 
-const TAB_PAGES: readonly ComponentType[] = [HomePage, ItemsPage, ScanPage, HistoryPage, ProfilePage];
+const TAB_PAGES: Readonly<Record<number, ComponentType>> = {
+  [Tab.home]: HomePage,
+  [Tab.items]: ItemsPage,
+  [Tab.scan]: ScanPage,
+  [Tab.history]: HistoryPage,
+  [Tab.profile]: ProfilePage,
+};
 
 /** The body for an index; anything outside 0..4 shows the dashboard. */
 export function pageForIndex(index: number): ComponentType {
@@ -114,14 +120,32 @@ export function MainPresentation() {
       <View style={[styles.bar, { height: barHeight }]} onLayout={onBarLayout}>
         {barWidth > 0 ? <BarShape width={barWidth} height={barHeight} /> : null}
         <View style={[styles.barRow, { paddingBottom: insets.bottom }]} role="tablist">
-          <NavItem icon={Icons.home} label="Home" index={0} current={index} onPress={onTabTapped} />
-          <NavItem icon={Icons.inventory2} label="Items" index={1} current={index} onPress={onTabTapped} />
+          <NavItem icon={Icons.home} label="Home" index={Tab.home} current={index} onPress={onTabTapped} />
+          <NavItem
+            icon={Icons.inventory2}
+            label="Items"
+            index={Tab.items}
+            current={index}
+            onPress={onTabTapped}
+          />
           <View style={styles.gap} />
-          <NavItem icon={Icons.history} label="History" index={3} current={index} onPress={onTabTapped} />
-          <NavItem icon={Icons.person} label="Profile" index={4} current={index} onPress={onTabTapped} />
+          <NavItem
+            icon={Icons.history}
+            label="History"
+            index={Tab.history}
+            current={index}
+            onPress={onTabTapped}
+          />
+          <NavItem
+            icon={Icons.person}
+            label="Profile"
+            index={Tab.profile}
+            current={index}
+            onPress={onTabTapped}
+          />
         </View>
         <View style={styles.fabSlot} pointerEvents="box-none">
-          <ScanButton onPress={() => onTabTapped(2)} />
+          <ScanButton onPress={() => onTabTapped(Tab.scan)} />
         </View>
       </View>
     </View>

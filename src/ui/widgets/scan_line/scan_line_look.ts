@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { primaryColor } from '../../../shared/theme';
+import { primaryColor, withOpacity } from '../../../shared/theme';
 
 export const LINE_TOP = 40;
 export const LINE_TRAVEL = 200;
@@ -17,6 +17,6 @@ export const lineStyle = StyleSheet.create({
     width: WIDTH,
     height: 2,
     backgroundColor: primaryColor,
-    boxShadow: '0px 0px 10px 2px rgba(237, 26, 59, 0.6)',
+    boxShadow: `0px 0px 10px 2px ${withOpacity(primaryColor, 0.6)}`,
   },
 });
