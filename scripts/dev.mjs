@@ -16,7 +16,12 @@ const expo = spawn(
   {
     cwd: ROOT,
     stdio: 'inherit',
-    env: { ...process.env, APP_DEMO: '1', API_BASE_URL: `http://127.0.0.1:${apiPort}/api` },
+    // A given API_BASE_URL (an HTTPS tunnel to the stand-in, for a physical iPhone) wins.
+    env: {
+      ...process.env,
+      APP_DEMO: '1',
+      API_BASE_URL: process.env.API_BASE_URL || `http://127.0.0.1:${apiPort}/api`,
+    },
   },
 );
 const stop = () => expo.kill('SIGINT');
