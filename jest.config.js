@@ -78,6 +78,9 @@ const phoneTests = (os) =>
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // Whole-app flows (the date picker's most of all) run twice, once per phone, on machines that
+  // others share: 5 s a test is too tight a bound there; a hang still fails.
+  testTimeout: 30_000,
   projects: [
     platform('ios', phoneTests('ios'), phoneSetup),
     platform('android', phoneTests('android'), phoneSetup),

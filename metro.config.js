@@ -22,16 +22,10 @@ config.resolver = {
   sourceExts: process.env.APP_DEMO === '1' ? ['demo.ts', ...sourceExts] : sourceExts,
 };
 
-// react-native-paper through the two lists of what is used of it; react-native-paper-dates from
-// its sources on every platform (the web would take its prebuilt copy), which patches/ mends.
+// react-native-paper-dates from its sources on every platform (the web would take its prebuilt
+// copy), which patches/ mends.
 const datesSource = path.join(__dirname, 'node_modules', 'react-native-paper-dates', 'src', 'index.tsx');
-const paperSubset = path.join(__dirname, 'metro', 'paper_subset.js');
-const paperSubsetDates = path.join(__dirname, 'metro', 'paper_subset_dates.js');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === 'react-native-paper') {
-    const fromDates = context.originModulePath.includes(`${path.sep}react-native-paper-dates${path.sep}`);
-    return { type: 'sourceFile', filePath: fromDates ? paperSubsetDates : paperSubset };
-  }
   if (moduleName === 'react-native-paper-dates') return { type: 'sourceFile', filePath: datesSource };
   return context.resolveRequest(context, moduleName, platform);
 };

@@ -11,6 +11,14 @@ jest.mock('./ui/pages/history_page', () => ({
   },
 }));
 
+// React reports the error it caught on the console; only that report is kept off it.
+const report = console.error;
+beforeEach(() => {
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (!args.some((arg) => String(arg).includes('History could not be drawn'))) report(...args);
+  });
+});
+
 describe('a screen that throws', () => {
   it('shows a plain notice instead of an empty page, and logs the error as the sign-in does', async () => {
     const { user } = renderApp('MainPresentation');

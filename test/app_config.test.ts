@@ -1,6 +1,7 @@
 import type { ConfigContext } from 'expo/config';
 
 import appConfig from '../app.config';
+import { version } from '../package.json';
 import { API_BASE_URL_RULE } from '../src/platform/config_rules';
 
 const context = { config: {} } as ConfigContext;
@@ -30,6 +31,15 @@ describe('app.config', () => {
     };
     const config = appConfig(context);
     expect(config.version).toBe('1.0.2');
+    expect(config.version).toBe(version);
+    expect(config.runtimeVersion).toEqual({ policy: 'appVersion' });
+    expect(config.android?.blockedPermissions).toEqual(
+      expect.arrayContaining(
+        ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'VIBRATE'].map(
+          (name) => `android.permission.${name}`,
+        ),
+      ),
+    );
     expect(config.android?.allowBackup).toBe(false);
     expect(config.ios?.bundleIdentifier).toBeTruthy();
     expect(config.android?.package).toBeTruthy();

@@ -69,7 +69,6 @@ describe('AuthController', () => {
       ['auth_token', BACKEND_TOKEN],
     ]);
     expect(consoleLines()).toEqual(expect.arrayContaining(['on AccessToken ', 'response :200']));
-    writes.mockRestore();
   });
 
   it('stores the token that came only inside data', async () => {
