@@ -1,0 +1,68 @@
+// The launch, frame by frame: how long the splash stays from its first paint to the login's
+// first frame, and whether any frame in between lacked the logo or the credit line.
+import launchFrames from './launch_frames.cjs';
+import { median } from './bench_filter.mjs';
+import { phoneContext, slowDown } from './phone.cjs';
+
+const { launchFramesScript, launchSummary } = launchFrames;
+const RUNS = 10;
+const SPLASH_MS = 2000;
+const TOLERANCE_MS = 50;
+
+async function oneLaunch(browser, url, slow) {
+  const context = await phoneContext(browser);
+  await context.addInitScript(launchFramesScript);
+  const page = await context.newPage();
+  if (slow) await slowDown(context, page);
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__launchFrames.some((f) => f.login), null, {
+    timeout: 90000,
+    polling: 100,
+  });
+  // The browser notes the login's paint a moment after it; without it the frames tell the time.
+  await page.waitForFunction(() => window.__launchPaints.login, null, { timeout: 5000 }).catch(() => {});
+  const summary = launchSummary(...(await page.evaluate(() => [window.__launchFrames, window.__launchPaints])));
+  await context.close();
+  return summary;
+}
+
+const sum = (runs, key) => runs.reduce((n, r) => n + r[key], 0);
+
+/** Adds the launch rows: on this machine as it is, and on the slow phone. */
+export async function benchLaunch(browser, url, add) {
+  for (const [where, slow] of [
+    ['', false],
+    ['slow phone: ', true],
+  ]) {
+    const runs = [];
+    // A first launch unrecorded: the server compresses each file on its first request.
+    await oneLaunch(browser, url, slow);
+    for (let i = 0; i < RUNS; i++) runs.push(await oneLaunch(browser, url, slow));
+    const durations = runs.map((r) => r.splashMs);
+    const worst = durations.reduce((a, b) => (Math.abs(b - SPLASH_MS) > Math.abs(a - SPLASH_MS) ? b : a));
+    add(
+      `${where}splash, first paint to the login's first paint, median of ${RUNS}`,
+      `${median(durations).toFixed(1)} ms`,
+      `worst ${worst.toFixed(1)} ms; range ${Math.min(...durations).toFixed(1)}-${Math.max(...durations).toFixed(1)} ms`,
+      `worst within ${TOLERANCE_MS} ms of ${SPLASH_MS} ms`,
+      Math.abs(worst - SPLASH_MS) <= TOLERANCE_MS,
+    );
+    const frames = `of ${sum(runs, 'frames')} splash frames in ${RUNS} launches`;
+    add(`${where}splash frames without the logo in place`, String(sum(runs, 'withoutLogo')), frames, '0', sum(runs, 'withoutLogo') === 0);
+    add(
+      `${where}splash frames without the credit line in place`,
+      String(sum(runs, 'withoutCredit')),
+      frames,
+      '0',
+      sum(runs, 'withoutCredit') === 0,
+    );
+    const poppins = runs.filter((r) => r.loginInPoppins).length;
+    add(
+      `${where}login's first frame in Poppins, of ${RUNS}`,
+      String(poppins),
+      runs.find((r) => !r.loginInPoppins)?.loginFont ?? 'title in Poppins, face loaded',
+      String(RUNS),
+      poppins === RUNS,
+    );
+  }
+}
