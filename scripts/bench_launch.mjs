@@ -1,7 +1,7 @@
 // The launch, frame by frame: how long the splash stays from its first paint to the login's
 // first frame, and whether any frame in between lacked the logo or the credit line.
-import launchFrames from './launch_frames.cjs';
 import { median } from './bench_filter.mjs';
+import launchFrames from './launch_frames.cjs';
 import { phoneContext, slowDown } from './phone.cjs';
 
 const { launchFramesScript, launchSummary } = launchFrames;
@@ -21,7 +21,9 @@ async function oneLaunch(browser, url, slow) {
   });
   // The browser notes the login's paint a moment after it; without it the frames tell the time.
   await page.waitForFunction(() => window.__launchPaints.login, null, { timeout: 5000 }).catch(() => {});
-  const summary = launchSummary(...(await page.evaluate(() => [window.__launchFrames, window.__launchPaints])));
+  const summary = launchSummary(
+    ...(await page.evaluate(() => [window.__launchFrames, window.__launchPaints])),
+  );
   await context.close();
   return summary;
 }
@@ -38,17 +40,30 @@ export async function benchLaunch(browser, url, add) {
     // A first launch unrecorded: the server compresses each file on its first request.
     await oneLaunch(browser, url, slow);
     for (let i = 0; i < RUNS; i++) runs.push(await oneLaunch(browser, url, slow));
-    const durations = runs.map((r) => r.splashMs);
-    const worst = durations.reduce((a, b) => (Math.abs(b - SPLASH_MS) > Math.abs(a - SPLASH_MS) ? b : a));
+    // The two seconds hold whenever the app is ready in time; a late chunk holds the login back.
+    const inTime = runs.filter((r) => !r.appLate).map((r) => r.splashMs);
+    const late = runs.filter((r) => r.appLate);
+    const worst = inTime.length
+      ? inTime.reduce((a, b) => (Math.abs(b - SPLASH_MS) > Math.abs(a - SPLASH_MS) ? b : a))
+      : undefined;
+    const lateNote = late.length
+      ? `; app late in ${late.length}: ${late.map((r) => `${r.splashMs.toFixed(0)} ms (chunk in at ${r.chunkInMs?.toFixed(0)})`).join(', ')}`
+      : '';
     add(
-      `${where}splash, first paint to the login's first paint, median of ${RUNS}`,
-      `${median(durations).toFixed(1)} ms`,
-      `worst ${worst.toFixed(1)} ms; range ${Math.min(...durations).toFixed(1)}-${Math.max(...durations).toFixed(1)} ms`,
+      `${where}splash, first paint to the login's first paint, app ready in time, median`,
+      inTime.length ? `${median(inTime).toFixed(1)} ms` : 'no run in time',
+      `${inTime.length} of ${RUNS} in time, worst ${worst?.toFixed(1) ?? '-'} ms${lateNote}`,
       `worst within ${TOLERANCE_MS} ms of ${SPLASH_MS} ms`,
-      Math.abs(worst - SPLASH_MS) <= TOLERANCE_MS,
+      worst !== undefined && Math.abs(worst - SPLASH_MS) <= TOLERANCE_MS,
     );
     const frames = `of ${sum(runs, 'frames')} splash frames in ${RUNS} launches`;
-    add(`${where}splash frames without the logo in place`, String(sum(runs, 'withoutLogo')), frames, '0', sum(runs, 'withoutLogo') === 0);
+    add(
+      `${where}splash frames without the logo in place`,
+      String(sum(runs, 'withoutLogo')),
+      frames,
+      '0',
+      sum(runs, 'withoutLogo') === 0,
+    );
     add(
       `${where}splash frames without the credit line in place`,
       String(sum(runs, 'withoutCredit')),

@@ -20,7 +20,8 @@ function recordFrames(texts) {
   const paints = {};
   w.__launchPaints = paints;
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') paints.first = entry.startTime;
+    for (const entry of list.getEntries())
+      if (entry.name === 'first-contentful-paint') paints.first = entry.startTime;
   }).observe({ type: 'paint', buffered: true });
   new PerformanceObserver((list) => {
     for (const entry of /** @type {any[]} */ (list.getEntries())) {
@@ -39,7 +40,12 @@ function recordFrames(texts) {
       if (box.width === 0 || box.height === 0) continue;
       if (!logo.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
       if (!isLogo(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2))) continue;
-      return { x: Math.round(box.x), y: Math.round(box.y), w: Math.round(box.width), h: Math.round(box.height) };
+      return {
+        x: Math.round(box.x),
+        y: Math.round(box.y),
+        w: Math.round(box.width),
+        h: Math.round(box.height),
+      };
     }
     return undefined;
   };
@@ -55,7 +61,9 @@ function recordFrames(texts) {
   const firstFamily = (/** @type {Element} */ el) =>
     getComputedStyle(el).fontFamily.split(',')[0].trim().replace(/['"]/g, '');
   const faceLoaded = (/** @type {string} */ family) =>
-    [...document.fonts].some((face) => face.family.replace(/['"]/g, '') === family && face.status === 'loaded');
+    [...document.fonts].some(
+      (face) => face.family.replace(/['"]/g, '') === family && face.status === 'loaded',
+    );
 
   const byText = (/** @type {string} */ text) =>
     [...(document.body?.querySelectorAll('*') ?? [])].find(
@@ -66,7 +74,8 @@ function recordFrames(texts) {
     const el = byText(texts.credit);
     if (!el) return undefined;
     const box = el.getBoundingClientRect();
-    if (box.width === 0 || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return undefined;
+    if (box.width === 0 || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
+      return undefined;
     const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
     if (!top || !(top === el || el.contains(top) || top.contains(el))) return undefined;
     if (heldBack(firstFamily(el))) return undefined;
@@ -78,7 +87,8 @@ function recordFrames(texts) {
     const titleBox = title?.getBoundingClientRect();
     // The login counts as shown once nothing covers its title.
     const onTop =
-      titleBox && document.elementFromPoint(titleBox.x + titleBox.width / 2, titleBox.y + titleBox.height / 2);
+      titleBox &&
+      document.elementFromPoint(titleBox.x + titleBox.width / 2, titleBox.y + titleBox.height / 2);
     const login = !!title && !!onTop && (onTop === title || title.contains(onTop));
     const family = title ? firstFamily(title) : undefined;
     frames.push({
@@ -91,12 +101,19 @@ function recordFrames(texts) {
       titleFaceLoaded: family ? faceLoaded(family) : false,
     });
     if (!login) requestAnimationFrame(sample);
+    // When the rest of the app (the navigator's chunk) had arrived.
+    else
+      paints.chunkIn = performance
+        .getEntriesByType('resource')
+        .find((e) => /\/app_frame-/.test(e.name))?.responseEnd;
   };
   requestAnimationFrame(sample);
 }
 
 /** The init script for `context.addInitScript`. */
-const launchFramesScript = { content: `(${recordFrames})(${JSON.stringify({ logo: LOGO, credit: CREDIT, title: TITLE })})` };
+const launchFramesScript = {
+  content: `(${recordFrames})(${JSON.stringify({ logo: LOGO, credit: CREDIT, title: TITLE })})`,
+};
 
 /**
  * The frames' verdict: how long the splash lasted (the page's first paint to the login's, as the
@@ -129,8 +146,15 @@ function launchSummary(frames, paints = {}) {
       paints.first !== undefined && paints.login !== undefined
         ? paints.login - paints.first
         : login && login.t - first.t,
+    // The login may come later than the two seconds only when the app was: when no frame showed
+    // the navigator's own splash before it.
+    appLate: !splash.some((f) => !f.pageSplash),
+    chunkInMs:
+      paints.chunkIn !== undefined && paints.first !== undefined ? paints.chunkIn - paints.first : undefined,
     loginInPoppins: !!login && login.titleFamily === 'Poppins' && login.titleFaceLoaded,
-    loginFont: login ? `${login.titleFamily} (${login.titleFaceLoaded ? 'loaded' : 'not loaded'})` : undefined,
+    loginFont: login
+      ? `${login.titleFamily} (${login.titleFaceLoaded ? 'loaded' : 'not loaded'})`
+      : undefined,
   };
 }
 

@@ -26,18 +26,18 @@ function drawn(element: Element): boolean {
 
 /**
  * Keeps the page's splash over the app until the navigator's own screen (its splash, or the login
- * when the splash's time was already up) is laid out and visible, then lets it go a frame later,
- * once that screen has been painted under it. Handing over sooner showed blank frames while the
- * navigator set itself up.
+ * when the splash's time was already up) is laid out and visible: that frame paints it in the
+ * page's splash's place. Handing over at once showed blank frames while the navigator set
+ * itself up.
  */
 export function handOverStaticSplash(): void {
   const start = splashClock();
-  const watch = (seenAt?: number) =>
+  const watch = () =>
     requestAnimationFrame(() => {
       if (!document.getElementById(STATIC_SPLASH)) return;
-      if (seenAt !== undefined || splashClock() - start > HAND_OVER_LIMIT_MS) return removeStaticSplash();
       const logo = document.querySelector(LOGO);
-      watch(logo && drawn(logo) ? splashClock() : undefined);
+      if ((logo && drawn(logo)) || splashClock() - start > HAND_OVER_LIMIT_MS) return removeStaticSplash();
+      watch();
     });
   watch();
 }

@@ -40,6 +40,17 @@ export const grey = {
   800: '#424242',
 } as const;
 
+/**
+ * The Parts' "grey" and "light grey" for text, as pairs that keep their order (light grey the
+ * lighter) and reach 4.5:1 on their fill. Grey 600 falls under 4.5:1 on the light fills
+ * (`lighColor`, grey 50 and 100), so a screen whose light grey text sits on one takes the
+ * darker pair for both.
+ */
+export const greyText = {
+  onWhite: { grey: grey[700], lightGrey: grey[600] },
+  onLightFill: { grey: grey[800], lightGrey: grey[700] },
+} as const;
+
 export const green = '#4CAF50';
 export const orange = '#FF9800';
 export const purple = '#9C27B0';
