@@ -120,7 +120,7 @@ const launchFramesScript = {
  * browser noted them, else by frames), which frames lacked the logo or the credit line or had
  * them elsewhere, and the font of the login's first frame.
  * @param {Array<any>} frames
- * @param {{ first?: number, login?: number }} [paints]
+ * @param {{ first?: number, login?: number, chunkIn?: number }} [paints]
  */
 function launchSummary(frames, paints = {}) {
   // Frames before the first paint show only the browser's empty page.

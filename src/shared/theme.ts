@@ -42,12 +42,12 @@ export const grey = {
 
 /**
  * The Parts' "grey" and "light grey" for text, as pairs that keep their order (light grey the
- * lighter) and reach 4.5:1 on their fill. Grey 600 falls under 4.5:1 on the light fills
- * (`lighColor`, grey 50 and 100), so a screen whose light grey text sits on one takes the
- * darker pair for both.
+ * lighter) at 4.5:1 or more. The standard pair holds on white, and its grey on the light fills
+ * too (`lighColor`, grey 50 and 100); its light grey, grey 600, falls under 4.5:1 there, so a
+ * screen whose light grey text sits on a light fill takes the darker pair for both.
  */
 export const greyText = {
-  onWhite: { grey: grey[700], lightGrey: grey[600] },
+  standard: { grey: grey[700], lightGrey: grey[600] },
   onLightFill: { grey: grey[800], lightGrey: grey[700] },
 } as const;
 

@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   greeting: { flex: 1, gap: 2 },
   hello: { fontSize: 22, fontWeight: semiBold, color: secondaryColor },
-  role: { fontSize: 14, color: greyText.onLightFill.grey },
+  role: { fontSize: 14, color: greyText.standard.grey },
   section: { fontSize: 17, fontWeight: bold, color: darkColor },
   sectionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
   viewAll: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 4 },

@@ -156,7 +156,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   name: { marginTop: 10, fontSize: 19, fontWeight: bold, color: secondaryColor },
-  role: { fontSize: 14, color: greyText.onWhite.grey },
+  role: { fontSize: 14, color: greyText.standard.grey },
   idChip: {
     marginTop: 8,
     paddingHorizontal: 14,
@@ -169,5 +169,5 @@ const styles = StyleSheet.create({
   idText: { fontSize: 12, fontWeight: semiBold, color: secondaryColor },
   switchTarget: { minWidth: 56, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   logout: { color: primaryColor, fontWeight: bold },
-  version: { alignSelf: 'center', marginTop: 6, fontSize: 12, color: greyText.onWhite.lightGrey },
+  version: { alignSelf: 'center', marginTop: 6, fontSize: 12, color: greyText.standard.lightGrey },
 });

@@ -16,7 +16,7 @@ const styles = StyleSheet.create({
     fontSize: 12,
     fontWeight: bold,
     letterSpacing: 1.2,
-    color: greyText.onWhite.lightGrey,
+    color: greyText.standard.lightGrey,
     marginLeft: 6,
   },
 });

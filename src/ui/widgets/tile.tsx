@@ -39,6 +39,6 @@ const styles = StyleSheet.create({
   square: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: 2 },
   item: { fontSize: 14, fontWeight: bold, color: darkColor },
-  subtitle: { fontSize: 12, color: greyText.onWhite.grey },
-  time: { flexShrink: 0, fontSize: 11, color: greyText.onWhite.lightGrey },
+  subtitle: { fontSize: 12, color: greyText.standard.grey },
+  time: { flexShrink: 0, fontSize: 11, color: greyText.standard.lightGrey },
 });
