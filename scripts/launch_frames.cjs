@@ -14,9 +14,11 @@ const TITLE = 'Sign In &\nGrow Your Finance';
 function recordFrames(texts) {
   /** @type {any} */
   const w = window;
+  /** @type {object[]} */
   const frames = [];
   w.__launchFrames = frames;
   // The browser's own paint times: the page's first paint, and the login title's.
+  /** @type {{ first?: number, login?: number, chunkIn?: number }} */
   const paints = {};
   w.__launchPaints = paints;
   new PerformanceObserver((list) => {
@@ -103,9 +105,9 @@ function recordFrames(texts) {
     if (!login) requestAnimationFrame(sample);
     // When the rest of the app (the navigator's chunk) had arrived.
     else
-      paints.chunkIn = performance
-        .getEntriesByType('resource')
-        .find((e) => /\/app_frame-/.test(e.name))?.responseEnd;
+      paints.chunkIn = /** @type {PerformanceResourceTiming[]} */ (
+        performance.getEntriesByType('resource')
+      ).find((e) => /\/app_frame-/.test(e.name))?.responseEnd;
   };
   requestAnimationFrame(sample);
 }
