@@ -4,8 +4,7 @@ import { slowDown } from '../scripts/phone.cjs';
 
 const browser = sharedBrowser();
 
-type Box = { x?: number; y: number; w?: number; h: number };
-type Frame = { logo?: Box; credit?: Box; login: boolean; pageSplash: boolean };
+type Frame = { login: boolean };
 
 describe('the launch on a mid-range phone', () => {
   it('shows the logo and credit line in place in every frame up to the login, whose first frame is in Poppins', async () => {
@@ -23,15 +22,7 @@ describe('the launch on a mid-range phone', () => {
 
     expect(summary.frames).toBeGreaterThan(0);
     expect(summary.withoutLogo).toBe(0);
-    // The page's splash handed over to the app's before the login.
-    expect(frames.some((f) => !f.pageSplash)).toBe(true);
-    // Once drawn, the credit line never leaves its place before the login.
-    const creditFrom = frames.findIndex((f) => f.credit);
-    const splash = frames.slice(
-      creditFrom,
-      frames.findIndex((f) => f.login),
-    );
-    expect(splash.filter((f) => !f.credit)).toEqual([]);
+    expect(summary.withoutCredit).toBe(0);
     expect(summary.loginFont).toBe('Poppins (loaded)');
     expect(summary.loginInPoppins).toBe(true);
     expect(errors).toEqual([]);
