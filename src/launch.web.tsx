@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FrameProps } from './app_frame';
-import { removeStaticSplash } from './platform/static_splash';
+import { handOverStaticSplash, removeStaticSplash } from './platform/static_splash';
 import { noAction } from './shared/no_action';
 import { darkColor, noticeRed, semiBold } from './shared/theme';
 import { LaunchSplash } from './ui/pages/splash_page';
@@ -46,10 +46,12 @@ export function Launch(props: FrameProps) {
     return () => clearTimeout(late);
   }, [attempt]);
 
-  // The notice must be seen: the app's splash beneath the page's looks the same.
+  // The page's splash stays over the app until the navigator's first screen has been drawn, and
+  // goes at once for the notice, which must be seen: the app's splash beneath looks the same.
   useEffect(() => {
-    if (trouble) removeStaticSplash();
-  }, [trouble]);
+    if (module) handOverStaticSplash();
+    else if (trouble) removeStaticSplash();
+  }, [module, trouble]);
 
   const retry = useCallback(() => {
     // A fetch that hangs holds its request open: only a new page load asks again.

@@ -25,10 +25,10 @@ function drawn(element: Element): boolean {
 }
 
 /**
- * Keeps the page's splash over the app until the navigator's own screen (its splash, or the login
- * when the splash's time was already up) is laid out and visible: that frame paints it in the
- * page's splash's place. Handing over at once showed blank frames while the navigator set
- * itself up.
+ * Keeps the page's splash over the app until the navigator's first screen (its splash, or the
+ * login when the splash's time was already up) is laid out and visible: that frame paints it in
+ * the page's splash's place. Handing over at once showed blank frames while the navigator set
+ * itself up. Call it once the navigator is mounted, when only its screens carry the logo.
  */
 export function handOverStaticSplash(): void {
   const start = splashClock();

@@ -4,13 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import Logo from '../../../assets/logo.svg';
 import type { ScreenProps } from '../../navigation';
-import {
-  CreditText,
-  creditFontFamily,
-  firstPaintAt,
-  handOverStaticSplash,
-  splashClock,
-} from '../../platform/static_splash';
+import { CreditText, creditFontFamily, firstPaintAt, splashClock } from '../../platform/static_splash';
 import { primaryTextStyle, semiBold, whiteColor } from '../../shared/theme';
 
 export const SPLASH_DURATION_MS = 2000;
@@ -41,8 +35,6 @@ function useSplashTimer(onTimeUp?: () => void) {
 export function SplashPage({ navigation }: ScreenProps<'SplashPage'>) {
   const toLogin = useCallback(() => navigation.replace('LoginPage'), [navigation]);
   useSplashTimer(toLogin);
-  // The page's splash stays over the navigator until this screen (or the login) has been painted.
-  useEffect(handOverStaticSplash, []);
   return <SplashLook />;
 }
 
