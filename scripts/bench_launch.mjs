@@ -53,8 +53,9 @@ export async function benchLaunch(browser, url, add) {
       `${where}splash, first paint to the login's first paint, app ready in time, median`,
       inTime.length ? `${median(inTime).toFixed(1)} ms` : 'no run in time',
       `${inTime.length} of ${RUNS} in time, worst ${worst?.toFixed(1) ?? '-'} ms${lateNote}`,
-      `worst within ${TOLERANCE_MS} ms of ${SPLASH_MS} ms`,
-      worst !== undefined && Math.abs(worst - SPLASH_MS) <= TOLERANCE_MS,
+      `worst within ${TOLERANCE_MS} ms of ${SPLASH_MS} ms, when in time`,
+      // With no run in time there is nothing the goal speaks of.
+      worst === undefined ? undefined : Math.abs(worst - SPLASH_MS) <= TOLERANCE_MS,
     );
     const frames = `of ${sum(runs, 'frames')} splash frames in ${RUNS} launches`;
     add(

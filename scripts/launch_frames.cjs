@@ -5,6 +5,7 @@
 const LOGO = 'ARV Inventory';
 const CREDIT = 'Designed & Developed by ARV Digital Team';
 const TITLE = 'Sign In &\nGrow Your Finance';
+const FRAME_MS = 1000 / 60;
 
 /**
  * Runs in the page before any of its scripts: one sample per animation frame until the login's
@@ -138,6 +139,7 @@ function launchSummary(frames, paints = {}) {
   const withoutLogo = splash.filter((f) => !same(f.logo, logoAt)).length;
   const withoutCredit = splash.filter((f) => !same(f.credit, creditAt)).length;
   const login = loginAt < 0 ? undefined : frames[loginAt];
+  const navigatorAt = frames.find((f) => !f.pageSplash)?.t;
   return {
     frames: splash.length,
     beforeFirstPaint: Math.max(0, start),
@@ -148,9 +150,13 @@ function launchSummary(frames, paints = {}) {
       paints.first !== undefined && paints.login !== undefined
         ? paints.login - paints.first
         : login && login.t - first.t,
-    // The login may come later than the two seconds only when the app was: when no frame showed
-    // the navigator's own splash before it.
-    appLate: !splash.some((f) => !f.pageSplash),
+    // The login may come later than the two seconds only when the app was: when the navigator's
+    // first screen was not drawn at least a frame before they were up.
+    appLate: !(
+      navigatorAt !== undefined &&
+      paints.first !== undefined &&
+      navigatorAt + FRAME_MS <= paints.first + 2000
+    ),
     chunkInMs:
       paints.chunkIn !== undefined && paints.first !== undefined ? paints.chunkIn - paints.first : undefined,
     loginInPoppins: !!login && login.titleFamily === 'Poppins' && login.titleFaceLoaded,
