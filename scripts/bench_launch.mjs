@@ -29,6 +29,7 @@ async function oneLaunch(browser, url, slow) {
 }
 
 const sum = (runs, key) => runs.reduce((n, r) => n + r[key], 0);
+const range = (values) => `${Math.min(...values).toFixed(0)}-${Math.max(...values).toFixed(0)}`;
 
 /** Adds the launch rows: on this machine as it is, and on the slow phone. */
 export async function benchLaunch(browser, url, add) {
@@ -47,36 +48,37 @@ export async function benchLaunch(browser, url, add) {
       ? inTime.reduce((a, b) => (Math.abs(b - SPLASH_MS) > Math.abs(a - SPLASH_MS) ? b : a))
       : undefined;
     const lateNote = late.length
-      ? `; app late in ${late.length}: ${late.map((r) => `${r.splashMs.toFixed(0)} ms (chunk in at ${r.chunkInMs?.toFixed(0)})`).join(', ')}`
+      ? `; late: ${range(late.map((r) => r.splashMs))} ms, chunk in at ${range(late.map((r) => r.chunkInMs))} ms`
       : '';
     add(
-      `${where}splash, first paint to the login's first paint, app ready in time, median`,
+      `${where}splash: first paint to the login's, median when in time`,
       inTime.length ? `${median(inTime).toFixed(1)} ms` : 'no run in time',
       `${inTime.length} of ${RUNS} in time, worst ${worst?.toFixed(1) ?? '-'} ms${lateNote}`,
       `worst within ${TOLERANCE_MS} ms of ${SPLASH_MS} ms, when in time`,
       // With no run in time there is nothing the goal speaks of.
       worst === undefined ? undefined : Math.abs(worst - SPLASH_MS) <= TOLERANCE_MS,
     );
-    const frames = `of ${sum(runs, 'frames')} splash frames in ${RUNS} launches`;
+    const frames = `of ${sum(runs, 'frames')} in ${RUNS} launches`;
     add(
-      `${where}splash frames without the logo in place`,
+      `${where}splash: frames without the logo in place`,
       String(sum(runs, 'withoutLogo')),
       frames,
       '0',
       sum(runs, 'withoutLogo') === 0,
     );
     add(
-      `${where}splash frames without the credit line in place`,
+      `${where}splash: frames without the credit line in place`,
       String(sum(runs, 'withoutCredit')),
       frames,
       '0',
       sum(runs, 'withoutCredit') === 0,
     );
     const poppins = runs.filter((r) => r.loginInPoppins).length;
+    const other = runs.find((r) => !r.loginInPoppins);
     add(
-      `${where}login's first frame in Poppins, of ${RUNS}`,
+      `${where}splash: login's first frame in Poppins`,
       String(poppins),
-      runs.find((r) => !r.loginInPoppins)?.loginFont ?? 'title in Poppins, face loaded',
+      `of ${RUNS}${other ? `; once ${other.loginFont}` : ''}`,
       String(RUNS),
       poppins === RUNS,
     );
