@@ -7,7 +7,8 @@ describe('sign-in road', () => {
   it('goes from the splash through the login to the shell and every tab', async () => {
     const { page, errors, context } = await phone(browser());
     const start = Date.now();
-    await page.goto(BASE_URL);
+    // The splash is timed from the page's first paint: by the page's load event it may be over.
+    await page.goto(BASE_URL, { waitUntil: 'commit' });
     await page
       .getByText(/^Designed & Developed by/)
       .last()

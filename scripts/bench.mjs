@@ -7,6 +7,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium as playwright } from 'playwright-core';
 
 import { benchItemsFilter, median } from './bench_filter.mjs';
+import { benchLaunch } from './bench_launch.mjs';
 import { bundleBreakdown } from './bundle_report.mjs';
 import { chromium, CHROMIUM_ARGS } from './chromium.mjs';
 import { ensureDemoBuild, ROOT, serveDemo } from './demo_server.mjs';
@@ -474,7 +475,7 @@ async function memory(browser, url) {
 
 const rows = [];
 const add = (figure, value, against, goal) => rows.push([figure, value, against, goal]);
-// `npm run bench -- NAME…` measures only the named parts: size bundle fcp phone line filter memory.
+// `npm run bench -- NAME…` measures only the named parts: size bundle fcp phone launch line filter memory.
 const only = process.argv.slice(2);
 const wanted = (part) => only.length === 0 || only.includes(part);
 
@@ -571,6 +572,8 @@ try {
       );
     }
   }
+
+  if (wanted('launch')) await benchLaunch(browser, `http://127.0.0.1:${PORT}`, add);
 
   if (wanted('line')) {
     const line = await scanLine(browser, `http://127.0.0.1:${PORT}`);

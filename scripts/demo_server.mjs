@@ -99,7 +99,7 @@ const TYPES = {
 };
 
 const BODY_LIMIT = 16 * 1024;
-const COMPRESSIBLE = /^(text\/|application\/json|image\/svg)/;
+const COMPRESSIBLE = /^(text\/|application\/json|image\/svg|font\/ttf)/;
 const compressed = new Map();
 
 /** The encodings an Accept-Encoding header takes (q=0 refuses one). */

@@ -1,5 +1,6 @@
 // Cuts Poppins Regular down to the glyphs of the splash's credit line and writes it into
-// public/index.html, so the page draws that line in the same face as the app, with no request.
+// public/index.html, so the page draws that line in the same face as the app, with no request,
+// in its very first frame.
 // Needs fontTools (Debian: apt-get install python3-fonttools python3-brotli).
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
@@ -20,5 +21,6 @@ execFileSync('python3', [
 ]);
 const page = join(ROOT, 'public/index.html');
 const uri = `data:font/woff2;base64,${readFileSync(out).toString('base64')}`;
-writeFileSync(page, readFileSync(page, 'utf8').replace(/data:font\/woff2;base64,[A-Za-z0-9+/=]*/, uri));
+// Both the page's preload of the face and its @font-face carry it.
+writeFileSync(page, readFileSync(page, 'utf8').replaceAll(/data:font\/woff2;base64,[A-Za-z0-9+/=]*/g, uri));
 console.log(`${page}: splash font, ${readFileSync(out).length} bytes`);

@@ -29,4 +29,26 @@ async function phoneContext(browser, options = {}) {
   return context;
 }
 
-module.exports = { phoneContext };
+// A mid-range phone on a mobile network, as Lighthouse emulates one.
+const SLOW_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6e6 * 0.9) / 8,
+  uploadThroughput: (0.75e6 * 0.9) / 8,
+};
+
+/**
+ * Slows a page down to that phone: 4× CPU, the mobile network, no cache.
+ * @param {import('playwright-core').BrowserContext} context
+ * @param {import('playwright-core').Page} page
+ */
+async function slowDown(context, page, cpu = 4) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  return cdp;
+}
+
+module.exports = { phoneContext, slowDown };

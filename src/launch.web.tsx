@@ -2,9 +2,11 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FrameProps } from './app_frame';
+import { handOverStaticSplash, removeStaticSplash } from './platform/static_splash';
 import { noAction } from './shared/no_action';
 import { darkColor, noticeRed, semiBold } from './shared/theme';
 import { LaunchSplash } from './ui/pages/splash_page';
+import { preloadPoppins } from './ui/widgets/poppins_text';
 
 /**
  * The navigator, the toolkit, the login and every screen past it are a chunk of their own, so the
@@ -14,6 +16,8 @@ import { LaunchSplash } from './ui/pages/splash_page';
  */
 const loadFrame = () => import('./app_frame');
 loadFrame().catch(noAction);
+// The login's face comes in behind the splash too, so its first frame is already in Poppins.
+preloadPoppins();
 
 /** The notice when the rest of the app does not arrive. */
 const APP_LOAD_FAILED = 'Gagal memuat aplikasi. Periksa koneksi, lalu coba lagi.';
@@ -41,6 +45,13 @@ export function Launch(props: FrameProps) {
     );
     return () => clearTimeout(late);
   }, [attempt]);
+
+  // The page's splash stays over the app until the navigator's first screen has been drawn, and
+  // goes at once for the notice, which must be seen: the app's splash beneath looks the same.
+  useEffect(() => {
+    if (module) handOverStaticSplash();
+    else if (trouble) removeStaticSplash();
+  }, [module, trouble]);
 
   const retry = useCallback(() => {
     // A fetch that hangs holds its request open: only a new page load asks again.

@@ -46,6 +46,17 @@ export const grey = {
   800: '#424242',
 } as const;
 
+/**
+ * The Parts' "grey" and "light grey" for text, as pairs that keep their order (light grey the
+ * lighter) at 4.5:1 or more. The standard pair holds on white, and its grey on the light fills
+ * too (`lighColor`, grey 50 and 100); its light grey, grey 600, falls under 4.5:1 there, so a
+ * screen whose light grey text sits on a light fill takes the darker pair for both.
+ */
+export const greyText = {
+  standard: { grey: grey[700], lightGrey: grey[600] },
+  onLightFill: { grey: grey[800], lightGrey: grey[700] },
+} as const;
+
 export const green = '#4CAF50';
 export const orange = '#FF9800';
 export const purple = '#9C27B0';

@@ -8,7 +8,7 @@ import type { ScreenProps } from '../../navigation';
 import { useModalFocus } from '../../platform/modal_focus';
 import { focusRingWithin } from '../../platform/web_props';
 import { noAction } from '../../shared/no_action';
-import { bold, grey, whiteColor, whiteRipple } from '../../shared/theme';
+import { bold, grey, greyText, whiteColor, whiteRipple } from '../../shared/theme';
 import { Avatar } from '../widgets/avatar';
 import { BackButton } from '../widgets/back_button';
 import { Icon, type IconSource } from '../widgets/icon';
@@ -50,7 +50,7 @@ function _buildTextField({
         style={[styles.fieldBox, isEditable ? styles.editableBox : styles.readOnlyBox]}
         {...(isEditable ? focusRingWithin : undefined)}>
         <TextInput
-          style={[styles.input, { color: isEditable ? _accentColor : grey[700] }]}
+          style={[styles.input, { color: isEditable ? _accentColor : greyText.onLightFill.grey }]}
           value={isEditable ? controller?.text : initialValue}
           onChangeText={isEditable ? controller?.setText : undefined}
           editable={isEditable}
@@ -179,7 +179,7 @@ const styles = StyleSheet.create({
     fontSize: 12,
     fontWeight: bold,
     letterSpacing: 1.2,
-    color: grey[700],
+    color: greyText.onLightFill.lightGrey,
   },
   card: {
     alignSelf: 'stretch',
@@ -192,7 +192,7 @@ const styles = StyleSheet.create({
     boxShadow: '0px 4px 14px rgba(164, 168, 174, 0.18)',
   },
   field: { gap: 6 },
-  fieldLabel: { fontSize: 12, fontWeight: '500', color: grey[600] },
+  fieldLabel: { fontSize: 12, fontWeight: '500', color: greyText.onLightFill.grey },
   fieldBox: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -11,6 +11,7 @@ import { noAction } from '../../shared/no_action';
 import {
   bold,
   grey,
+  greyText,
   orange,
   paleBlue,
   primaryColor,
@@ -158,7 +159,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   name: { marginTop: 10, fontSize: 19, fontWeight: bold, color: secondaryColor },
-  role: { fontSize: 14, color: grey[600] },
+  role: { fontSize: 14, color: greyText.standard.grey },
   idChip: {
     marginTop: 8,
     paddingHorizontal: 14,
@@ -171,5 +172,5 @@ const styles = StyleSheet.create({
   idText: { fontSize: 12, fontWeight: semiBold, color: secondaryColor },
   switchTarget: { minWidth: 56, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   logout: { color: primaryColor, fontWeight: bold },
-  version: { alignSelf: 'center', marginTop: 6, fontSize: 12, color: grey[600] },
+  version: { alignSelf: 'center', marginTop: 6, fontSize: 12, color: greyText.standard.lightGrey },
 });

@@ -5,10 +5,12 @@ import { CREDIT_LINE, LaunchSplash } from './splash_page';
 import { renderApp } from '../../../test/render_app';
 import { storeEntries } from '../../../test/secure_store_entries';
 import { MainApp } from '../../main';
+import * as staticSplash from '../../platform/static_splash';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe('SplashPage', () => {
@@ -51,6 +53,25 @@ describe('SplashPage', () => {
       jest.advanceTimersByTime(499);
     });
     expect(screen.queryByRole('button', { name: 'Sign In' })).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(screen.getByRole('button', { name: 'Sign In' })).toBeOnTheScreen();
+  });
+
+  // The web notes the page's own splash's first paint, before any script ran.
+  it.each([
+    ['700 ms before', 700, 1300],
+    ['2.5 s before (the chunk was late)', 2500, 0],
+  ])('counts the 2 s from the first paint of the page, painted %s', async (_, paintedAgo, left) => {
+    jest.spyOn(staticSplash, 'firstPaintAt').mockReturnValue(staticSplash.splashClock() - paintedAgo);
+    renderApp();
+    if (left > 0) {
+      await act(async () => {
+        jest.advanceTimersByTime(left - 1);
+      });
+      expect(screen.queryByRole('button', { name: 'Sign In' })).toBeNull();
+    }
     await act(async () => {
       jest.advanceTimersByTime(1);
     });

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import Logo from '../../../assets/logo.svg';
 import type { ScreenProps } from '../../navigation';
 import { onSplashLaidOut } from '../../platform/native_splash';
-import { CreditText, creditFontFamily, removeStaticSplash } from '../../platform/static_splash';
+import { CreditText, creditFontFamily, firstPaintAt, splashClock } from '../../platform/static_splash';
 import { primaryTextStyle, semiBold, whiteColor } from '../../shared/theme';
 
 export const SPLASH_DURATION_MS = 2000;
@@ -15,17 +15,19 @@ export const CREDIT_LINE = 'Designed & Developed by ARV Digital Team';
 const splashShownAt = atom<number | undefined>(undefined);
 
 /**
- * The splash's one-shot timer, counted from when the splash was first shown. The web shows it
- * before the navigator's code is in (`LaunchSplash`); the navigator's splash then waits only for
- * what is left of the two seconds.
+ * The splash's one-shot timer, counted from when the splash was first seen: on the web the page
+ * paints it before any script runs, and the browser notes that paint; otherwise from when the
+ * first splash was set up (on the web, `LaunchSplash` while the navigator is on its way). The
+ * navigator's splash then waits only for what is left of the two seconds.
  */
 function useSplashTimer(onTimeUp?: () => void) {
   const store = useStore();
   useEffect(() => {
-    const shownAt = store.get(splashShownAt) ?? Date.now();
+    const shownAt = store.get(splashShownAt) ?? splashClock();
     store.set(splashShownAt, shownAt);
     if (!onTimeUp) return undefined;
-    const timer = setTimeout(onTimeUp, Math.max(0, shownAt + SPLASH_DURATION_MS - Date.now()));
+    const from = firstPaintAt() ?? shownAt;
+    const timer = setTimeout(onTimeUp, Math.max(0, from + SPLASH_DURATION_MS - splashClock()));
     // A screen that is gone has nothing to replace.
     return () => clearTimeout(timer);
   }, [store, onTimeUp]);
@@ -44,7 +46,6 @@ export function LaunchSplash() {
 }
 
 function SplashLook() {
-  useEffect(removeStaticSplash, []);
   return (
     <View style={styles.page} onLayout={onSplashLaidOut}>
       <View style={styles.logoBox}>

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-na
 import { Icon, type IconSource } from './icon';
 import { Icons } from './icons';
 import { Ripple } from './ripple';
-import { grey, semiBold } from '../../shared/theme';
+import { grey, greyText, semiBold } from '../../shared/theme';
 
 export type MenuRowLook = {
   iconBox: string;
@@ -65,5 +65,5 @@ export const menuStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 16, minHeight: 60 },
   iconBox: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, fontSize: 15, fontWeight: semiBold, color: grey[800] },
-  trailing: { fontSize: 13, color: grey[600] },
+  trailing: { fontSize: 13, color: greyText.standard.lightGrey },
 });

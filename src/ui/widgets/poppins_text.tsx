@@ -1,10 +1,16 @@
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { Text, type TextProps } from 'react-native';
 
+import { poppinsFace } from './poppins_face';
+import { noAction } from '../../shared/no_action';
 import { poppinsFamily } from '../../shared/theme';
 
-const poppinsFaces = { [poppinsFamily]: Poppins_400Regular };
+const poppinsFaces = { [poppinsFamily]: poppinsFace };
+
+/** Starts loading the face before any text asks for it (the web does so behind its splash). */
+export function preloadPoppins(): void {
+  loadAsync(poppinsFaces).catch(noAction);
+}
 
 /**
  * Text in the theme's Poppins. Native views drawn before the face has loaded keep the fallback

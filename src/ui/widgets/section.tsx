@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { bold, grey } from '../../shared/theme';
+import { bold, greyText } from '../../shared/theme';
 
 /** A group heading, shown upper-cased whatever case it is given in. */
 export function sectionHeader(text: string) {
@@ -12,5 +12,11 @@ export function sectionHeader(text: string) {
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: 12, fontWeight: bold, letterSpacing: 1.2, color: grey[600], marginLeft: 6 },
+  heading: {
+    fontSize: 12,
+    fontWeight: bold,
+    letterSpacing: 1.2,
+    color: greyText.standard.lightGrey,
+    marginLeft: 6,
+  },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from './icon';
 import { movementLook } from './movement';
-import { bold, darkColor, grey, whiteColor } from '../../shared/theme';
+import { bold, darkColor, grey, greyText, whiteColor } from '../../shared/theme';
 
 /** A recent movement: the direction's tinted square, item over "Taken by"/"Returned by", the time. */
 export type TileProps = { time: string; person: string; isOut: boolean; itemName: string };
@@ -39,6 +39,6 @@ const styles = StyleSheet.create({
   square: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: 2 },
   item: { fontSize: 14, fontWeight: bold, color: darkColor },
-  subtitle: { fontSize: 12, color: grey[600] },
-  time: { flexShrink: 0, fontSize: 11, color: grey[600] },
+  subtitle: { fontSize: 12, color: greyText.standard.grey },
+  time: { flexShrink: 0, fontSize: 11, color: greyText.standard.lightGrey },
 });
