@@ -11,7 +11,7 @@ let server;
 let status = 1;
 try {
   const browser = chromium();
-  const dir = ensureDemoBuild(port);
+  const dir = ensureDemoBuild();
   server = await serveDemo({ port, dir });
   // Asynchronous, so this process keeps serving while the tests run.
   const jest = spawn(
