@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FrameProps } from './app_frame';
+import { startServiceWorker } from './platform/service_worker';
 import { noAction } from './shared/no_action';
 import { darkColor, noticeRed, semiBold } from './shared/theme';
 import { LaunchSplash } from './ui/pages/splash_page';
@@ -14,6 +15,7 @@ import { LaunchSplash } from './ui/pages/splash_page';
  */
 const loadFrame = () => import('./app_frame');
 loadFrame().catch(noAction);
+startServiceWorker(loadFrame());
 
 /** The notice when the rest of the app does not arrive. */
 const APP_LOAD_FAILED = 'Gagal memuat aplikasi. Periksa koneksi, lalu coba lagi.';
