@@ -32,14 +32,14 @@ function node(
   });
 }
 
-/** The demo build, and a second one whose settings differ, as a new release of the app would. */
+/** The demo build the flows are served (made if missing), and a second one whose settings differ, as a new release's would. */
 async function builds(): Promise<[string, string]> {
-  const { child, line } = await node(`
-    import { ensureDemoBuild } from './scripts/demo_server.mjs';
-    const quiet = { log: () => {} };
-    const next = { ...quiet, name: 'web-demo-next', env: { GOOGLE_WEB_CLIENT_ID: 'next-release.example.test' } };
-    console.log('@@ ' + JSON.stringify([ensureDemoBuild(quiet), ensureDemoBuild(next)]));
-  `);
+  const { child, line } = await node(
+    `import { ensureDemoBuild } from './scripts/demo_server.mjs';
+     const quiet = { log: () => {} };
+     const next = { ...quiet, name: 'web-demo-next', env: { GOOGLE_WEB_CLIENT_ID: 'next-release.example.test' } };
+     console.log('@@ ' + JSON.stringify([process.env.E2E_BUILD_DIR || ensureDemoBuild(quiet), ensureDemoBuild(next)]));`,
+  );
   child.kill();
   return JSON.parse(line);
 }
