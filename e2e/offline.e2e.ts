@@ -125,6 +125,15 @@ describe('the web app installed', () => {
       return { type: reply.headers.get('content-type'), body: await reply.json() };
     });
     expect(manifest.type).toBe('application/manifest+json');
+    // The worker script is asked for anew on every check for an update; the page allows only its own.
+    const worker = await page.request.get(`${server.origin}/sw.js`);
+    expect(worker.headers()).toMatchObject({
+      'cache-control': 'no-cache',
+      'content-type': expect.stringMatching(/^text\/javascript/),
+    });
+    const csp = (await page.request.get(server.origin)).headers()['content-security-policy'];
+    expect(csp).toContain("worker-src 'self'");
+    expect(csp).toContain("manifest-src 'self'");
     expect(manifest.body).toMatchObject({ display: 'standalone', start_url: '/' });
     expect(manifest.body.icons).toEqual(
       expect.arrayContaining([

@@ -79,3 +79,23 @@ describe('Google sign-in on the web (token client)', () => {
     });
   });
 });
+
+describe('Google sign-in on the web, with Google out of reach', () => {
+  const saved = { window: globalThis.window, document: globalThis.document };
+  afterEach(() => Object.assign(globalThis, saved));
+
+  it('fails as a lost connection when its script cannot be loaded', async () => {
+    // No network: the script element's load fails as soon as it is added to the page.
+    Object.assign(globalThis, {
+      window: {},
+      document: {
+        createElement: () => ({}),
+        head: { appendChild: (script: { onerror: () => void }) => script.onerror() },
+      },
+    });
+    await jest.isolateModulesAsync(async () => {
+      const { googleSignIn } = await import('./google_sign_in.web');
+      await expect(googleSignIn.authenticate(SCOPES)).rejects.toThrow('Error Connection');
+    });
+  });
+});
