@@ -36,7 +36,16 @@ function page({ controlled }: { controlled: boolean }) {
   return { registration, container, reload: win.location.reload, win };
 }
 
-const saved = { window: globalThis.window, document: globalThis.document, navigator: globalThis.navigator };
+const saved = {
+  window: globalThis.window,
+  document: globalThis.document,
+  navigator: globalThis.navigator,
+  __DEV__: globalThis.__DEV__,
+};
+// Release builds register the worker; development ones never do.
+beforeEach(() => {
+  Object.assign(globalThis, { __DEV__: false });
+});
 afterEach(() => {
   Object.assign(globalThis, saved);
 });
@@ -115,6 +124,14 @@ describe('startServiceWorker', () => {
       expect(p.reload).not.toHaveBeenCalled();
     },
   );
+
+  it('registers nothing in a development build', async () => {
+    const { container } = page({ controlled: true });
+    Object.assign(globalThis, { __DEV__: true });
+    startServiceWorker(Promise.resolve());
+    await settle();
+    expect(container.register).not.toHaveBeenCalled();
+  });
 
   it('keeps a first install for the next launch: this page came from the network', async () => {
     const p = page({ controlled: false });

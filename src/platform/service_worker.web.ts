@@ -8,7 +8,8 @@ import { noAction } from '../shared/no_action';
  * anew into the new build. Later than that, it takes over at the next launch.
  */
 export function startServiceWorker(appLoaded: Promise<unknown>): void {
-  if (!('serviceWorker' in navigator)) return;
+  // The development server serves no worker, and its code changes under the page.
+  if (__DEV__ || !('serviceWorker' in navigator)) return;
   const { serviceWorker } = navigator;
   const loaded = appLoaded.catch(noAction);
   let launching = true;
