@@ -7,7 +7,10 @@ import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
+import settings from './build_settings.cjs';
 import { ROOT, webExport } from './demo_server.mjs';
+
+const { settingsKey } = settings;
 
 const builds = ['https://backend-one.example.test/api', 'https://backend-two.example.test/api'].map(
   (apiBaseUrl, i) => ({ apiBaseUrl, outDir: join(ROOT, '.cache', `isolation-${i + 1}`) }),
@@ -51,3 +54,19 @@ for (const round of [1, 2]) {
     }
   });
 }
+
+test('the settings key follows what a build inlines, and nothing else', () => {
+  const demo = { ...process.env, APP_DEMO: '1', API_BASE_URL: '' };
+  const key = (env) => settingsKey(ROOT, { ...demo, ...env });
+  // The demo writes no port: one build, and one cache, for every port.
+  assert.equal(key({ PORT: '8081' }), key({ PORT: '9000' }));
+  for (const other of [
+    { API_BASE_URL: 'http://127.0.0.1:8082/api' },
+    { AVATAR_HOST: 'https://avatars.example.test' },
+    { GOOGLE_WEB_CLIENT_ID: 'other.example.test' },
+    { EXPO_PUBLIC_BENCH_ITEMS: '10000' },
+    { APP_DEMO: '', API_BASE_URL: 'https://backend.example.test/api' },
+  ]) {
+    assert.notEqual(key(other), key({}), JSON.stringify(other));
+  }
+});
