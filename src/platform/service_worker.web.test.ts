@@ -40,7 +40,7 @@ const saved = {
   window: globalThis.window,
   document: globalThis.document,
   navigator: globalThis.navigator,
-  __DEV__: globalThis.__DEV__,
+  __DEV__: (globalThis as { __DEV__?: boolean }).__DEV__,
 };
 // Release builds register the worker; development ones never do.
 beforeEach(() => {
