@@ -4,7 +4,7 @@
 import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { existsSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { dirname, extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -61,8 +61,11 @@ export function webExport({ outDir, env = {}, sourceMaps = false }) {
 export function ensureDemoBuild({ log = console.log, name = 'web-demo', env = {}, sourceMaps = false } = {}) {
   const outDir = join(ROOT, '.cache', name);
   const stamp = join(outDir, '.built');
+  // Made aside and moved into place whole: runs side by side share the build, and one that is
+  // serving it never sees a half-written one.
+  const work = `${outDir}.building-${process.pid}`;
   const build = webExport({
-    outDir,
+    outDir: work,
     sourceMaps,
     env: {
       APP_DEMO: '1',
@@ -81,16 +84,29 @@ export function ensureDemoBuild({ log = console.log, name = 'web-demo', env = {}
   }
 
   log(`Building the demo web app into ${outDir} ...`);
-  rmSync(stamp, { force: true });
-  for (const args of build.steps) {
-    const result = spawnSync(process.execPath, args, {
-      cwd: ROOT,
-      stdio: ['ignore', 'inherit', 'inherit'],
-      env: build.env,
-    });
-    if (result.status !== 0) throw new Error(`${args[0]} failed (exit ${result.status})`);
+  rmSync(work, { recursive: true, force: true });
+  try {
+    for (const args of build.steps) {
+      const result = spawnSync(process.execPath, args, {
+        cwd: ROOT,
+        stdio: ['ignore', 'inherit', 'inherit'],
+        env: build.env,
+      });
+      if (result.status !== 0) throw new Error(`${args[0]} failed (exit ${result.status})`);
+    }
+    writeFileSync(join(work, '.built'), built);
+    const old = `${outDir}.old-${process.pid}`;
+    if (existsSync(outDir)) renameSync(outDir, old);
+    try {
+      renameSync(work, outDir);
+    } catch (error) {
+      // A run beside this one has just put the same build in place.
+      if (!['ENOTEMPTY', 'EEXIST'].includes(error?.code)) throw error;
+    }
+    rmSync(old, { recursive: true, force: true });
+  } finally {
+    rmSync(work, { recursive: true, force: true });
   }
-  writeFileSync(stamp, built);
   return outDir;
 }
 
