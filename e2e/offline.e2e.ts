@@ -62,11 +62,15 @@ async function serve(dir: string, port = 0): Promise<{ stop: () => void; origin:
 
 const scriptsOf = (dir: string) => readdirSync(join(dir, '_expo', 'static', 'js', 'web'));
 
-/** Waits until the page's service worker is the active one. */
+/** Waits until the page's service worker has installed the build and become the active one. */
 async function workerActive(page: Page): Promise<void> {
-  await page.waitForFunction(
-    async () => (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated',
-  );
+  await page.evaluate(async () => {
+    const worker = (await navigator.serviceWorker.ready).active!;
+    if (worker.state === 'activated') return;
+    await new Promise<void>((resolve) =>
+      worker.addEventListener('statechange', () => worker.state === 'activated' && resolve()),
+    );
+  });
 }
 
 /** The JS files the page has loaded, by name. */
