@@ -6,6 +6,7 @@ import {
   checkImageHost,
   DEFAULT_AVATAR_HOST,
   DEFAULT_PHOTO_HOST,
+  SAME_ORIGIN,
 } from './src/platform/config_rules.js';
 
 // Android permissions that libraries' manifests bring in and the app never uses.
@@ -21,12 +22,12 @@ const SPLASH_LOGO_WIDTH = 240;
 const ANDROID_SPLASH_LOGO_WIDTH = 216;
 
 // Settings come from the environment at build time; nothing secret is kept here.
-// APP_DEMO=1 builds the offline demo (stand-in sign-in, loopback backend).
+// APP_DEMO=1 builds the offline demo (stand-in sign-in; its backend is the page's own origin
+// unless API_BASE_URL names one, so no port is written into the build).
 export default ({ config }: ConfigContext): ExpoConfig => {
   const env = process.env;
   const demo = env.APP_DEMO === '1';
-  const port = env.PORT || '8081';
-  const apiBaseUrl = checkApiBaseUrl(env.API_BASE_URL || (demo ? `http://127.0.0.1:${port}/api` : undefined));
+  const apiBaseUrl = demo && !env.API_BASE_URL ? SAME_ORIGIN : checkApiBaseUrl(env.API_BASE_URL);
   const iosUrlScheme = env.GOOGLE_IOS_URL_SCHEME || 'com.googleusercontent.apps.replace-me';
 
   return {

@@ -39,7 +39,11 @@ export async function phone(
 ): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const context = await phoneContext(browser, options);
   const page = await context.newPage();
-  const errors: string[] = [];
+  return { context, page, errors: watchConsole(page) };
+}
+
+/** Every page error, unhandled rejection and console warning or error of a page. */
+export function watchConsole(page: Page, errors: string[] = []): string[] {
   page.on('pageerror', (error) => errors.push(error.message));
   // The app's console must stay clean: any warning or error counts as a failure of the flow.
   page.on('console', (message) => {
@@ -50,7 +54,7 @@ export async function phone(
       errors.push(`console.${message.type()}: ${message.text()}`);
     }
   });
-  return { context, page, errors };
+  return errors;
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {

@@ -479,8 +479,8 @@ const add = (figure, value, against, goal) => rows.push([figure, value, against,
 const only = process.argv.slice(2);
 const wanted = (part) => only.length === 0 || only.includes(part);
 
-const ours = ensureDemoBuild(PORT, quiet);
-const bench = ensureDemoBuild(BENCH_PORT, {
+const ours = ensureDemoBuild(quiet);
+const bench = ensureDemoBuild({
   ...quiet,
   name: 'web-bench',
   env: { EXPO_PUBLIC_BENCH_ITEMS: '10000' },
@@ -520,7 +520,7 @@ try {
 
   if (wanted('bundle')) {
     // Which packages the start-up bundle is made of, from a build with source maps.
-    const mapped = ensureDemoBuild(PORT, { ...quiet, name: 'web-maps', sourceMaps: true });
+    const mapped = ensureDemoBuild({ ...quiet, name: 'web-maps', sourceMaps: true });
     const js = join(mapped, '_expo', 'static', 'js', 'web');
     const html = readFileSync(join(mapped, 'index.html'), 'utf8');
     const start = readdirSync(js).find((f) => f.endsWith('.js') && html.includes(f));

@@ -4,14 +4,17 @@
 import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { dirname, extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
+import settings from './build_settings.cjs';
 import rules from '../src/platform/config_rules.js';
 import paths from '../src/platform/http_paths.js';
+
+const { settingsKey } = settings;
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const demo = JSON.parse(readFileSync(join(ROOT, 'demo/demo_account.json'), 'utf8'));
@@ -39,49 +42,72 @@ function newestMtime(path) {
   return newest;
 }
 
-/** The demo build for a port (its backend URL names the port); rebuilt when stale. */
-export function ensureDemoBuild(
-  port,
-  { log = console.log, name = 'web-demo', env = {}, sourceMaps = false } = {},
-) {
-  const outDir = join(ROOT, '.cache', `${name}-${port}`);
+/** The `expo export` of the web app with these settings into outDir, then its service worker. */
+export function webExport({ outDir, env = {}, sourceMaps = false }) {
+  const buildEnv = { ...process.env, EXPO_OFFLINE: '1', NODE_ENV: 'production', ...env };
+  const expo = [
+    join(ROOT, 'node_modules/expo/bin/cli'),
+    'export',
+    '--platform',
+    'web',
+    '--output-dir',
+    outDir,
+    ...(sourceMaps ? ['--source-maps'] : []),
+  ];
+  const worker = [join(ROOT, 'scripts/make_service_worker.mjs'), outDir];
+  return { env: buildEnv, steps: [expo, worker] };
+}
+
+/** The demo build (one for every port: its backend is the page's own origin); rebuilt when stale. */
+export function ensureDemoBuild({ log = console.log, name = 'web-demo', env = {}, sourceMaps = false } = {}) {
+  const outDir = join(ROOT, '.cache', name);
   const stamp = join(outDir, '.built');
+  // Made aside and moved into place whole: runs side by side share the build, and one that is
+  // serving it never sees a half-written one.
+  const work = `${outDir}.building-${process.pid}`;
+  const build = webExport({
+    outDir: work,
+    sourceMaps,
+    env: {
+      APP_DEMO: '1',
+      API_BASE_URL: '',
+      // Drop unused exports from the production bundle.
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      ...env,
+    },
+  });
+  // The stamp names the settings the build inlined: a build made with others is never fresh.
+  const built = JSON.stringify({ settings: settingsKey(ROOT, build.env), sourceMaps });
   const sourcesTime = Math.max(...SOURCES.map((s) => newestMtime(join(ROOT, s))));
-  if (existsSync(stamp) && statSync(stamp).mtimeMs >= sourcesTime) return outDir;
+  if (existsSync(stamp) && statSync(stamp).mtimeMs >= sourcesTime && readFileSync(stamp, 'utf8') === built) {
+    return outDir;
+  }
 
   log(`Building the demo web app into ${outDir} ...`);
-  const result = spawnSync(
-    process.execPath,
-    // --clear: the settings are inlined at transform time, so a cached transform would keep an old port.
-    [
-      join(ROOT, 'node_modules/expo/bin/cli'),
-      'export',
-      '--platform',
-      'web',
-      '--clear',
-      '--output-dir',
-      outDir,
-      ...(sourceMaps ? ['--source-maps'] : []),
-    ],
-    {
-      cwd: ROOT,
-      stdio: ['ignore', 'inherit', 'inherit'],
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        APP_DEMO: '1',
-        PORT: String(port),
-        API_BASE_URL: `http://127.0.0.1:${port}/api`,
-        NODE_ENV: 'production',
-        // Drop unused exports from the production bundle.
-        EXPO_UNSTABLE_TREE_SHAKING: '1',
-        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-        ...env,
-      },
-    },
-  );
-  if (result.status !== 0) throw new Error(`expo export failed (exit ${result.status})`);
-  writeFileSync(stamp, new Date().toISOString());
+  rmSync(work, { recursive: true, force: true });
+  try {
+    for (const args of build.steps) {
+      const result = spawnSync(process.execPath, args, {
+        cwd: ROOT,
+        stdio: ['ignore', 'inherit', 'inherit'],
+        env: build.env,
+      });
+      if (result.status !== 0) throw new Error(`${args[0]} failed (exit ${result.status})`);
+    }
+    writeFileSync(join(work, '.built'), built);
+    const old = `${outDir}.old-${process.pid}`;
+    if (existsSync(outDir)) renameSync(outDir, old);
+    try {
+      renameSync(work, outDir);
+    } catch (error) {
+      // A run beside this one has just put the same build in place.
+      if (!['ENOTEMPTY', 'EEXIST'].includes(error?.code)) throw error;
+    }
+    rmSync(old, { recursive: true, force: true });
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
   return outDir;
 }
 
@@ -89,6 +115,7 @@ const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
   '.css': 'text/css',
   '.ttf': 'font/ttf',
   '.png': 'image/png',
@@ -99,7 +126,7 @@ const TYPES = {
 };
 
 const BODY_LIMIT = 16 * 1024;
-const COMPRESSIBLE = /^(text\/|application\/json|image\/svg|font\/ttf)/;
+const COMPRESSIBLE = /^(text\/|application\/(manifest\+)?json|image\/svg|font\/ttf)/;
 const compressed = new Map();
 
 /** The encodings an Accept-Encoding header takes (q=0 refuses one). */
@@ -169,6 +196,9 @@ export function contentSecurityPolicy(
     "font-src 'self' data:",
     `connect-src 'self' ${google}/gsi/`,
     `frame-src ${google}/gsi/`,
+    // The service worker and the web manifest come from the page's own origin only.
+    "worker-src 'self'",
+    "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

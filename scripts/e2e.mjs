@@ -11,7 +11,7 @@ let server;
 let status = 1;
 try {
   const browser = chromium();
-  const dir = ensureDemoBuild(port);
+  const dir = ensureDemoBuild();
   server = await serveDemo({ port, dir });
   // Asynchronous, so this process keeps serving while the tests run.
   const jest = spawn(
@@ -20,7 +20,12 @@ try {
     {
       cwd: ROOT,
       stdio: 'inherit',
-      env: { ...process.env, CHROMIUM_PATH: browser, E2E_BASE_URL: `http://127.0.0.1:${port}` },
+      env: {
+        ...process.env,
+        CHROMIUM_PATH: browser,
+        E2E_BASE_URL: `http://127.0.0.1:${port}`,
+        E2E_BUILD_DIR: dir,
+      },
     },
   );
   status = await new Promise((done) => jest.on('close', (code) => done(code ?? 1)));

@@ -1,5 +1,6 @@
-// Draws the app's icon and splash images from SVG with the browser (run once; the PNGs are committed).
-import { readFileSync, writeFileSync } from 'node:fs';
+// Draws the app's icon and splash images from SVG with the browser (run once; the PNGs are committed):
+// the phones' icons in assets/, the home-screen icons of the web app in public/icons/.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
@@ -17,15 +18,33 @@ const images = {
   'favicon.png': [48, `<rect width="1024" height="1024" rx="240" fill="#ED1A3B"/>${box('#FFFFFF')}`],
 };
 
+// The web app's icons, drawn at 1024 and scaled: rounded as the favicon for "any"; full-bleed for
+// "maskable" (the box stays inside the 80 % safe circle) and for iOS, which rounds it itself.
+const rounded = `<rect width="1024" height="1024" rx="240" fill="#ED1A3B"/>${box('#FFFFFF')}`;
+const fullBleed = `<rect width="1024" height="1024" fill="#ED1A3B"/>${box('#FFFFFF')}`;
+const webIcons = {
+  'icon-192.png': [192, rounded],
+  'icon-512.png': [512, rounded],
+  'maskable-512.png': [512, fullBleed],
+  'apple-touch-icon.png': [180, fullBleed],
+};
+
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
 const page = await browser.newPage();
-for (const [name, [size, body]] of Object.entries(images)) {
-  const viewBox = name === 'favicon.png' ? '0 0 1024 1024' : `0 0 ${size} ${size}`;
+const draw = async (file, size, body, viewBox) => {
   await page.setViewportSize({ width: size, height: size });
   await page.setContent(
     `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="${viewBox}">${body}</svg></body></html>`,
   );
-  writeFileSync(join(ROOT, 'assets', name), await page.screenshot({ omitBackground: true }));
+  writeFileSync(file, await page.screenshot({ omitBackground: true }));
+};
+for (const [name, [size, body]] of Object.entries(images)) {
+  const viewBox = name === 'favicon.png' ? '0 0 1024 1024' : `0 0 ${size} ${size}`;
+  await draw(join(ROOT, 'assets', name), size, body, viewBox);
+}
+mkdirSync(join(ROOT, 'public', 'icons'), { recursive: true });
+for (const [name, [size, body]] of Object.entries(webIcons)) {
+  await draw(join(ROOT, 'public', 'icons', name), size, body, '0 0 1024 1024');
 }
 // The system's splash: the splash screen's own logo (assets/logo.svg, mark and wordmark), drawn
 // at 4× its 240×72 box; the splash plugin scales it down per screen density.

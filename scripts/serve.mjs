@@ -5,7 +5,7 @@ const port = Number(process.env.PORT || 8081);
 const host = process.env.HOST || '127.0.0.1';
 
 try {
-  const dir = ensureDemoBuild(port);
+  const dir = ensureDemoBuild();
   const server = await serveDemo({ port, host, dir });
   console.log(`ARV Inventory (offline demo) at http://${host}:${port}  (Ctrl+C stops it)`);
   const stop = () => server.close(() => process.exit(0));

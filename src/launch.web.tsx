@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FrameProps } from './app_frame';
+import { startServiceWorker } from './platform/service_worker';
 import { handOverStaticSplash, removeStaticSplash } from './platform/static_splash';
 import { noAction } from './shared/no_action';
 import { darkColor, noticeRed, semiBold } from './shared/theme';
@@ -18,6 +19,7 @@ const loadFrame = () => import('./app_frame');
 loadFrame().catch(noAction);
 // The login's face comes in behind the splash too, so its first frame is already in Poppins.
 preloadPoppins();
+startServiceWorker(loadFrame());
 
 /** The notice when the rest of the app does not arrive. */
 const APP_LOAD_FAILED = 'Gagal memuat aplikasi. Periksa koneksi, lalu coba lagi.';

@@ -2,7 +2,7 @@ import type { ConfigContext } from 'expo/config';
 
 import appConfig from '../app.config';
 import { version } from '../package.json';
-import { API_BASE_URL_RULE } from '../src/platform/config_rules';
+import { API_BASE_URL_RULE, SAME_ORIGIN } from '../src/platform/config_rules';
 
 const context = { config: {} } as ConfigContext;
 const saved = { ...process.env };
@@ -56,8 +56,16 @@ describe('app.config', () => {
     });
   });
 
-  it('points the demo at the loopback stand-in on its port', () => {
-    process.env = { ...saved, APP_DEMO: '1', API_BASE_URL: '', PORT: '9123' };
-    expect(appConfig(context).extra?.apiBaseUrl).toBe('http://127.0.0.1:9123/api');
+  it.each(['8081', '9123'])(
+    'writes no port into the demo: its backend is the page origin (PORT %s)',
+    (port) => {
+      process.env = { ...saved, APP_DEMO: '1', API_BASE_URL: '', PORT: port };
+      expect(appConfig(context).extra?.apiBaseUrl).toBe(SAME_ORIGIN);
+    },
+  );
+
+  it('points a demo that is given a backend at that backend', () => {
+    process.env = { ...saved, APP_DEMO: '1', API_BASE_URL: 'http://127.0.0.1:8082/api' };
+    expect(appConfig(context).extra?.apiBaseUrl).toBe('http://127.0.0.1:8082/api');
   });
 });

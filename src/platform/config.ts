@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
+import { Platform } from 'react-native';
 
-import { checkApiBaseUrl, checkImageHost, DEFAULT_AVATAR_HOST, DEFAULT_PHOTO_HOST } from './config_rules';
+import { checkImageHost, DEFAULT_AVATAR_HOST, DEFAULT_PHOTO_HOST, resolveApiBaseUrl } from './config_rules';
 
 export type AppSettings = {
   /** Backend base URL, https://HOST/api. */
@@ -20,7 +21,10 @@ export function appSettings(): AppSettings {
   if (settings) return settings;
   const extra = (Constants.expoConfig?.extra ?? {}) as Extra;
   settings = {
-    apiBaseUrl: checkApiBaseUrl(extra.apiBaseUrl),
+    apiBaseUrl: resolveApiBaseUrl(
+      extra.apiBaseUrl,
+      Platform.OS === 'web' ? window.location.origin : undefined,
+    ),
     googleWebClientId: extra.googleWebClientId || undefined,
     googleIosClientId: extra.googleIosClientId || undefined,
     avatarHost: checkImageHost('AVATAR_HOST', extra.avatarHost ?? DEFAULT_AVATAR_HOST),

@@ -5,6 +5,12 @@
 const API_BASE_URL_RULE =
   'API_BASE_URL must be https://HOST/api (http:// only for localhost, 127.0.0.0/8 or [::1])';
 
+/**
+ * The demo build's backend: the origin the page is served from, so one build serves any port.
+ * Only the demo writes it; a URL is required everywhere else.
+ */
+const SAME_ORIGIN = 'same-origin';
+
 /** The image services used when the build names none. */
 const DEFAULT_AVATAR_HOST = 'https://ui-avatars.com';
 const DEFAULT_PHOTO_HOST = 'https://images.unsplash.com';
@@ -60,6 +66,18 @@ function checkApiBaseUrl(value) {
 }
 
 /**
+ * The backend a build's `apiBaseUrl` names, checked: the page's own origin for the demo's
+ * SAME_ORIGIN, when there is one (a phone has none, so a phone demo must be given API_BASE_URL).
+ * @param {string | undefined} value
+ * @param {string | undefined} pageOrigin
+ * @returns {string}
+ */
+function resolveApiBaseUrl(value, pageOrigin) {
+  if (value !== SAME_ORIGIN) return checkApiBaseUrl(value);
+  return checkApiBaseUrl(pageOrigin ? `${pageOrigin}/api` : undefined);
+}
+
+/**
  * An image host setting: an https origin (http only on loopback).
  * @param {string} name
  * @param {string} value
@@ -80,7 +98,9 @@ module.exports = {
   API_BASE_URL_RULE,
   DEFAULT_AVATAR_HOST,
   DEFAULT_PHOTO_HOST,
+  SAME_ORIGIN,
   checkApiBaseUrl,
+  resolveApiBaseUrl,
   checkImageHost,
   isLoopback,
 };

@@ -1,4 +1,10 @@
-import { API_BASE_URL_RULE, checkApiBaseUrl, checkImageHost } from './config_rules';
+import {
+  API_BASE_URL_RULE,
+  checkApiBaseUrl,
+  checkImageHost,
+  resolveApiBaseUrl,
+  SAME_ORIGIN,
+} from './config_rules';
 
 describe('checkApiBaseUrl', () => {
   it.each([
@@ -27,6 +33,26 @@ describe('checkApiBaseUrl', () => {
   ])('refuses %s, naming the setting and the rule', (value, why) => {
     expect(() => checkApiBaseUrl(value)).toThrow(API_BASE_URL_RULE);
     expect(() => checkApiBaseUrl(value)).toThrow(why);
+  });
+});
+
+describe('resolveApiBaseUrl', () => {
+  it.each([
+    [SAME_ORIGIN, 'http://127.0.0.1:9000', 'http://127.0.0.1:9000/api'],
+    [SAME_ORIGIN, 'https://inventory.arv.co.id', 'https://inventory.arv.co.id/api'],
+    ['https://backend.arv.co.id/api', 'https://inventory.arv.co.id', 'https://backend.arv.co.id/api'],
+    ['https://backend.arv.co.id/api', undefined, 'https://backend.arv.co.id/api'],
+  ])('takes %s on a page at %s as %s', (value, origin, expected) => {
+    expect(resolveApiBaseUrl(value, origin)).toBe(expected);
+  });
+
+  it.each([
+    [SAME_ORIGIN, undefined, 'it is not set'],
+    [SAME_ORIGIN, 'http://192.168.1.20:8081', 'not loopback'],
+    ['http://backend.arv.co.id/api', 'http://127.0.0.1:8081', 'not loopback'],
+  ])('refuses %s on a page at %s', (value, origin, why) => {
+    expect(() => resolveApiBaseUrl(value, origin)).toThrow(API_BASE_URL_RULE);
+    expect(() => resolveApiBaseUrl(value, origin)).toThrow(why);
   });
 });
 

@@ -52,3 +52,17 @@ describe('Google sign-in on the web (token client)', () => {
     });
   });
 });
+
+describe('Google sign-in on the web, with Google out of reach', () => {
+  it('fails as a lost connection when its script cannot be loaded', async () => {
+    // No network: the script element's load fails as soon as it is added to the page.
+    jest.spyOn(document.head, 'appendChild').mockImplementation((node) => {
+      (node as HTMLScriptElement).onerror?.(new Event('error'));
+      return node;
+    });
+    await jest.isolateModulesAsync(async () => {
+      const { googleSignIn } = await import('./google_sign_in');
+      await expect(googleSignIn.authenticate(SCOPES)).rejects.toThrow('Error Connection');
+    });
+  });
+});

@@ -41,7 +41,8 @@ function loadScript(): Promise<Oauth2> {
       if (oauth2) resolve(oauth2);
       else reject(new Error('Google Identity Services did not load'));
     };
-    script.onerror = () => reject(new Error('Google Identity Services could not be loaded'));
+    // Offline, or with Google out of reach, the script cannot load: the sign-in road's lost connection.
+    script.onerror = () => reject(new Error('Error Connection'));
     document.head.appendChild(script);
   }).catch((error: unknown) => {
     scriptPromise = undefined;

@@ -1,0 +1,219 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
+
+import { phone, screenshot, sharedBrowser, watchConsole } from './browser';
+import chromiumArgs from './chromium_args.json';
+
+const browser = sharedBrowser();
+const ROOT = join(__dirname, '..');
+
+/** Runs an ES module snippet against scripts/demo_server.mjs; resolves with the line it prints after "@@ ". */
+function node(
+  code: string,
+  env: Record<string, string> = {},
+): Promise<{ child: ChildProcess; line: string }> {
+  const child = spawn(process.execPath, ['--input-type=module', '-e', code], {
+    cwd: ROOT,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    let out = '';
+    child.stdout!.on('data', (chunk) => {
+      out += chunk;
+      const line = out.split('\n').find((text, i, all) => text.startsWith('@@ ') && i < all.length - 1);
+      if (line) resolve({ child, line: line.slice(3) });
+    });
+    child.on('error', reject);
+    child.on('exit', (code) => reject(new Error(`${code}: ${out}`)));
+  });
+}
+
+/** The demo build the flows are served (made if missing), and a second one whose settings differ, as a new release's would. */
+async function builds(): Promise<[string, string]> {
+  const { child, line } = await node(
+    `import { ensureDemoBuild } from './scripts/demo_server.mjs';
+     const quiet = { log: () => {} };
+     const next = { ...quiet, name: 'web-demo-next', env: { GOOGLE_WEB_CLIENT_ID: 'next-release.example.test' } };
+     console.log('@@ ' + JSON.stringify([process.env.E2E_BUILD_DIR || ensureDemoBuild(quiet), ensureDemoBuild(next)]));`,
+  );
+  child.kill();
+  return JSON.parse(line);
+}
+
+/** The demo server for a build; port 0 takes a free one. */
+async function serve(dir: string, port = 0): Promise<{ stop: () => void; origin: string; port: number }> {
+  const { child, line } = await node(
+    `import { serveDemo } from './scripts/demo_server.mjs';
+     const server = await serveDemo({ port: Number(process.env.SERVE_PORT), dir: process.env.SERVE_DIR });
+     console.log('@@ ' + server.address().port);`,
+    { SERVE_PORT: String(port), SERVE_DIR: dir },
+  );
+  const listening = Number(line);
+  const stop = () => {
+    child.removeAllListeners('exit');
+    child.kill();
+  };
+  return { stop, port: listening, origin: `http://127.0.0.1:${listening}` };
+}
+
+const scriptsOf = (dir: string) => readdirSync(join(dir, '_expo', 'static', 'js', 'web'));
+
+/** Waits until the page's service worker has installed the build and become the active one. */
+async function workerActive(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const worker = (await navigator.serviceWorker.ready).active!;
+    if (worker.state === 'activated') return;
+    await new Promise<void>((resolve) =>
+      worker.addEventListener('statechange', () => worker.state === 'activated' && resolve()),
+    );
+  });
+}
+
+/** The JS files the page has loaded, by name. */
+function loadedScripts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.startsWith('/_expo/static/js/'))
+      .map((path) => path.split('/').pop()!),
+  );
+}
+
+let buildA: string;
+let buildB: string;
+const stops: (() => void)[] = [];
+const contexts: BrowserContext[] = [];
+
+beforeAll(async () => {
+  [buildA, buildB] = await builds();
+}, 300_000);
+
+afterEach(async () => {
+  await Promise.all(contexts.splice(0).map((context) => context.close()));
+  stops.splice(0).forEach((stop) => stop());
+});
+
+describe('the web app installed', () => {
+  it('has a manifest with its icons that makes it installable, and an active worker', async () => {
+    const server = await serve(buildA);
+    stops.push(server.stop);
+    // A browser profile of its own: the browser never offers to install from an incognito one.
+    const profile = mkdtempSync(join(tmpdir(), 'installable-'));
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath: process.env.CHROMIUM_PATH,
+      headless: true,
+      args: chromiumArgs,
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
+    contexts.push(context);
+    stops.push(() => rmSync(profile, { recursive: true, force: true }));
+    const page = context.pages()[0] ?? (await context.newPage());
+    const errors = watchConsole(page);
+    await page.goto(server.origin);
+    await page.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 10000 });
+    await workerActive(page);
+
+    const cdp = await context.newCDPSession(page);
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    expect(installabilityErrors).toEqual([]);
+    const manifest = await page.evaluate(async () => {
+      const reply = await fetch(document.querySelector<HTMLLinkElement>('link[rel="manifest"]')!.href);
+      return { type: reply.headers.get('content-type'), body: await reply.json() };
+    });
+    expect(manifest.type).toBe('application/manifest+json');
+    // The worker script is asked for anew on every check for an update; the page allows only its own.
+    const worker = await page.request.get(`${server.origin}/sw.js`);
+    expect(worker.headers()).toMatchObject({
+      'cache-control': 'no-cache',
+      'content-type': expect.stringMatching(/^text\/javascript/),
+    });
+    const csp = (await page.request.get(server.origin)).headers()['content-security-policy'];
+    expect(csp).toContain("worker-src 'self'");
+    expect(csp).toContain("manifest-src 'self'");
+    expect(manifest.body).toMatchObject({ display: 'standalone', start_url: '/' });
+    expect(manifest.body.icons).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ sizes: '192x192', purpose: 'any' }),
+        expect.objectContaining({ sizes: '512x512', purpose: 'any' }),
+        expect.objectContaining({ sizes: '512x512', purpose: 'maskable' }),
+      ]),
+    );
+    expect(errors).toEqual([]);
+  });
+
+  it('opened offline shows the splash and the login, and "Sign In" ends in the lost-connection notice', async () => {
+    const server = await serve(buildA);
+    const { page, errors, context } = await phone(browser());
+    contexts.push(context);
+    await page.goto(server.origin);
+    await page.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 10000 });
+    await workerActive(page);
+
+    // No network, and no server behind it either.
+    server.stop();
+    await context.setOffline(true);
+    await page.reload();
+    await page
+      .getByText(/^Designed & Developed by/)
+      .last()
+      .waitFor();
+    await page.getByRole('img', { name: 'ARV Inventory' }).last().waitFor();
+    await screenshot(page, 'offline-splash');
+    await page.getByRole('button', { name: 'Sign In' }).click({ timeout: 10000 });
+    await page.getByText('Login Gagal: Error Connection').waitFor();
+    await screenshot(page, 'offline-sign-in');
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  it('runs a new build, and only its chunks, from the next launch on', async () => {
+    const [scriptsA, scriptsB] = [scriptsOf(buildA), scriptsOf(buildB)];
+    const onlyA = scriptsA.filter((name) => !scriptsB.includes(name));
+    // The two builds differ, so the check below can tell them apart.
+    expect(onlyA.length).toBeGreaterThan(0);
+
+    const first = await serve(buildA);
+    const { page, errors, context } = await phone(browser());
+    contexts.push(context);
+    await page.goto(first.origin);
+    await page.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 10000 });
+    await workerActive(page);
+    expect(await loadedScripts(page)).toEqual(expect.arrayContaining(onlyA));
+    await page.close();
+
+    // The host now serves the new build at the same address; the app is launched again.
+    first.stop();
+    const second = await serve(buildB, first.port);
+    stops.push(second.stop);
+    const next = await context.newPage();
+    watchConsole(next, errors);
+    await next.goto(second.origin);
+    const entryB = scriptsB.find((name) => name.startsWith('index-'))!;
+    await next.locator(`script[src$="${entryB}"]`).waitFor({ state: 'attached', timeout: 30000 });
+    await next.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 10000 });
+    await screenshot(next, 'offline-next-build');
+
+    const loaded = await loadedScripts(next);
+    expect(loaded).toEqual(expect.arrayContaining(scriptsB));
+    expect(loaded.filter((name) => !scriptsB.includes(name))).toEqual([]);
+    // Nothing of the old build is left to be served.
+    const cached = await next.evaluate(async () => {
+      const urls: string[] = [];
+      for (const name of await caches.keys()) {
+        for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+      }
+      return urls;
+    });
+    expect(cached.filter((url) => onlyA.some((name) => url.includes(name)))).toEqual([]);
+    expect(cached.some((url) => url.includes(entryB))).toBe(true);
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,30 @@
+// node scripts/make_service_worker.mjs DIR: after `expo export --platform web --output-dir DIR`,
+// writes DIR/sw.js, a Workbox worker that precaches the whole build (the page, both chunks, the
+// fonts and the assets) by revision, so the app starts offline and a new build replaces the old
+// one as a whole (src/platform/service_worker.web.ts says when).
+import { join, resolve } from 'node:path';
+import { generateSW } from 'workbox-build';
+
+const dir = resolve(process.argv[2] ?? 'dist');
+const { count, size, warnings } = await generateSW({
+  globDirectory: dir,
+  globPatterns: ['**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,svg,ico,webmanifest}'],
+  globIgnores: ['sw.js', '**/*.map'],
+  swDest: join(dir, 'sw.js'),
+  // These names carry their content hash already.
+  dontCacheBustURLsMatching: /^(_expo|assets)\//,
+  // Any address starts the app at its splash, offline too; the backend is never answered from here.
+  navigateFallback: '/index.html',
+  navigateFallbackDenylist: [/^\/api\//],
+  maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+  // A new worker waits while a page of the old build is open, so no page mixes two builds' chunks.
+  skipWaiting: false,
+  clientsClaim: false,
+  cleanupOutdatedCaches: true,
+  // One file, so a host has one worker script to serve without a long cache.
+  inlineWorkboxRuntime: true,
+  mode: 'production',
+  sourcemap: false,
+});
+for (const warning of warnings) console.warn(warning);
+console.log(`Service worker: ${count} files precached, ${(size / 1024).toFixed(0)} KB`);

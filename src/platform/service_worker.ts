@@ -1,0 +1,2 @@
+/** Phones carry the app in their bundle: nothing to cache, nothing to update. */
+export function startServiceWorker(_appLoaded: Promise<unknown>): void {}

@@ -1,0 +1,156 @@
+import { startServiceWorker } from './service_worker.web';
+
+class FakeWorker extends EventTarget {
+  postMessage = jest.fn();
+  constructor(public state: ServiceWorkerState) {
+    super();
+  }
+  becomes(state: ServiceWorkerState) {
+    this.state = state;
+    this.dispatchEvent(new Event('statechange'));
+  }
+}
+
+class FakeRegistration extends EventTarget {
+  waiting: FakeWorker | null = null;
+  installing: FakeWorker | null = null;
+  found(worker: FakeWorker) {
+    this.installing = worker;
+    this.dispatchEvent(new Event('updatefound'));
+  }
+}
+
+/** A page with a worker container: `controlled` when an earlier build's worker serves it. */
+function page({ controlled }: { controlled: boolean }) {
+  const registration = new FakeRegistration();
+  const container = Object.assign(new EventTarget(), {
+    controller: controlled ? {} : null,
+    register: jest.fn(async () => registration),
+  });
+  const win = Object.assign(new EventTarget(), { location: { reload: jest.fn() } });
+  Object.assign(globalThis, {
+    window: win,
+    document: { readyState: 'complete' },
+    navigator: { serviceWorker: container },
+  });
+  return { registration, container, reload: win.location.reload, win };
+}
+
+const saved = {
+  window: globalThis.window,
+  document: globalThis.document,
+  navigator: globalThis.navigator,
+  __DEV__: (globalThis as { __DEV__?: boolean }).__DEV__,
+};
+// Release builds register the worker; development ones never do.
+beforeEach(() => {
+  Object.assign(globalThis, { __DEV__: false });
+});
+afterEach(() => {
+  Object.assign(globalThis, saved);
+});
+
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+type Page = ReturnType<typeof page>;
+/** How the new build's worker shows up at this launch: before the page registers, or after. */
+const arrivals: [string, 'before' | 'after', (p: Page) => FakeWorker][] = [
+  [
+    'waits from an earlier visit',
+    'before',
+    ({ registration }) => {
+      registration.waiting = new FakeWorker('installed');
+      return registration.waiting;
+    },
+  ],
+  [
+    'is found and installed during the launch',
+    'after',
+    ({ registration }) => {
+      const worker = new FakeWorker('installing');
+      registration.found(worker);
+      worker.becomes('installed');
+      return worker;
+    },
+  ],
+];
+
+describe('startServiceWorker', () => {
+  it('registers the worker once the page has loaded', async () => {
+    const { container, win } = page({ controlled: false });
+    (document as { readyState: string }).readyState = 'loading';
+    startServiceWorker(Promise.resolve());
+    await settle();
+    expect(container.register).not.toHaveBeenCalled();
+    win.dispatchEvent(new Event('load'));
+    await settle();
+    expect(container.register).toHaveBeenCalledWith('/sw.js');
+  });
+
+  it.each(arrivals)(
+    'lets a new build in at launch, once this build is loaded, and loads the page anew: a worker that %s',
+    async (_, when, arrive) => {
+      const p = page({ controlled: true });
+      let appLoaded!: () => void;
+      const early = when === 'before' ? arrive(p) : undefined;
+      startServiceWorker(new Promise<void>((resolve) => (appLoaded = resolve)));
+      await settle();
+      const worker = early ?? arrive(p);
+      await settle();
+      // This build's chunk is still on its way: the old worker must go on serving it.
+      expect(worker.postMessage).not.toHaveBeenCalled();
+      appLoaded();
+      await settle();
+      expect(worker.postMessage).toHaveBeenCalledWith({ type: 'SKIP_WAITING' });
+      expect(p.reload).not.toHaveBeenCalled();
+      p.container.dispatchEvent(new Event('controllerchange'));
+      expect(p.reload).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each(['pointerdown', 'keydown'])(
+    'leaves a new build waiting for the next launch once the user has begun (%s)',
+    async (event) => {
+      const p = page({ controlled: true });
+      startServiceWorker(Promise.resolve());
+      await settle();
+      p.win.dispatchEvent(new Event(event));
+      const worker = new FakeWorker('installing');
+      p.registration.found(worker);
+      worker.becomes('installed');
+      await settle();
+      expect(worker.postMessage).not.toHaveBeenCalled();
+      p.container.dispatchEvent(new Event('controllerchange'));
+      expect(p.reload).not.toHaveBeenCalled();
+    },
+  );
+
+  it('registers nothing in a development build', async () => {
+    const { container } = page({ controlled: true });
+    Object.assign(globalThis, { __DEV__: true });
+    startServiceWorker(Promise.resolve());
+    await settle();
+    expect(container.register).not.toHaveBeenCalled();
+  });
+
+  it('keeps a first install for the next launch: this page came from the network', async () => {
+    const p = page({ controlled: false });
+    startServiceWorker(Promise.resolve());
+    await settle();
+    const worker = new FakeWorker('installing');
+    p.registration.found(worker);
+    worker.becomes('installed');
+    await settle();
+    expect(worker.postMessage).not.toHaveBeenCalled();
+  });
+
+  it('runs the app as it is where the worker cannot be registered or the chunk failed', async () => {
+    const p = page({ controlled: true });
+    p.container.register.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    startServiceWorker(Promise.reject(new Error('chunk failed')));
+    await settle();
+    expect(p.reload).not.toHaveBeenCalled();
+    Object.assign(globalThis, { navigator: {} });
+    expect(() => startServiceWorker(Promise.resolve())).not.toThrow();
+  });
+});
