@@ -117,5 +117,5 @@ const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: pickerTheme.colors.backdrop },
   panel: { flex: 1, width: '100%', backgroundColor: pickerTheme.colors.elevation.level3 },
-  card: { flex: 0, height: '100%', maxWidth: 400, maxHeight: 600, borderRadius: 28, overflow: 'hidden' },
+  card: { maxWidth: 400, maxHeight: 600, borderRadius: 28, overflow: 'hidden' },
 });
