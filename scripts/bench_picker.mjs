@@ -23,7 +23,8 @@ function armTap(page, shown, arg) {
           const channel = new MessageChannel();
           channel.port1.onmessage = () => {
             bench.shownAt = performance.now();
-            bench.elements = document.getElementsByTagName('*').length;
+            const dialog = [...document.querySelectorAll('[role="dialog"]')].find((d) => d.checkVisibility());
+            bench.elements = dialog ? dialog.getElementsByTagName('*').length + 1 : 0;
           };
           channel.port2.postMessage(0);
         });
@@ -47,12 +48,29 @@ async function timedTap(page, locator, shown, arg) {
   }));
 }
 
+// The hidden picker made ahead does not count: only one that is drawn.
 const pickerShown = () =>
   [...document.querySelectorAll('[role="dialog"]')].some(
-    (d) =>
-      d.textContent.includes('Save') &&
-      d.querySelector('[aria-selected="true"], [data-testid^="react-native-paper-dates-day-"]'),
+    (d) => d.checkVisibility() && d.textContent.includes('Save') && d.querySelector('[aria-selected="true"]'),
   );
+
+/** Waits until the page has had nothing to do for a while: what a screen does after it opens is not the tap's. */
+async function settle(page) {
+  await page.waitForTimeout(500);
+  await page.evaluate(
+    () =>
+      new Promise((done) => {
+        let quiet = 0;
+        const tick = (deadline) => {
+          quiet = deadline.timeRemaining() > 40 ? quiet + 1 : 0;
+          if (quiet >= 3) done();
+          else requestIdleCallback(tick);
+        };
+        requestIdleCallback(tick);
+      }),
+  );
+}
+
 const fieldShows = (label) => !!document.querySelector(`[aria-label="${label}"]`);
 
 /** `RUNS` opens and saves on one freshly signed-in page at `rate`× CPU; the first open is the page's first. */
@@ -71,7 +89,7 @@ async function pickerRuns(browser, url, rate) {
   const label = `Dari: ${today.getDate()}/${today.getMonth() + 1}/${today.getFullYear()}`;
   const open = [];
   const save = [];
-  let added = 0;
+  let elements = 0;
   for (let i = 0; i < RUNS; i++) {
     if (i > 0) {
       // Leaving the tab clears the dates, so every Save fills an empty field.
@@ -79,19 +97,18 @@ async function pickerRuns(browser, url, rate) {
       await page.getByRole('tab', { name: 'History' }).click();
       await page.getByRole('button', { name: 'Filter' }).click();
       await field.waitFor();
-      await page.waitForTimeout(300);
     }
-    const before = await page.evaluate(() => document.getElementsByTagName('*').length);
+    await settle(page);
     const opened = await timedTap(page, field, pickerShown);
     open.push(opened.ms);
-    added = opened.elements - before;
-    await page.waitForTimeout(300);
+    elements = opened.elements;
+    await settle(page);
     save.push((await timedTap(page, page.getByRole('button', { name: 'Save' }), fieldShows, label)).ms);
-    await page.getByRole('button', { name: 'Save' }).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Save' }).waitFor({ state: 'hidden' });
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await context.close();
-  return { open, save, added };
+  return { open, save, elements };
 }
 
 /** Rows for the picker's open and Save at 4× and 6× CPU, each beside its goal. */
@@ -114,5 +131,10 @@ export async function benchPicker(browser, url, add) {
     );
     add(`${figure}, 6x CPU`, ms(w6), `worst of ${RUNS}; median ${ms(median(at6))}`, '<= 200 ms', w6 <= 200);
   }
-  add('date picker: elements added to the page per open', String(four.added), 'the last of the opens', '');
+  add(
+    'date picker: elements in the open picker',
+    String(four.elements),
+    'made ahead, hidden, while History is idle',
+    '',
+  );
 }

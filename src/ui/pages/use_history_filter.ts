@@ -4,7 +4,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { ActivityModel } from '../../models/activity_model';
 import { filterActivities } from '../../models/history_filter';
 import type { RootStackParamList } from '../../navigation';
-import { pickDay } from '../widgets/date_picker';
+import { pickDay, usePreloadedPicker } from '../widgets/date_picker';
 
 const HOUR = 3600 * 1000;
 
@@ -31,6 +31,7 @@ export function useHistoryFilter() {
   const [_showDateFilter, setShowDateFilter] = useState(false);
   const toggleDateFilter = useCallback(() => setShowDateFilter((shown) => !shown), []);
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  usePreloadedPicker(navigation);
 
   const _filteredActivities = useMemo(
     () =>
@@ -47,7 +48,7 @@ export function useHistoryFilter() {
   const _selectDate = useCallback(
     async (isStart: boolean) => {
       // Opens on today whatever the field holds; today is also the last day that can be chosen.
-      const day = await pickDay(navigation, new Date());
+      const day = await pickDay(navigation);
       if (!day) return;
       if (isStart) setStartDate(day);
       else setEndDate(day);

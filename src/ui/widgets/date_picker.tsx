@@ -1,4 +1,4 @@
-import type { NavigationProp } from '@react-navigation/native';
+import { useIsFocused, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { MD3LightTheme, ThemeProvider } from 'react-native-paper';
@@ -31,17 +31,47 @@ const pickerTheme = {
 // The one open picker's answer: a day, or undefined when it closed without one.
 let answer: ((day: Date | undefined) => void) | undefined;
 
+type Navigation = NavigationProp<RootStackParamList>;
+
+// Today at midnight: the same params all day long, so a picker made ahead is shown as it is.
+function todayParams() {
+  const now = new Date();
+  return { today: new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime() };
+}
+
+/** Runs `task` once the page has a moment free, so making it costs no tap a frame. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(task, 200);
+  return () => clearTimeout(id);
+}
+
+// Drawing a month took several frames on a slow phone: the picker is made hidden beforehand.
+function preload(navigation: Navigation): () => void {
+  return whenIdle(() => navigation.preload('DatePickerPage', todayParams()));
+}
+
+/** While a screen that offers the picker is shown, keeps one made ahead, hidden, for its next open. */
+export function usePreloadedPicker(navigation: Navigation) {
+  useEffect(() => preload(navigation), [navigation]);
+}
+
 /**
  * Opens the day picker as a route above the current screen, so that the system back action
  * (and the browser's back) closes it as it closes any other screen. Resolves with the chosen
  * day at local midnight, or undefined when the picker closed without one.
  */
-export function pickDay(navigation: NavigationProp<RootStackParamList>, today: Date): Promise<Date | undefined> {
+export async function pickDay(navigation: Navigation): Promise<Date | undefined> {
   answer?.(undefined);
-  return new Promise((resolve) => {
+  const day = await new Promise<Date | undefined>((resolve) => {
     answer = resolve;
-    navigation.navigate('DatePickerPage', { today: today.getTime() });
+    navigation.navigate('DatePickerPage', todayParams());
   });
+  preload(navigation);
+  return day;
 }
 
 function settle(day: Date | undefined) {
@@ -61,18 +91,21 @@ export function DatePickerPage({ navigation, route }: ScreenProps<'DatePickerPag
   const close = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
+  const focused = useIsFocused();
   // However the route goes (Save, Close, back, Escape), whoever waits is answered.
   useEffect(() => () => settle(undefined), []);
 
-  // The keyboard starts on the day that Tab would reach, as a date grid does.
+  // The keyboard starts on the day that Tab would reach, as a date grid does. Made ahead and
+  // hidden, the picker leaves the focus and the page alone.
   const firstFocus = useMemo(
     () => ({
       get current(): unknown {
+        if (!focused) return null;
         const element = panel.current as unknown as { querySelector?: (s: string) => unknown } | null;
         return element?.querySelector?.('[role="gridcell"][tabindex="0"]') ?? element;
       },
     }),
-    [],
+    [focused],
   );
   useModalFocus(firstFocus, { modal: root, onEscape: close });
 
@@ -98,6 +131,7 @@ export function DatePickerPage({ navigation, route }: ScreenProps<'DatePickerPag
           onAccessibilityEscape={close}
           style={[styles.panel, card ? styles.card : null]}>
           <DatePickerModalContent
+            key={route.params.today}
             locale="en"
             mode="single"
             date={today}
