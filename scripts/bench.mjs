@@ -7,8 +7,8 @@ import { gzipSync } from 'node:zlib';
 import { chromium as playwright } from 'playwright-core';
 
 import { benchItemsFilter, median } from './bench_filter.mjs';
-import { bundleBreakdown } from './bundle_report.mjs';
 import { benchPicker } from './bench_picker.mjs';
+import { bundleBreakdown } from './bundle_report.mjs';
 import { chromium, CHROMIUM_ARGS } from './chromium.mjs';
 import { ensureDemoBuild, ROOT, serveDemo } from './demo_server.mjs';
 import { phoneContext } from './phone.cjs';
