@@ -1,6 +1,6 @@
 import { useIsFocused, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { MD3LightTheme, ThemeProvider } from 'react-native-paper';
 import { DatePickerModalContent, en, registerTranslation } from 'react-native-paper-dates';
 
@@ -49,8 +49,10 @@ function whenIdle(task: () => void): () => void {
   return () => clearTimeout(id);
 }
 
-// Drawing a month took several frames on a slow phone: the picker is made hidden beforehand.
+// Drawing a month in the browser took several frames on a slow phone, so there the picker is
+// made hidden beforehand; phones draw native views and keep no hidden screen.
 function preload(navigation: Navigation): () => void {
+  if (Platform.OS !== 'web') return () => {};
   return whenIdle(() => navigation.preload('DatePickerPage', todayParams()));
 }
 
