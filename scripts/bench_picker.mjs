@@ -48,10 +48,13 @@ async function timedTap(page, locator, shown, arg) {
   }));
 }
 
-// The hidden picker made ahead does not count: only one that is drawn.
-const pickerShown = () =>
+// Only a drawn picker counts (one made ahead is hidden), once today's day is in it.
+const pickerShown = (today) =>
   [...document.querySelectorAll('[role="dialog"]')].some(
-    (d) => d.checkVisibility() && d.textContent.includes('Save') && d.querySelector('[aria-selected="true"]'),
+    (d) =>
+      d.checkVisibility() &&
+      d.textContent.includes('Save') &&
+      d.querySelector(`[data-testid="react-native-paper-dates-day-${today}"]`)?.checkVisibility(),
   );
 
 /** Waits until the page has had nothing to do for a while: what a screen does after it opens is not the tap's. */
@@ -87,6 +90,7 @@ async function pickerRuns(browser, url, rate) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   const today = new Date();
   const label = `Dari: ${today.getDate()}/${today.getMonth() + 1}/${today.getFullYear()}`;
+  const dayId = `${today.getFullYear()}-${today.getMonth()}-${today.getDate()}`;
   const open = [];
   const save = [];
   let elements = 0;
@@ -99,7 +103,7 @@ async function pickerRuns(browser, url, rate) {
       await field.waitFor();
     }
     await settle(page);
-    const opened = await timedTap(page, field, pickerShown);
+    const opened = await timedTap(page, field, pickerShown, dayId);
     open.push(opened.ms);
     elements = opened.elements;
     await settle(page);

@@ -94,8 +94,8 @@ export function DatePickerPage({ navigation, route }: ScreenProps<'DatePickerPag
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
   const focused = useIsFocused();
-  // However the route goes (Save, Close, back, Escape), whoever waits is answered.
-  useEffect(() => () => settle(undefined), []);
+  // However the shown picker goes (Save, Close, back, Escape), whoever waits is answered.
+  useEffect(() => (focused ? () => settle(undefined) : undefined), [focused]);
 
   // The keyboard starts on the day that Tab would reach, as a date grid does. Made ahead and
   // hidden, the picker leaves the focus and the page alone.
