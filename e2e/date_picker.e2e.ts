@@ -59,6 +59,22 @@ describe('the date picker', () => {
     },
   );
 
+  it('stays closed when the browser goes forward to it again', async () => {
+    const { page, errors, context } = await phone(browser());
+    await historyFilter(page);
+    await page.getByRole('button', { name: 'Dari: - Pilih -' }).click();
+    await picker(page).waitFor();
+    await page.goBack();
+    await picker(page).waitFor({ state: 'hidden' });
+    await page.goForward();
+    // Nothing waits for a day from it any more, so it goes at once and History stays usable.
+    await page.getByRole('button', { name: 'Filter' }).click();
+    expect(await picker(page).isVisible()).toBe(false);
+    expect(await page.getByRole('button', { name: 'Filter' }).getAttribute('aria-expanded')).toBe('false');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('picks a day with the keyboard alone, through visible stops only', async () => {
     const { page, errors, context } = await phone(browser());
     await historyFilter(page);

@@ -96,6 +96,10 @@ export function DatePickerPage({ navigation, route }: ScreenProps<'DatePickerPag
   const focused = useIsFocused();
   // However the shown picker goes (Save, Close, back, Escape), whoever waits is answered.
   useEffect(() => (focused ? () => settle(undefined) : undefined), [focused]);
+  // Brought back by the browser's forward, no one waits for its day: it closes again.
+  useEffect(() => {
+    if (focused && !answer) close();
+  }, [focused, close]);
 
   // The keyboard starts on the day that Tab would reach, as a date grid does. Made ahead and
   // hidden, the picker leaves the focus and the page alone.
