@@ -88,7 +88,7 @@ describe('the keyboard alone', () => {
     // The picker takes the keyboard once its focus trap holds the focus.
     await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]'));
     await page.keyboard.press('Escape');
-    await page.getByText('Save', { exact: true }).waitFor({ state: 'detached' });
+    await page.getByText('Save', { exact: true }).waitFor({ state: 'hidden' });
     expect(errors).toEqual([]);
     await context.close();
   });

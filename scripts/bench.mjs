@@ -8,6 +8,7 @@ import { chromium as playwright } from 'playwright-core';
 
 import { benchItemsFilter, median } from './bench_filter.mjs';
 import { benchLaunch } from './bench_launch.mjs';
+import { benchPicker } from './bench_picker.mjs';
 import { bundleBreakdown } from './bundle_report.mjs';
 import { chromium, CHROMIUM_ARGS } from './chromium.mjs';
 import { ensureDemoBuild, ROOT, serveDemo } from './demo_server.mjs';
@@ -475,7 +476,7 @@ async function memory(browser, url) {
 
 const rows = [];
 const add = (figure, value, against, goal) => rows.push([figure, value, against, goal]);
-// `npm run bench -- NAME…` measures only the named parts: size bundle fcp phone launch line filter memory.
+// `npm run bench -- NAME…` measures only the named parts: size bundle fcp phone launch line filter memory picker.
 const only = process.argv.slice(2);
 const wanted = (part) => only.length === 0 || only.includes(part);
 
@@ -627,6 +628,10 @@ try {
       'after wheel, End key and swipe; end padding 48 px',
       '<= 48 px',
     );
+  }
+
+  if (wanted('picker')) {
+    await benchPicker(browser, `http://127.0.0.1:${PORT}`, add);
   }
 
   if (wanted('memory')) {

@@ -19,6 +19,7 @@ import { CartPage } from './ui/pages/cart_page';
 import { EditProfilePage } from './ui/pages/edit_profile_page';
 import { ScanResultSheet } from './ui/pages/scan_result_sheet';
 import { SplashPage } from './ui/pages/splash_page';
+import { DatePickerPage } from './ui/widgets/date_picker';
 import { PaperIcon } from './ui/widgets/paper_icon';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -68,6 +69,14 @@ function Frame({ initialRouteName }: FrameProps) {
             />
             <Stack.Screen name="CartPage" component={CartPage} />
             <Stack.Screen name="EditProfilePage" component={EditProfilePage} />
+            <Stack.Screen
+              name="DatePickerPage"
+              component={DatePickerPage}
+              options={{
+                presentation: 'transparentModal',
+                animation: Platform.OS === 'web' ? 'none' : 'slide_from_bottom',
+              }}
+            />
           </Stack.Navigator>
         </NavigationContainer>
       </PaperProvider>

@@ -7,6 +7,8 @@ export type RootStackParamList = {
   ScanResultSheet: undefined;
   CartPage: undefined;
   EditProfilePage: undefined;
+  /** `today` in ms: the day the picker opens on and the last one it offers. */
+  DatePickerPage: { today: number };
 };
 
 export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<

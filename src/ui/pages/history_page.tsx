@@ -7,7 +7,6 @@ import { ActivityModel } from '../../models/activity_model';
 import { bold, grey, primaryColor, secondaryColor, whiteColor } from '../../shared/theme';
 import { ChipStrip } from '../widgets/chip_strip';
 import { _formatDate, dateInput } from '../widgets/date_input';
-import DatePicker from '../widgets/date_picker';
 import { Icon } from '../widgets/icon';
 import { Icons } from '../widgets/icons';
 import { ListOrEmpty } from '../widgets/list_or_empty';
@@ -116,14 +115,6 @@ export function HistoryPage() {
         accessibilityLabel="Movements"
         empty={{ icon: Icons.historyToggleOff, text: 'Tidak ada riwayat ditemukan' }}
       />
-      {state._showDateFilter || state.picking ? (
-        <DatePicker
-          visible={state.picking !== undefined}
-          today={state.today}
-          onPick={state.onPick}
-          onCancel={state.onCancel}
-        />
-      ) : null}
     </Screen>
   );
 }

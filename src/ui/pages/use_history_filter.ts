@@ -1,7 +1,10 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 
 import { ActivityModel } from '../../models/activity_model';
 import { filterActivities } from '../../models/history_filter';
+import type { RootStackParamList } from '../../navigation';
+import { pickDay, usePreloadedPicker } from '../widgets/date_picker';
 
 const HOUR = 3600 * 1000;
 
@@ -18,7 +21,7 @@ export function sampleActivities(now: () => number = Date.now): readonly Activit
   ]);
 }
 
-/** The history screen's state: its sample movements, the filter inputs, and the open date picker. */
+/** The history screen's state: its sample movements and the filter inputs. */
 export function useHistoryFilter() {
   const [_allActivities] = useState(sampleActivities);
   const [searchText, setSearchText] = useState('');
@@ -27,9 +30,8 @@ export function useHistoryFilter() {
   const [_endDate, setEndDate] = useState<Date | undefined>(undefined);
   const [_showDateFilter, setShowDateFilter] = useState(false);
   const toggleDateFilter = useCallback(() => setShowDateFilter((shown) => !shown), []);
-  // Which field the open picker fills; undefined while it is closed.
-  const [picking, setPicking] = useState<'start' | 'end' | undefined>(undefined);
-  const [today, setToday] = useState(() => new Date());
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  usePreloadedPicker(navigation);
 
   const _filteredActivities = useMemo(
     () =>
@@ -43,21 +45,16 @@ export function useHistoryFilter() {
     [_allActivities, searchText, _selectedType, _startDate, _endDate, _showDateFilter],
   );
 
-  const _selectDate = useCallback((isStart: boolean) => {
-    // Opens on today whatever the field holds; today is also the last day that can be chosen.
-    setToday(new Date());
-    setPicking(isStart ? 'start' : 'end');
-  }, []);
-
-  const onPick = useCallback(
-    (day: Date) => {
-      if (picking === 'start') setStartDate(day);
+  const _selectDate = useCallback(
+    async (isStart: boolean) => {
+      // Opens on today whatever the field holds; today is also the last day that can be chosen.
+      const day = await pickDay(navigation);
+      if (!day) return;
+      if (isStart) setStartDate(day);
       else setEndDate(day);
-      setPicking(undefined);
     },
-    [picking],
+    [navigation],
   );
-  const onCancel = useCallback(() => setPicking(undefined), []);
 
   return {
     _filteredActivities,
@@ -69,9 +66,5 @@ export function useHistoryFilter() {
     _showDateFilter,
     toggleDateFilter,
     _selectDate,
-    picking,
-    today,
-    onPick,
-    onCancel,
   };
 }
