@@ -13,6 +13,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LoginPage } from './features/auth/ui/pages/login_page';
 import { MainPresentation } from './features/navigation/presentation/main_presentation';
 import type { RootStackParamList } from './navigation';
+import { useLessMotion } from './platform/motion';
+import { stackLayout } from './platform/screen_transition';
 import { whiteColor } from './shared/theme';
 import { CartPage } from './ui/pages/cart_page';
 import { EditProfilePage } from './ui/pages/edit_profile_page';
@@ -49,6 +51,8 @@ export type FrameProps = { initialRouteName: keyof RootStackParamList };
 
 /** The toolkit's frame and the navigator. Light theme always: dark mode changes nothing. */
 export function AppFrame({ initialRouteName }: FrameProps) {
+  // Less motion: screens change at once, without sliding or growing.
+  const animation = useLessMotion() ? 'none' : 'default';
   return (
     <SafeAreaProvider>
       <PaperProvider theme={MD3LightTheme} settings={paperSettings}>
@@ -56,7 +60,8 @@ export function AppFrame({ initialRouteName }: FrameProps) {
           <StatusBar style="dark" />
           <Stack.Navigator
             initialRouteName={initialRouteName}
-            screenOptions={{ headerShown: false, animation: 'default' }}>
+            layout={stackLayout}
+            screenOptions={{ headerShown: false, animation }}>
             <Stack.Screen name="SplashPage" component={SplashPage} />
             <Stack.Screen name="LoginPage" component={LoginPage} />
             <Stack.Screen name="MainPresentation" component={MainPresentation} />
