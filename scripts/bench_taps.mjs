@@ -8,7 +8,7 @@ import { median } from './bench_filter.mjs';
 import { ROOT } from './demo_server.mjs';
 import { phoneContext } from './phone.cjs';
 
-const RUNS = Number(process.env.TAP_RUNS || 10);
+const RUNS = 10;
 const DEFAULT_TEMPLATE = 'default@57.0.28';
 const GOAL_MEDIAN_MS = 100; // at 4x CPU
 const GOAL_WORST_MS = 200; // at 6x CPU, Web Vitals' "good" INP
@@ -161,13 +161,10 @@ const TABS = [
 ];
 
 /** The app's taps at one CPU slowdown: name → list of RUNS times. */
-async function appTaps(browser, url, rate) {
+export async function appTaps(browser, url, rate) {
   const { context, page } = await throttledPhone(browser, rate);
   const times = {};
-  const note = (name, value) => {
-    (times[name] ??= []).push(value);
-    if (process.env.TAP_TRACE) console.error(`${rate}x ${name}: ${value.toFixed(1)} ms`);
-  };
+  const note = (name, value) => (times[name] ??= []).push(value);
   const tab = (name) =>
     name === 'Scan' ? page.getByRole('button', { name: 'Scan' }) : page.getByRole('tab', { name });
   await signIn(page, url);
@@ -250,7 +247,6 @@ async function templateTaps(browser, url, rate) {
     ]) {
       await settle(page);
       times.push(await tapTime(page, page.getByRole('link', { name, exact: true }), ['shownText', marker]));
-      if (process.env.TAP_TRACE) console.error(`${rate}x template to ${name}: ${times.at(-1).toFixed(1)} ms`);
     }
   }
   await context.close();
@@ -344,13 +340,6 @@ function countDropped(events) {
   let dropped = 0;
   for (let i = 1; i < edges.length; i++)
     dropped += Math.max(0, Math.round((edges[i] - edges[i - 1]) / frameUs) - 1);
-  if (process.env.TAP_FRAMES_ONLY)
-    console.error(
-      edges
-        .slice(1)
-        .map((t, i) => ((t - edges[i]) / 1000).toFixed(0))
-        .join(' '),
-    );
   return { dropped, drawn: draws.length, spanMs: (to - from) / 1000 };
 }
 
@@ -358,10 +347,6 @@ const ms = (v) => `${v.toFixed(0)} ms`;
 
 /** Adds the rows of part `taps`. `urls`: { app, template }. */
 export async function benchTaps(browser, urls, add) {
-  if (process.env.TAP_FRAMES_ONLY) {
-    console.error(await droppedFrames(browser, urls.app));
-    return;
-  }
   const at4 = await appTaps(browser, urls.app, 4);
   const at6 = await appTaps(browser, urls.app, 6);
   const template4 = await templateTaps(browser, urls.template, 4);
@@ -371,16 +356,16 @@ export async function benchTaps(browser, urls, add) {
     const m4 = median(at4[name]);
     const worst6 = Math.max(...at6[name]);
     const isTab = name.startsWith('tab switch');
-    const under = m4 <= GOAL_MEDIAN_MS && worst6 <= GOAL_WORST_MS;
-    const goal = isTab
-      ? `<= ${GOAL_MEDIAN_MS} ms, <= 200 ms at 6x; <= template`
-      : `<= ${GOAL_MEDIAN_MS} ms, <= 200 ms at 6x`;
+    // The sheet's own slide runs longer than a tap's budget; only its first frame is held to it.
+    const open = name.includes('fully open');
+    const met = m4 <= GOAL_MEDIAN_MS && worst6 <= GOAL_WORST_MS && (!isTab || m4 <= templateMedian);
+    const template = isTab ? `; template ${ms(templateMedian)} = ${(m4 / templateMedian).toFixed(2)}x` : '';
     add(
       `tap: ${name}, median of ${RUNS} at 4x CPU`,
       ms(m4),
-      `worst ${ms(Math.max(...at4[name]))}; at 6x median ${ms(median(at6[name]))}, worst ${ms(worst6)}`,
-      goal,
-      name.includes('fully open') ? undefined : under && (!isTab || m4 <= templateMedian),
+      `worst ${ms(Math.max(...at4[name]))}; 6x: median ${ms(median(at6[name]))}, worst ${ms(worst6)}${template}`,
+      open ? '' : `<= ${GOAL_MEDIAN_MS} ms; 6x worst <= ${GOAL_WORST_MS} ms${isTab ? '; <= template' : ''}`,
+      open ? undefined : met,
     );
   }
   add(
