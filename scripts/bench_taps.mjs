@@ -281,10 +281,10 @@ const moveMarks = () => {
 
 /**
  * Frames dropped while a screen moves: the gaps between the compositor's drawn frames in a trace,
- * in display frames (60 a second) beyond the first, from the move's start mark to its end mark.
+ * in display frames (60 a second) beyond the first, between the move's start and end marks.
  */
-async function droppedFrames(browser, url) {
-  const { context, page, cdp } = await throttledPhone(browser, 4);
+export async function droppedFrames(browser, url, rate = 4) {
+  const { context, page, cdp } = await throttledPhone(browser, rate);
   await context.addInitScript(moveMarks);
   const events = [];
   cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
@@ -335,7 +335,9 @@ function countDropped(events) {
   const from = Math.min(...at('move-start'));
   const to = Math.max(...at('move-end'));
   const draws = at('DrawFrame').filter((ts) => ts >= from && ts <= to);
-  const edges = [from, ...draws.sort((a, b) => a - b), to];
+  // From the first drawn frame to the last: until the first, the screen shows the old picture
+  // still, and the animation starts with the frame in which it is first drawn.
+  const edges = draws.sort((a, b) => a - b);
   const frameUs = 1e6 / 60;
   let dropped = 0;
   for (let i = 1; i < edges.length; i++)
