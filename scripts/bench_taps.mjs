@@ -77,8 +77,9 @@ const tapProbe = () => {
     (e) => probe && !probe.inputAt && (probe.inputAt = e.timeStamp),
     true,
   );
-  // Bubbling, so the app's own handlers have run: a tap that changes nothing is seen here.
-  window.addEventListener('click', () => look());
+  // Bubbling, so the app's own handlers have run: a tap that changes nothing is seen here. A
+  // touch presses on its release (the responder takes no click), a mouse on its click.
+  for (const type of ['pointerup', 'touchend', 'click']) window.addEventListener(type, () => look());
   w.__tap = {
     arm(check) {
       const observer = new MutationObserver(look);
@@ -136,8 +137,8 @@ async function settle(page) {
   );
 }
 
-async function throttledPhone(browser, rate) {
-  const context = await phoneContext(browser);
+async function throttledPhone(browser, rate, options = {}) {
+  const context = await phoneContext(browser, options);
   await context.addInitScript(tapProbe);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -161,8 +162,8 @@ const TABS = [
 ];
 
 /** The app's taps at one CPU slowdown: name → list of RUNS times. */
-export async function appTaps(browser, url, rate) {
-  const { context, page } = await throttledPhone(browser, rate);
+export async function appTaps(browser, url, rate, options = {}) {
+  const { context, page } = await throttledPhone(browser, rate, options);
   const times = {};
   const note = (name, value) => (times[name] ??= []).push(value);
   const tab = (name) =>
@@ -368,6 +369,16 @@ export async function benchTaps(browser, urls, add) {
       `worst ${ms(Math.max(...at4[name]))}; 6x: median ${ms(median(at6[name]))}, worst ${ms(worst6)}${template}`,
       open ? '' : `<= ${GOAL_MEDIAN_MS} ms; 6x worst <= ${GOAL_WORST_MS} ms${isTab ? '; <= template' : ''}`,
       open ? undefined : met,
+    );
+  }
+  // The same taps with screens that cut (less motion): what the screen transition itself costs.
+  const cut = await appTaps(browser, urls.app, 4, { reducedMotion: 'reduce' });
+  for (const name of ['sheet action -> request form', 'Edit Profile -> form']) {
+    add(
+      `tap: ${name}, screens cut (less motion), median of ${RUNS} at 4x CPU`,
+      ms(median(cut[name])),
+      `moving: ${ms(median(at4[name]))}, same run`,
+      '',
     );
   }
   add(
