@@ -16,7 +16,7 @@ const MOVE_ATTRIBUTE = 'data-screen-move';
 // Android's own activity transitions (the zoom of Android 10 and later, as native-stack's
 // 'default' shows there): the incoming screen grows in from 85 % and fades in at its start, the
 // screen beneath grows a little; closing runs it backwards. The browser animates pictures of
-// both screens on the compositor, so a busy main thread drops none of its frames.
+// both screens on the compositor, so the new screen's own work does not hold the frames back.
 const CSS = `
 ::view-transition-group(root) { animation-duration: 300ms; }
 ::view-transition-image-pair(root) { isolation: auto; }
