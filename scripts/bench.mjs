@@ -9,6 +9,7 @@ import { chromium as playwright } from 'playwright-core';
 import { benchItemsFilter, median } from './bench_filter.mjs';
 import { benchLaunch } from './bench_launch.mjs';
 import { benchPicker } from './bench_picker.mjs';
+import { benchTaps, defaultTemplateBuild } from './bench_taps.mjs';
 import { bundleBreakdown } from './bundle_report.mjs';
 import { chromium, CHROMIUM_ARGS } from './chromium.mjs';
 import { ensureDemoBuild, ROOT, serveDemo } from './demo_server.mjs';
@@ -19,6 +20,7 @@ const PORT_BASE = Number(process.env.BENCH_PORT_BASE || 8095);
 const PORT = PORT_BASE;
 const BLANK_PORT = PORT_BASE + 1;
 const BENCH_PORT = PORT_BASE + 2;
+const DEFAULT_PORT = PORT_BASE + 3;
 const LOADS = 7;
 const TEMPLATE = 'blank-typescript@57.0.28';
 
@@ -476,7 +478,8 @@ async function memory(browser, url) {
 
 const rows = [];
 const add = (figure, value, against, goal) => rows.push([figure, value, against, goal]);
-// `npm run bench -- NAME…` measures only the named parts: size bundle fcp phone launch line filter memory picker.
+// `npm run bench -- NAME…` measures only the named parts: size bundle fcp phone launch line filter memory picker
+// taps.
 const only = process.argv.slice(2);
 const wanted = (part) => only.length === 0 || only.includes(part);
 
@@ -491,6 +494,7 @@ const servers = await Promise.all([
   serveDemo({ port: PORT, dir: ours }),
   serveDemo({ port: BLANK_PORT, dir: blank }),
   serveDemo({ port: BENCH_PORT, dir: bench }),
+  ...(wanted('taps') ? [serveDemo({ port: DEFAULT_PORT, dir: defaultTemplateBuild() })] : []),
 ]);
 const browser = await playwright.launch({ executablePath: chromium(), args: CHROMIUM_ARGS });
 
@@ -647,6 +651,11 @@ try {
     const loops = mem.alive.intervals + (mem.alive.frames > 0 ? 1 : 0);
     const seen = `rAF calls in 1 s: ${mem.alive.frames}, timeouts pending: ${mem.alive.timeouts}`;
     add('after leaving the scanner: intervals + frame loops', String(loops), seen, '0');
+  }
+
+  if (wanted('taps')) {
+    const urls = { app: `http://127.0.0.1:${PORT}`, template: `http://127.0.0.1:${DEFAULT_PORT}` };
+    await benchTaps(browser, urls, add);
   }
 } finally {
   await browser.close();

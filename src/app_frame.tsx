@@ -14,6 +14,8 @@ import { withCrashBoundary } from './error_boundary';
 import { LoginPage } from './features/auth/ui/pages/login_page';
 import { MainPresentation } from './features/navigation/presentation/main_presentation';
 import type { RootStackParamList } from './navigation';
+import { useLessMotion } from './platform/motion';
+import { stackLayout } from './platform/screen_transition';
 import { whiteColor } from './shared/theme';
 import { CartPage } from './ui/pages/cart_page';
 import { EditProfilePage } from './ui/pages/edit_profile_page';
@@ -51,6 +53,8 @@ export type FrameProps = { initialRouteName: keyof RootStackParamList };
 
 /** The toolkit's frame and the navigator. Light theme always: dark mode changes nothing. */
 function Frame({ initialRouteName }: FrameProps) {
+  // Less motion: screens change at once, without sliding or growing.
+  const animation = useLessMotion() ? 'none' : 'default';
   return (
     <SafeAreaProvider>
       <PaperProvider theme={MD3LightTheme} settings={paperSettings}>
@@ -58,7 +62,8 @@ function Frame({ initialRouteName }: FrameProps) {
           <StatusBar style="dark" />
           <Stack.Navigator
             initialRouteName={initialRouteName}
-            screenOptions={{ headerShown: false, animation: 'default' }}>
+            layout={stackLayout}
+            screenOptions={{ headerShown: false, animation }}>
             <Stack.Screen name="SplashPage" component={SplashPage} />
             <Stack.Screen name="LoginPage" component={LoginPage} />
             <Stack.Screen name="MainPresentation" component={MainPresentation} />
@@ -74,7 +79,7 @@ function Frame({ initialRouteName }: FrameProps) {
               component={DatePickerPage}
               options={{
                 presentation: 'transparentModal',
-                animation: Platform.OS === 'web' ? 'none' : 'slide_from_bottom',
+                animation: Platform.OS === 'web' || animation === 'none' ? 'none' : 'slide_from_bottom',
               }}
             />
           </Stack.Navigator>

@@ -1,0 +1,26 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { useLessMotion } from './motion.web';
+
+describe('useLessMotion in the browser', () => {
+  it('follows prefers-reduced-motion', () => {
+    const listeners = new Set<() => void>();
+    const query = {
+      matches: false,
+      addEventListener: (_type: string, listener: () => void) => listeners.add(listener),
+      removeEventListener: (_type: string, listener: () => void) => listeners.delete(listener),
+    };
+    const matchMedia = jest.fn(() => query);
+    Object.assign(window, { matchMedia });
+    const { result, unmount } = renderHook(() => useLessMotion());
+    expect(matchMedia).toHaveBeenCalledWith('(prefers-reduced-motion: reduce)');
+    expect(result.current).toBe(false);
+    act(() => {
+      query.matches = true;
+      listeners.forEach((listener) => listener());
+    });
+    expect(result.current).toBe(true);
+    unmount();
+    expect(listeners.size).toBe(0);
+  });
+});
