@@ -8,7 +8,7 @@ import { _removeItem, _updateQty, MAX_QUANTITY, MIN_QUANTITY } from '../../model
 import { EMPLOYEE } from '../../models/sample_employee';
 import type { ScreenProps } from '../../navigation';
 import { useModalFocus } from '../../platform/modal_focus';
-import { webKeys } from '../../platform/web_props';
+import { webKeys, webStyle } from '../../platform/web_props';
 import { noAction } from '../../shared/no_action';
 import {
   bold,
@@ -25,6 +25,7 @@ import { Icon, type IconSource } from '../widgets/icon';
 import { Icons } from '../widgets/icons';
 import { Ripple } from '../widgets/ripple';
 import { ScanButton } from '../widgets/scan_button';
+import { useFit } from '../widgets/fit';
 import { Screen } from '../widgets/screen';
 import { surfaces } from '../widgets/surfaces';
 import { Tag } from '../widgets/tag';
@@ -44,7 +45,8 @@ export function _buildQtyBtn({ icon, isPrimary, onPress, label }: QtyButton) {
       onPress={onPress}
       label={label}
       style={[styles.qtyBtn, isPrimary ? styles.qtyBtnPrimary : styles.qtyBtnPlain]}
-      rippleColor={isPrimary ? whiteRipple : undefined}>
+      rippleColor={isPrimary ? whiteRipple : undefined}
+      filled>
       <Icon source={icon} size={18} color={isPrimary ? whiteColor : grey[400]} />
     </Ripple>
   );
@@ -54,9 +56,11 @@ export function cartItemTile(
   item: CartItemModel,
   position: number,
   actions: { step: (position: number, step: 1 | -1) => void; remove: (position: number) => void },
+  stacked = false,
 ) {
+  // `stacked`: too narrow for the picture beside the controls, the picture goes above them.
   return (
-    <View key={position} style={styles.lineCard}>
+    <View key={position} style={[styles.lineCard, stacked ? styles.lineCardStacked : null]}>
       <View style={surfaces.pictureBox}>
         <Icon source={item.icon} size={28} color={primaryColor} />
       </View>
@@ -124,6 +128,9 @@ export function CartPage({ navigation }: ScreenProps<'CartPage'>) {
   useModalFocus(title);
   useTabBeneath(2);
   const [_cartItems, setCartItems] = useState(sampleCartItems);
+  // Too narrow for the total, the Scan button and Submit on one line: the Scan button gets a line
+  // of its own above the other two, and the list ends clear of the taller bar.
+  const { tight } = useFit();
 
   const actions = {
     step: useCallback(
@@ -133,6 +140,14 @@ export function CartPage({ navigation }: ScreenProps<'CartPage'>) {
     remove: useCallback((position: number) => setCartItems((l) => _removeItem(l, position)), []),
   };
   const count = _cartItems.length;
+  const scanColumn = (
+    <View style={[styles.scanColumn, tight ? styles.scanColumnTight : null]} pointerEvents="box-none">
+      <ScanButton onPress={noAction} />
+      <Text style={styles.scanCaption} aria-hidden>
+        Scan
+      </Text>
+    </View>
+  );
 
   return (
     <Screen background={whiteColor}>
@@ -142,7 +157,12 @@ export function CartPage({ navigation }: ScreenProps<'CartPage'>) {
           Request Permintaan
         </Text>
       </View>
-      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 150 + insets.bottom }]}>
+      <ScrollView
+        contentContainerStyle={[
+          styles.content,
+          { paddingBottom: (tight ? 240 : 150) + insets.bottom },
+          tight ? styles.contentTight : null,
+        ]}>
         <View style={styles.employee}>
           <View style={styles.stripe} />
           <View style={styles.watermark} pointerEvents="none">
@@ -169,24 +189,30 @@ export function CartPage({ navigation }: ScreenProps<'CartPage'>) {
           </Text>
           <Text style={styles.listCount}>{`${count} Items Selected`}</Text>
         </View>
-        {_cartItems.map((item, position) => cartItemTile(item, position, actions))}
+        {_cartItems.map((item, position) => cartItemTile(item, position, actions, tight))}
         <View style={styles.hint}>
           <Text style={styles.hintText}>Tap Scan button below to add more items</Text>
           <Icon source={Icons.arrowDownward} size={18} color={grey[500]} />
         </View>
       </ScrollView>
-      <View style={[styles.bottomBar, { paddingBottom: 14 + insets.bottom }]}>
+      <View
+        style={[
+          styles.bottomBar,
+          { paddingBottom: 14 + insets.bottom },
+          tight ? styles.bottomBarTight : null,
+        ]}>
+        {tight ? scanColumn : null}
         <View style={styles.total}>
           <Text style={styles.totalLabel}>Total Request</Text>
           <Text style={styles.totalCount}>{`${count} Items`}</Text>
         </View>
-        <View style={styles.scanColumn} pointerEvents="box-none">
-          <ScanButton onPress={noAction} />
-          <Text style={styles.scanCaption} aria-hidden>
-            Scan
-          </Text>
-        </View>
-        <Ripple onPress={noAction} label="Submit request" style={styles.submit} rippleColor={whiteRipple}>
+        {tight ? null : scanColumn}
+        <Ripple
+          onPress={noAction}
+          label="Submit request"
+          style={styles.submit}
+          rippleColor={whiteRipple}
+          filled>
           <Icon source={Icons.check} size={28} color={whiteColor} />
         </Ripple>
       </View>
@@ -195,9 +221,18 @@ export function CartPage({ navigation }: ScreenProps<'CartPage'>) {
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 20, paddingVertical: 12 },
-  title: { fontSize: 20, fontWeight: bold, color: secondaryColor },
+  // The title goes under the back button where the two do not fit on one line.
+  header: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 14,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+  },
+  title: { flexShrink: 1, fontSize: 20, fontWeight: bold, color: secondaryColor },
   content: { paddingHorizontal: 20, paddingTop: 8, gap: 14 },
+  contentTight: { paddingHorizontal: 12 },
   employee: {
     flexDirection: 'row',
     borderRadius: 16,
@@ -211,7 +246,8 @@ const styles = StyleSheet.create({
   eyebrow: { fontSize: 11, fontWeight: bold, letterSpacing: 1.2, color: grey[600] },
   employeeName: { fontSize: 17, fontWeight: bold, color: secondaryColor },
   detail: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  detailText: { fontSize: 13, color: grey[600] },
+  // An address has no spaces to wrap at: it breaks anywhere rather than run out of the card.
+  detailText: { flexShrink: 1, fontSize: 13, color: grey[600], ...webStyle({ overflowWrap: 'anywhere' }) },
   listHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
   listTitle: { fontSize: 16, fontWeight: bold, color: grey[800] },
   listCount: { fontSize: 12, color: grey[600] },
@@ -224,6 +260,7 @@ const styles = StyleSheet.create({
     borderColor: grey[300],
     backgroundColor: whiteColor,
   },
+  lineCardStacked: { flexDirection: 'column', padding: 10, gap: 10 },
   lineBody: { flex: 1, alignItems: 'flex-start', gap: 8 },
   lineName: { fontSize: 15, fontWeight: bold, color: secondaryColor },
   lineControls: {
@@ -231,6 +268,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    flexWrap: 'wrap',
   },
   qtyBox: {
     flexDirection: 'row',
@@ -267,6 +305,8 @@ const styles = StyleSheet.create({
   totalLabel: { fontSize: 12, color: grey[600] },
   totalCount: { fontSize: 18, fontWeight: bold, color: secondaryColor },
   scanColumn: { position: 'absolute', left: 0, right: 0, top: -30, alignItems: 'center', gap: 4 },
+  bottomBarTight: { flexWrap: 'wrap', paddingHorizontal: 16, paddingTop: 0, rowGap: 8 },
+  scanColumnTight: { position: 'relative', top: -24, marginBottom: -24, width: '100%' },
   scanCaption: { fontSize: 12, fontWeight: bold, color: grey[600] },
   submit: {
     width: 56,

@@ -6,6 +6,7 @@ import { useHistoryFilter } from './use_history_filter';
 import { ActivityModel } from '../../models/activity_model';
 import { bold, grey, primaryColor, secondaryColor, whiteColor } from '../../shared/theme';
 import { ChipStrip } from '../widgets/chip_strip';
+import { useFit } from '../widgets/fit';
 import { _formatDate, dateInput } from '../widgets/date_input';
 import DatePicker from '../widgets/date_picker';
 import { Icon } from '../widgets/icon';
@@ -19,20 +20,21 @@ import { Tag } from '../widgets/tag';
 
 const TYPES = ['Semua', 'Masuk', 'Keluar'] as const;
 
-export function _buildHistoryTile(activity: ActivityModel) {
+/** `stacked`: too narrow for the three parts side by side, the date and the mark go below. */
+export function _buildHistoryTile(activity: ActivityModel, stacked = false) {
   const look = movementLook(activity.isOut);
   return (
-    <View style={surfaces.softCard}>
+    <View style={[surfaces.softCard, stacked ? styles.stackedCard : null]}>
       <View style={[styles.arrowBox, { backgroundColor: look.tint }]}>
         <Icon source={look.icon} size={24} color={look.accent} />
       </View>
-      <View style={styles.cardMiddle}>
+      <View style={[styles.cardMiddle, stacked ? styles.middleStacked : null]}>
         <Text style={styles.itemName}>{activity.itemName}</Text>
         <Text style={styles.person} numberOfLines={1} ellipsizeMode="tail">
           {look.prefix + activity.personName}
         </Text>
       </View>
-      <View style={styles.cardEnd}>
+      <View style={[styles.cardEnd, stacked ? styles.endStacked : null]}>
         <Text style={styles.date}>{_formatDate(activity.dateTime)}</Text>
         <Tag text={look.mark} color={look.accent} fill={`${look.accent}1A`} weight="700" />
       </View>
@@ -41,6 +43,7 @@ export function _buildHistoryTile(activity: ActivityModel) {
 }
 
 const renderTile = ({ item }: { item: ActivityModel }) => _buildHistoryTile(item);
+const renderStackedTile = ({ item }: { item: ActivityModel }) => _buildHistoryTile(item, true);
 const keyOf = (_item: ActivityModel, index: number) => String(index);
 
 /** The filter toggle: fill and border pass between the two looks in 300 ms, linearly; the icon at once. */
@@ -81,21 +84,25 @@ function FilterToggle({ on, onPress }: { on: boolean; onPress: () => void }) {
 
 export function HistoryPage() {
   const state = useHistoryFilter();
+  const { tight, landscape } = useFit();
 
   return (
     <Screen background={whiteColor}>
       <View style={styles.header}>
-        <PageTitle poppins>History Transaction</PageTitle>
-        <View style={styles.searchRow}>
-          <SearchField
-            hint="Cari barang atau karyawan..."
-            onChangeText={state.setSearchText}
-            iconColor={grey[500]}
-          />
-          <FilterToggle on={state._showDateFilter} onPress={state.toggleDateFilter} />
+        {/* On its side the title and the search share a line, leaving room for the list. */}
+        <View style={landscape ? styles.headerRow : styles.headerColumn}>
+          <PageTitle poppins>History Transaction</PageTitle>
+          <View style={[styles.searchRow, landscape ? styles.searchRowBeside : null]}>
+            <SearchField
+              hint="Cari barang atau karyawan..."
+              onChangeText={state.setSearchText}
+              iconColor={grey[500]}
+            />
+            <FilterToggle on={state._showDateFilter} onPress={state.toggleDateFilter} />
+          </View>
         </View>
         {state._showDateFilter ? (
-          <View style={styles.dateRow}>
+          <View style={[styles.dateRow, tight ? styles.dateColumn : null]}>
             {dateInput('Dari', () => state._selectDate(true), state._startDate)}
             {dateInput('Sampai', () => state._selectDate(false), state._endDate)}
           </View>
@@ -111,7 +118,7 @@ export function HistoryPage() {
       <ListOrEmpty
         contentContainerStyle={styles.listContent}
         data={state._filteredActivities}
-        renderItem={renderTile}
+        renderItem={tight ? renderStackedTile : renderTile}
         keyExtractor={keyOf}
         accessibilityLabel="Movements"
         empty={{ icon: Icons.historyToggleOff, text: 'Tidak ada riwayat ditemukan' }}
@@ -130,6 +137,7 @@ export function HistoryPage() {
 
 const styles = StyleSheet.create({
   header: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 12, gap: 14 },
+  headerColumn: { gap: 14 },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   toggle: {
     width: 48,
@@ -140,6 +148,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dateRow: { flexDirection: 'row', gap: 12 },
+  dateColumn: { flexDirection: 'column' },
+  headerRow: { flexDirection: 'row', alignItems: 'center', gap: 24 },
+  searchRowBeside: { flex: 1 },
+  stackedCard: { flexWrap: 'wrap', gap: 10, padding: 12 },
+  middleStacked: { flexBasis: 0, minWidth: 0 },
+  endStacked: {
+    flexBasis: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
   listContent: { paddingHorizontal: 20, paddingTop: 4, gap: 12, paddingBottom: 48 },
   arrowBox: { width: 48, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   cardMiddle: { flex: 1, gap: 4 },
