@@ -21,11 +21,11 @@ import {
   whiteRipple,
 } from '../../shared/theme';
 import { BackButton } from '../widgets/back_button';
+import { useFit } from '../widgets/fit';
 import { Icon, type IconSource } from '../widgets/icon';
 import { Icons } from '../widgets/icons';
 import { Ripple } from '../widgets/ripple';
 import { ScanButton } from '../widgets/scan_button';
-import { useFit } from '../widgets/fit';
 import { Screen } from '../widgets/screen';
 import { surfaces } from '../widgets/surfaces';
 import { Tag } from '../widgets/tag';
@@ -55,9 +55,13 @@ export function _buildQtyBtn({ icon, isPrimary, onPress, label }: QtyButton) {
 export function cartItemTile(
   item: CartItemModel,
   position: number,
-  actions: { step: (position: number, step: 1 | -1) => void; remove: (position: number) => void },
-  stacked = false,
+  actions: {
+    step: (position: number, step: 1 | -1) => void;
+    remove: (position: number) => void;
+    stacked?: boolean;
+  },
 ) {
+  const stacked = actions.stacked ?? false;
   // `stacked`: too narrow for the picture beside the controls, the picture goes above them.
   return (
     <View key={position} style={[styles.lineCard, stacked ? styles.lineCardStacked : null]}>
@@ -189,7 +193,7 @@ export function CartPage({ navigation }: ScreenProps<'CartPage'>) {
           </Text>
           <Text style={styles.listCount}>{`${count} Items Selected`}</Text>
         </View>
-        {_cartItems.map((item, position) => cartItemTile(item, position, actions, tight))}
+        {_cartItems.map((item, position) => cartItemTile(item, position, { ...actions, stacked: tight }))}
         <View style={styles.hint}>
           <Text style={styles.hintText}>Tap Scan button below to add more items</Text>
           <Icon source={Icons.arrowDownward} size={18} color={grey[500]} />

@@ -6,13 +6,13 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import type { RootStackParamList } from '../../navigation';
 import { appSettings } from '../../platform/config';
 import { blackColor, bold, whiteColor, whiteRipple } from '../../shared/theme';
+import { useFit } from '../widgets/fit';
 import { Icon } from '../widgets/icon';
 import { Icons } from '../widgets/icons';
-import { useFit } from '../widgets/fit';
 import { corner, type CornerAlignment } from '../widgets/layout';
 import { Ripple } from '../widgets/ripple';
-import { ScanLine } from '../widgets/scan_line/scan_line';
 import { SCAN_BUTTON_SIZE } from '../widgets/scan_button';
+import { ScanLine } from '../widgets/scan_line/scan_line';
 import { SCAN_WINDOW } from '../widgets/scan_line/scan_line_look';
 
 const PHOTO_PATH = '/photo-1522252234503-e356532cafd5?q=80&w=1000&auto=format&fit=crop';

@@ -11,10 +11,10 @@ import { HomePage } from '../../../ui/pages/home_page';
 import { ItemsPage } from '../../../ui/pages/items_page';
 import { ProfilePage } from '../../../ui/pages/profile_page';
 import { ScanPage } from '../../../ui/pages/scan_page';
+import { useFit } from '../../../ui/widgets/fit';
 import { Icon, type IconSource } from '../../../ui/widgets/icon';
 import { Icons } from '../../../ui/widgets/icons';
 import { Ripple } from '../../../ui/widgets/ripple';
-import { useFit } from '../../../ui/widgets/fit';
 import { SCAN_BUTTON_SIZE, ScanButton } from '../../../ui/widgets/scan_button';
 
 const TAB_PAGES: readonly ComponentType[] = [HomePage, ItemsPage, ScanPage, HistoryPage, ProfilePage];
