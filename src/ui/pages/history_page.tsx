@@ -20,24 +20,28 @@ import { Tag } from '../widgets/tag';
 
 const TYPES = ['Semua', 'Masuk', 'Keluar'] as const;
 
-/** `stacked`: too narrow for the three parts side by side, the date and the mark go below. */
+/** `stacked`: too narrow for the three parts side by side, the names go under the other two. */
 export function _buildHistoryTile(activity: ActivityModel, stacked = false) {
   const look = movementLook(activity.isOut);
+  const middle = (
+    <View style={stacked ? styles.middleStacked : styles.cardMiddle}>
+      <Text style={styles.itemName}>{activity.itemName}</Text>
+      <Text style={styles.person} numberOfLines={1} ellipsizeMode="tail">
+        {look.prefix + activity.personName}
+      </Text>
+    </View>
+  );
   return (
     <View style={[surfaces.softCard, stacked ? styles.stackedCard : null]}>
       <View style={[styles.arrowBox, { backgroundColor: look.tint }]}>
         <Icon source={look.icon} size={24} color={look.accent} />
       </View>
-      <View style={[styles.cardMiddle, stacked ? styles.middleStacked : null]}>
-        <Text style={styles.itemName}>{activity.itemName}</Text>
-        <Text style={styles.person} numberOfLines={1} ellipsizeMode="tail">
-          {look.prefix + activity.personName}
-        </Text>
-      </View>
-      <View style={[styles.cardEnd, stacked ? styles.endStacked : null]}>
+      {stacked ? null : middle}
+      <View style={styles.cardEnd}>
         <Text style={styles.date}>{_formatDate(activity.dateTime)}</Text>
         <Tag text={look.mark} color={look.accent} fill={`${look.accent}1A`} weight="700" />
       </View>
+      {stacked ? middle : null}
     </View>
   );
 }
@@ -84,10 +88,11 @@ function FilterToggle({ on, onPress }: { on: boolean; onPress: () => void }) {
 
 export function HistoryPage() {
   const state = useHistoryFilter();
-  const { tight, landscape } = useFit();
-
-  return (
-    <Screen background={whiteColor}>
+  // Too short to keep the search, the dates and the chips above a list that still shows: they
+  // scroll away with it.
+  const { tight, landscape, short } = useFit();
+  const top = (
+    <>
       <View style={styles.header}>
         {/* On its side the title and the search share a line, leaving room for the list. */}
         <View style={landscape ? styles.headerRow : styles.headerColumn}>
@@ -115,12 +120,19 @@ export function HistoryPage() {
         onSelect={state.setSelectedType}
         chip={badge}
       />
+    </>
+  );
+
+  return (
+    <Screen background={whiteColor}>
+      {short ? null : top}
       <ListOrEmpty
         contentContainerStyle={styles.listContent}
         data={state._filteredActivities}
         renderItem={tight ? renderStackedTile : renderTile}
         keyExtractor={keyOf}
         accessibilityLabel="Movements"
+        header={short ? <View style={styles.scrollingTop}>{top}</View> : undefined}
         empty={{ icon: Icons.historyToggleOff, text: 'Tidak ada riwayat ditemukan' }}
       />
       {state._showDateFilter || state.picking ? (
@@ -138,6 +150,8 @@ export function HistoryPage() {
 const styles = StyleSheet.create({
   header: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 12, gap: 14 },
   headerColumn: { gap: 14 },
+  // Out of the list's side padding, as wide as the screen like the fixed header.
+  scrollingTop: { marginHorizontal: -20, backgroundColor: whiteColor },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   toggle: {
     width: 48,
@@ -151,14 +165,8 @@ const styles = StyleSheet.create({
   dateColumn: { flexDirection: 'column' },
   headerRow: { flexDirection: 'row', alignItems: 'center', gap: 24 },
   searchRowBeside: { flex: 1 },
-  stackedCard: { flexWrap: 'wrap', gap: 10, padding: 12 },
-  middleStacked: { flexBasis: 0, minWidth: 0 },
-  endStacked: {
-    flexBasis: '100%',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
+  stackedCard: { flexWrap: 'wrap', justifyContent: 'space-between', gap: 10, padding: 12 },
+  middleStacked: { width: '100%', gap: 4 },
   listContent: { paddingHorizontal: 20, paddingTop: 4, gap: 12, paddingBottom: 48 },
   arrowBox: { width: 48, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   cardMiddle: { flex: 1, gap: 4 },
