@@ -170,7 +170,7 @@ export function CartPage({ navigation }: ScreenProps<'CartPage'>) {
         <View style={styles.employee}>
           <View style={styles.stripe} />
           <View style={styles.watermark} pointerEvents="none">
-            <Icon source={Icons.accountCircle} size={96} color="rgba(237, 26, 59, 0.06)" />
+            <Icon source={Icons.accountCircle} size={96} color={primaryColor} />
           </View>
           <View style={styles.employeeTexts}>
             <Text style={styles.eyebrow} role="heading" aria-level={2}>
@@ -245,7 +245,8 @@ const styles = StyleSheet.create({
     boxShadow: '0px 4px 14px rgba(164, 168, 174, 0.28)',
   },
   stripe: { width: 5, backgroundColor: secondaryColor },
-  watermark: { position: 'absolute', top: -12, right: -12 },
+  // Faint through the box's opacity, not the icon's colour, so it stays faint in forced colours too.
+  watermark: { position: 'absolute', top: -12, right: -12, opacity: 0.06 },
   employeeTexts: { flex: 1, padding: 16, gap: 6 },
   eyebrow: { fontSize: 11, fontWeight: bold, letterSpacing: 1.2, color: grey[600] },
   employeeName: { fontSize: 17, fontWeight: bold, color: secondaryColor },

@@ -59,7 +59,9 @@ const swallow = () => true;
  */
 export function ScanResultSheet({ navigation }: ScreenProps<'ScanResultSheet'>) {
   const insets = useSafeAreaInsets();
-  const [shown] = useState(() => new Animated.Value(0));
+  // With "reduce motion" on, the sheet is simply there: no slide, no fade.
+  const still = useReducedMotion();
+  const [shown] = useState(() => new Animated.Value(still ? 1 : 0));
   const [drag] = useState(() => new Animated.Value(0));
 
   // Taps are held off while the sheet slides in, so the second tap of a double tap on the
@@ -67,8 +69,6 @@ export function ScanResultSheet({ navigation }: ScreenProps<'ScanResultSheet'>) 
   const [settled, setSettled] = useState(false);
   const panel = useRef<View>(null);
   const root = useRef<View>(null);
-  // With "reduce motion" on, the sheet is simply there: no slide, no fade.
-  const still = useReducedMotion();
   const { tight } = useFit();
   // Taller than the screen (large text, a phone on its side), the panel scrolls below its handle,
   // and only the handle then drags it down: a drag on the content scrolls it.
