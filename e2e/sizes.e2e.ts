@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { violations } from './axe';
-import { phone, screenshot, sharedBrowser, signIn } from './browser';
+import { BASE_URL, phone, screenshot, sharedBrowser } from './browser';
 
 const browser = sharedBrowser();
 
@@ -98,6 +98,14 @@ async function problems(page: Page, screen: string): Promise<Problem[]> {
         if (lines > words && !address) found.push(`${screen}: "${el.textContent}" wraps into ${lines} lines`);
       }
 
+      // Pictures with a name stay within the screen's width.
+      for (const img of Array.from(document.querySelectorAll('[role="img"]')).filter(live)) {
+        const box = img.getBoundingClientRect();
+        if (box.left < -1 || box.right > viewport.width + 1) {
+          found.push(`${screen}: the picture "${nameOf(img)}" runs off the screen`);
+        }
+      }
+
       // Every control can be scrolled out from under whatever covers it.
       for (const el of controls) {
         el.scrollIntoView({ block: 'center', inline: 'center' });
@@ -123,16 +131,22 @@ describe.each(SIZES)('at %s', (size, viewport, deviceScaleFactor) => {
       found.push(...(await problems(page, screen)));
     };
 
-    await signIn(page);
+    await page.goto(BASE_URL);
+    await look('login', 'Sign In');
+    await page.getByRole('button', { name: 'Sign In' }).click();
     await look('home', 'Recent Activity');
     await page.getByRole('tab', { name: 'Items' }).click();
     await look('items', 'Inventory Items');
-    // Cards wholly in view above the bar: on its side the list still shows more than one.
-    const wholeCards = await page.getByTestId('item-card').evaluateAll((cards) => {
+    // On its side the list still shows more than one whole card above the bar; elsewhere a card shows.
+    const cards = await page.getByTestId('item-card').evaluateAll((all) => {
       const bar = document.querySelector('[role="tablist"]')!.getBoundingClientRect().top;
-      return cards.filter((card) => card.getBoundingClientRect().bottom <= bar).length;
+      return {
+        whole: all.filter((card) => card.getBoundingClientRect().bottom <= bar).length,
+        begun: all.filter((card) => card.getBoundingClientRect().top < bar).length,
+      };
     });
-    expect(wholeCards).toBeGreaterThanOrEqual(viewport.width > viewport.height ? 2 : 1);
+    if (viewport.width > viewport.height) expect(cards.whole).toBeGreaterThanOrEqual(2);
+    else expect(cards.begun).toBeGreaterThanOrEqual(1);
     await page.getByRole('tab', { name: 'History' }).click();
     await page.getByRole('button', { name: 'Filter' }).click();
     await look('history', 'Dari');

@@ -1,5 +1,13 @@
-import { memo } from 'react';
-import { PixelRatio, StyleSheet, Text, View, type FlatListProps, type ListRenderItem } from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import {
+  PixelRatio,
+  StyleSheet,
+  Text,
+  View,
+  type FlatListProps,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+} from 'react-native';
 
 import { _categories, useItemsFilter } from './use_items_filter';
 import type { ItemModel } from '../../models/item_model';
@@ -81,27 +89,28 @@ function useCardLook(): CardLook {
   return fit.tight ? 'tight' : fit.narrow ? 'narrow' : 'wide';
 }
 
-type Rows = {
-  layout: NonNullable<FlatListProps<ItemModel>['getItemLayout']>;
-  render: ListRenderItem<ItemModel>;
+const RENDER: Record<CardLook, ListRenderItem<ItemModel>> = {
+  wide: renderOf('wide'),
+  narrow: renderOf('narrow'),
+  tight: renderOf('tight'),
 };
 
-function rowsOf(look: CardLook): Rows {
-  const row = cardStyles[look].height + CARD_GAP;
-  return {
-    layout: (_data, index) => ({ length: row, offset: row * index, index }),
-    render: ({ item }) => (
-      <View style={cardStyles.cell}>
-        <ItemCard item={item} look={look} />
-      </View>
-    ),
-  };
+function renderOf(look: CardLook): ListRenderItem<ItemModel> {
+  const renderCard: ListRenderItem<ItemModel> = ({ item }) => (
+    <View style={cardStyles.cell}>
+      <ItemCard item={item} look={look} />
+    </View>
+  );
+  return renderCard;
 }
-const ROWS: Record<CardLook, Rows> = {
-  wide: rowsOf('wide'),
-  narrow: rowsOf('narrow'),
-  tight: rowsOf('tight'),
-};
+
+/** Every card at its fixed place, below whatever the list holds above its first card. */
+function useRowLayout(look: CardLook, above: number): NonNullable<FlatListProps<ItemModel>['getItemLayout']> {
+  return useMemo(() => {
+    const row = cardStyles[look].height + CARD_GAP;
+    return (_data, index) => ({ length: row, offset: above + row * index, index });
+  }, [look, above]);
+}
 
 // Keyed by record, so a card that stays in the list across keystrokes is kept, not rebuilt.
 const recordKeys = new WeakMap<ItemModel, string>();
@@ -116,10 +125,16 @@ export function ItemsPage() {
   const state = useItemsFilter();
   const { onSearch, onChip } = state;
   const look = useCardLook();
-  const { landscape } = useFit();
+  const { landscape, short } = useFit();
+  // Too short for the title, the search and the chips above more than a card (text at 200 %):
+  // they scroll away with the list, and the cards' places start below them.
+  const scrollingTop = short && !landscape;
+  const [topHeight, setTopHeight] = useState(0);
+  const onTopLayout = useCallback((e: LayoutChangeEvent) => setTopHeight(e.nativeEvent.layout.height), []);
+  const rowLayout = useRowLayout(look, scrollingTop ? topHeight : 0);
 
-  return (
-    <Screen background={lighColor}>
+  const top = (
+    <>
       {/* On its side the title and the search share a line, leaving room for more than one card. */}
       <View style={[styles.header, landscape ? styles.headerRow : null]}>
         <PageTitle>Inventory Items</PageTitle>
@@ -133,15 +148,28 @@ export function ItemsPage() {
         selected={state._selectedCategory}
         onSelect={onChip}
       />
+    </>
+  );
+
+  return (
+    <Screen background={lighColor}>
+      {scrollingTop ? null : top}
       <ListOrEmpty
         contentContainerStyle={styles.listContent}
         data={state._filteredItems}
-        renderItem={ROWS[look].render}
+        renderItem={RENDER[look]}
         keyExtractor={keyOf}
-        getItemLayout={ROWS[look].layout}
+        getItemLayout={rowLayout}
         initialNumToRender={8}
         windowSize={3}
         accessibilityLabel="Items"
+        header={
+          scrollingTop ? (
+            <View style={styles.scrollingTop} onLayout={onTopLayout}>
+              {top}
+            </View>
+          ) : undefined
+        }
         empty={{ icon: Icons.searchOff, text: 'No items found' }}
       />
     </Screen>
@@ -153,6 +181,8 @@ const styles = StyleSheet.create({
   headerRow: { flexDirection: 'row', alignItems: 'center', gap: 24, paddingTop: 8, paddingBottom: 8 },
   searchRow: { flexDirection: 'row', flexGrow: 1 },
   listContent: { padding: 20, paddingBottom: 48 - CARD_GAP },
+  // Out of the list's padding, as wide as the screen like the fixed header, a card's gap above the first.
+  scrollingTop: { marginTop: -20, marginHorizontal: -20, marginBottom: CARD_GAP },
   cardMiddle: { flex: 1, alignItems: 'flex-start', gap: 6 },
   // Stretched to the column, so a long name wraps inside it instead of running under the stock.
   name: {
