@@ -108,8 +108,17 @@ async function problems(page: Page, screen: string): Promise<Problem[]> {
 
       // Every control can be scrolled out from under whatever covers it.
       for (const el of controls) {
+        const ancestors: Element[] = [];
+        for (let node = el.parentElement; node; node = node.parentElement) ancestors.push(node);
+        const before = ancestors.map((node) => [node.scrollTop, node.scrollLeft]);
         el.scrollIntoView({ block: 'center', inline: 'center' });
-        if (!hits(el)) found.push(`${screen}: "${nameOf(el)}" cannot be reached`);
+        // A script scrolls even a box that hides its overflow; a person can scroll only the others.
+        const byHand = ancestors.every((node, i) => {
+          const moved = node.scrollTop !== before[i]![0] || node.scrollLeft !== before[i]![1];
+          const style = getComputedStyle(node);
+          return !moved || /(auto|scroll)/.test(style.overflowX + style.overflowY);
+        });
+        if (!hits(el) || !byHand) found.push(`${screen}: "${nameOf(el)}" cannot be reached`);
       }
       return found;
     },
