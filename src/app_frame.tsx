@@ -14,7 +14,7 @@ import { withCrashBoundary } from './error_boundary';
 import { LoginPage } from './features/auth/ui/pages/login_page';
 import { MainPresentation } from './features/navigation/presentation/main_presentation';
 import type { RootStackParamList } from './navigation';
-import { useLessMotion } from './platform/motion';
+import { useReducedMotion } from './platform/reduced_motion';
 import { stackLayout } from './platform/screen_transition';
 import { whiteColor } from './shared/theme';
 import { CartPage } from './ui/pages/cart_page';
@@ -54,7 +54,7 @@ export type FrameProps = { initialRouteName: keyof RootStackParamList };
 /** The toolkit's frame and the navigator. Light theme always: dark mode changes nothing. */
 function Frame({ initialRouteName }: FrameProps) {
   // Less motion: screens change at once, without sliding or growing.
-  const animation = useLessMotion() ? 'none' : 'default';
+  const animation = useReducedMotion() ? 'none' : 'default';
   return (
     <SafeAreaProvider>
       <PaperProvider theme={MD3LightTheme} settings={paperSettings}>

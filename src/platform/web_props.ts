@@ -8,6 +8,15 @@ function webOnly(props: Record<string, unknown>): Partial<ViewProps> {
 /** The box of a text field shows the focus ring while the field inside it has the focus. */
 export const focusRingWithin = webOnly({ dataSet: { focusRing: 'within' } });
 
+/**
+ * A control drawn by its fill alone: forced colours (high contrast) remove the fill, so the page
+ * gives it an outline of its own there (public/index.html).
+ */
+export const filledShape = webOnly({ dataSet: { shape: 'filled' } });
+
+/** An icon's box: forced colours draw its glyph in the mode's text colour (public/index.html). */
+export const iconBox = webOnly({ dataSet: { icon: 'glyph' } });
+
 type KeyDown = { nativeEvent: { key: string }; preventDefault: () => void };
 
 /**

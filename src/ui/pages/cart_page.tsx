@@ -8,7 +8,7 @@ import { _removeItem, _updateQty, MAX_QUANTITY, MIN_QUANTITY } from '../../model
 import { EMPLOYEE } from '../../models/sample_employee';
 import type { ScreenProps } from '../../navigation';
 import { useModalFocus } from '../../platform/modal_focus';
-import { webKeys } from '../../platform/web_props';
+import { webKeys, webStyle } from '../../platform/web_props';
 import { noAction } from '../../shared/no_action';
 import {
   bold,
@@ -20,9 +20,9 @@ import {
   tints,
   whiteColor,
   whiteRipple,
-  withOpacity,
 } from '../../shared/theme';
 import { BackButton } from '../widgets/back_button';
+import { useFit } from '../widgets/fit';
 import { Icon, type IconSource } from '../widgets/icon';
 import { Icons } from '../widgets/icons';
 import { Ripple } from '../widgets/ripple';
@@ -46,7 +46,8 @@ export function _buildQtyBtn({ icon, isPrimary, onPress, label }: QtyButton) {
       onPress={onPress}
       label={label}
       style={[styles.qtyBtn, isPrimary ? styles.qtyBtnPrimary : styles.qtyBtnPlain]}
-      rippleColor={isPrimary ? whiteRipple : undefined}>
+      rippleColor={isPrimary ? whiteRipple : undefined}
+      filled>
       <Icon source={icon} size={18} color={isPrimary ? whiteColor : grey[400]} />
     </Ripple>
   );
@@ -55,10 +56,16 @@ export function _buildQtyBtn({ icon, isPrimary, onPress, label }: QtyButton) {
 export function cartItemTile(
   item: CartItemModel,
   position: number,
-  actions: { step: (position: number, step: 1 | -1) => void; remove: (position: number) => void },
+  actions: {
+    step: (position: number, step: 1 | -1) => void;
+    remove: (position: number) => void;
+    stacked?: boolean;
+  },
 ) {
+  const stacked = actions.stacked ?? false;
+  // `stacked`: too narrow for the picture beside the controls, the picture goes above them.
   return (
-    <View key={position} style={styles.lineCard}>
+    <View key={position} style={[styles.lineCard, stacked ? styles.lineCardStacked : null]}>
       <View style={surfaces.pictureBox}>
         <Icon source={item.icon} size={28} color={primaryColor} />
       </View>
@@ -126,6 +133,9 @@ export function CartPage({ navigation }: ScreenProps<'CartPage'>) {
   useModalFocus(title);
   useTabBeneath(Tab.scan);
   const [_cartItems, setCartItems] = useState(sampleCartItems);
+  // Too narrow for the total, the Scan button and Submit on one line: the Scan button gets a line
+  // of its own above the other two, and the list ends clear of the taller bar.
+  const { tight } = useFit();
 
   const actions = {
     step: useCallback(
@@ -135,6 +145,14 @@ export function CartPage({ navigation }: ScreenProps<'CartPage'>) {
     remove: useCallback((position: number) => setCartItems((l) => _removeItem(l, position)), []),
   };
   const count = _cartItems.length;
+  const scanColumn = (
+    <View style={[styles.scanColumn, tight ? styles.scanColumnTight : null]} pointerEvents="box-none">
+      <ScanButton onPress={noAction} />
+      <Text style={styles.scanCaption} aria-hidden>
+        Scan
+      </Text>
+    </View>
+  );
 
   return (
     <Screen background={whiteColor}>
@@ -144,11 +162,16 @@ export function CartPage({ navigation }: ScreenProps<'CartPage'>) {
           Request Permintaan
         </Text>
       </View>
-      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 150 + insets.bottom }]}>
+      <ScrollView
+        contentContainerStyle={[
+          styles.content,
+          { paddingBottom: (tight ? 240 : 150) + insets.bottom },
+          tight ? styles.contentTight : null,
+        ]}>
         <View style={styles.employee}>
           <View style={styles.stripe} />
           <View style={styles.watermark} pointerEvents="none">
-            <Icon source={Icons.accountCircle} size={96} color={withOpacity(primaryColor, 0.06)} />
+            <Icon source={Icons.accountCircle} size={96} color={primaryColor} />
           </View>
           <View style={styles.employeeTexts}>
             <Text style={styles.eyebrow} role="heading" aria-level={2}>
@@ -171,24 +194,30 @@ export function CartPage({ navigation }: ScreenProps<'CartPage'>) {
           </Text>
           <Text style={styles.listCount}>{`${count} Items Selected`}</Text>
         </View>
-        {_cartItems.map((item, position) => cartItemTile(item, position, actions))}
+        {_cartItems.map((item, position) => cartItemTile(item, position, { ...actions, stacked: tight }))}
         <View style={styles.hint}>
           <Text style={styles.hintText}>Tap Scan button below to add more items</Text>
           <Icon source={Icons.arrowDownward} size={18} color={grey[500]} />
         </View>
       </ScrollView>
-      <View style={[styles.bottomBar, { paddingBottom: 14 + insets.bottom }]}>
+      <View
+        style={[
+          styles.bottomBar,
+          { paddingBottom: 14 + insets.bottom },
+          tight ? styles.bottomBarTight : null,
+        ]}>
+        {tight ? scanColumn : null}
         <View style={styles.total}>
           <Text style={styles.totalLabel}>Total Request</Text>
           <Text style={styles.totalCount}>{`${count} Items`}</Text>
         </View>
-        <View style={styles.scanColumn} pointerEvents="box-none">
-          <ScanButton onPress={noAction} />
-          <Text style={styles.scanCaption} aria-hidden>
-            Scan
-          </Text>
-        </View>
-        <Ripple onPress={noAction} label="Submit request" style={styles.submit} rippleColor={whiteRipple}>
+        {tight ? null : scanColumn}
+        <Ripple
+          onPress={noAction}
+          label="Submit request"
+          style={styles.submit}
+          rippleColor={whiteRipple}
+          filled>
           <Icon source={Icons.check} size={28} color={whiteColor} />
         </Ripple>
       </View>
@@ -197,9 +226,18 @@ export function CartPage({ navigation }: ScreenProps<'CartPage'>) {
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 20, paddingVertical: 12 },
-  title: { fontSize: 20, fontWeight: bold, color: secondaryColor },
+  // The title goes under the back button where the two do not fit on one line.
+  header: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 14,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+  },
+  title: { flexShrink: 1, fontSize: 20, fontWeight: bold, color: secondaryColor },
   content: { paddingHorizontal: 20, paddingTop: 8, gap: 14 },
+  contentTight: { paddingHorizontal: 12 },
   employee: {
     flexDirection: 'row',
     borderRadius: 16,
@@ -208,12 +246,19 @@ const styles = StyleSheet.create({
     boxShadow: '0px 4px 14px rgba(164, 168, 174, 0.28)',
   },
   stripe: { width: 5, backgroundColor: secondaryColor },
-  watermark: { position: 'absolute', top: -12, right: -12 },
+  // Faint through the box's opacity, not the icon's colour, so it stays faint in forced colours too.
+  watermark: { position: 'absolute', top: -12, right: -12, opacity: 0.06 },
   employeeTexts: { flex: 1, padding: 16, gap: 6 },
   eyebrow: { fontSize: 11, fontWeight: bold, letterSpacing: 1.2, color: greyText.standard.lightGrey },
   employeeName: { fontSize: 17, fontWeight: bold, color: secondaryColor },
   detail: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  detailText: { fontSize: 13, color: greyText.standard.grey },
+  // An address has no spaces to wrap at: it breaks anywhere rather than run out of the card.
+  detailText: {
+    flexShrink: 1,
+    fontSize: 13,
+    color: greyText.standard.grey,
+    ...webStyle({ overflowWrap: 'anywhere' }),
+  },
   listHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
   listTitle: { fontSize: 16, fontWeight: bold, color: grey[800] },
   listCount: { fontSize: 12, color: greyText.standard.lightGrey },
@@ -226,6 +271,7 @@ const styles = StyleSheet.create({
     borderColor: grey[300],
     backgroundColor: whiteColor,
   },
+  lineCardStacked: { flexDirection: 'column', padding: 10, gap: 10 },
   lineBody: { flex: 1, alignItems: 'flex-start', gap: 8 },
   lineName: { fontSize: 15, fontWeight: bold, color: secondaryColor },
   lineControls: {
@@ -233,6 +279,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    flexWrap: 'wrap',
   },
   qtyBox: {
     flexDirection: 'row',
@@ -269,6 +316,8 @@ const styles = StyleSheet.create({
   totalLabel: { fontSize: 12, color: greyText.standard.lightGrey },
   totalCount: { fontSize: 18, fontWeight: bold, color: secondaryColor },
   scanColumn: { position: 'absolute', left: 0, right: 0, top: -30, alignItems: 'center', gap: 4 },
+  bottomBarTight: { flexWrap: 'wrap', paddingHorizontal: 16, paddingTop: 0, rowGap: 8 },
+  scanColumnTight: { position: 'relative', top: -24, marginBottom: -24, width: '100%' },
   scanCaption: { fontSize: 12, fontWeight: bold, color: greyText.standard.lightGrey },
   submit: {
     width: 56,

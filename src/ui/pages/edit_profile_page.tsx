@@ -88,7 +88,7 @@ export function EditProfilePage({ navigation }: ScreenProps<'EditProfilePage'>) 
         <Text ref={title} style={styles.title} role="heading">
           Edit Profile
         </Text>
-        <Ripple onPress={close} label="Save" style={styles.save} rippleColor={whiteRipple}>
+        <Ripple onPress={close} label="Save" style={styles.save} rippleColor={whiteRipple} filled>
           <Icon source={Icons.check} size={24} color={whiteColor} />
         </Ripple>
       </View>
@@ -142,7 +142,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 12,
   },
-  title: { fontSize: 19, fontWeight: bold, color: _accentColor },
+  title: { flexShrink: 1, textAlign: 'center', fontSize: 19, fontWeight: bold, color: _accentColor },
   save: {
     width: 44,
     height: 44,
@@ -203,5 +203,5 @@ const styles = StyleSheet.create({
   },
   editableBox: { backgroundColor: grey[50], borderWidth: 1, borderColor: grey[300] },
   readOnlyBox: { backgroundColor: grey[100] },
-  input: { flex: 1, minHeight: 46, fontSize: 14, fontWeight: '600', outlineWidth: 0 },
+  input: { flex: 1, minWidth: 0, minHeight: 46, fontSize: 14, fontWeight: '600', outlineWidth: 0 },
 });

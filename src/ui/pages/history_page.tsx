@@ -7,6 +7,7 @@ import { ActivityModel } from '../../models/activity_model';
 import { bold, grey, primaryColor, secondaryColor, whiteColor } from '../../shared/theme';
 import { ChipStrip } from '../widgets/chip_strip';
 import { _formatDate, dateInput } from '../widgets/date_input';
+import { useFit } from '../widgets/fit';
 import { Icon } from '../widgets/icon';
 import { Icons } from '../widgets/icons';
 import { ListOrEmpty } from '../widgets/list_or_empty';
@@ -18,28 +19,34 @@ import { Tag } from '../widgets/tag';
 
 const TYPES = ['Semua', 'Masuk', 'Keluar'] as const;
 
-export function _buildHistoryTile(activity: ActivityModel) {
+/** `stacked`: too narrow for the three parts side by side, the names go under the other two. */
+export function _buildHistoryTile(activity: ActivityModel, stacked = false) {
   const look = movementLook(activity.isOut);
+  const middle = (
+    <View style={stacked ? styles.middleStacked : styles.cardMiddle}>
+      <Text style={styles.itemName}>{activity.itemName}</Text>
+      <Text style={styles.person} numberOfLines={1} ellipsizeMode="tail">
+        {look.prefix + activity.personName}
+      </Text>
+    </View>
+  );
   return (
-    <View style={surfaces.softCard}>
+    <View style={[surfaces.softCard, stacked ? styles.stackedCard : null]}>
       <View style={[styles.arrowBox, { backgroundColor: look.tint }]}>
         <Icon source={look.icon} size={24} color={look.accent} />
       </View>
-      <View style={styles.cardMiddle}>
-        <Text style={styles.itemName}>{activity.itemName}</Text>
-        <Text style={styles.person} numberOfLines={1} ellipsizeMode="tail">
-          {look.prefix + activity.personName}
-        </Text>
-      </View>
+      {stacked ? null : middle}
       <View style={styles.cardEnd}>
         <Text style={styles.date}>{_formatDate(activity.dateTime)}</Text>
         <Tag text={look.mark} color={look.accent} fill={`${look.accent}1A`} weight="700" />
       </View>
+      {stacked ? middle : null}
     </View>
   );
 }
 
 const renderTile = ({ item }: { item: ActivityModel }) => _buildHistoryTile(item);
+const renderStackedTile = ({ item }: { item: ActivityModel }) => _buildHistoryTile(item, true);
 const keyOf = (_item: ActivityModel, index: number) => String(index);
 
 /** The filter toggle: fill and border pass between the two looks in 300 ms, linearly; the icon at once. */
@@ -80,21 +87,26 @@ function FilterToggle({ on, onPress }: { on: boolean; onPress: () => void }) {
 
 export function HistoryPage() {
   const state = useHistoryFilter();
-
-  return (
-    <Screen background={whiteColor}>
+  // Too short to keep the search, the dates and the chips above a list that still shows: they
+  // scroll away with it.
+  const { tight, landscape, short } = useFit();
+  const top = (
+    <>
       <View style={styles.header}>
-        <PageTitle poppins>History Transaction</PageTitle>
-        <View style={styles.searchRow}>
-          <SearchField
-            hint="Cari barang atau karyawan..."
-            onChangeText={state.setSearchText}
-            iconColor={grey[500]}
-          />
-          <FilterToggle on={state._showDateFilter} onPress={state.toggleDateFilter} />
+        {/* On its side the title and the search share a line, leaving room for the list. */}
+        <View style={landscape ? styles.headerRow : styles.headerColumn}>
+          <PageTitle poppins>History Transaction</PageTitle>
+          <View style={[styles.searchRow, landscape ? styles.searchRowBeside : null]}>
+            <SearchField
+              hint="Cari barang atau karyawan..."
+              onChangeText={state.setSearchText}
+              iconColor={grey[500]}
+            />
+            <FilterToggle on={state._showDateFilter} onPress={state.toggleDateFilter} />
+          </View>
         </View>
         {state._showDateFilter ? (
-          <View style={styles.dateRow}>
+          <View style={[styles.dateRow, tight ? styles.dateColumn : null]}>
             {dateInput('Dari', () => state._selectDate(true), state._startDate)}
             {dateInput('Sampai', () => state._selectDate(false), state._endDate)}
           </View>
@@ -107,12 +119,19 @@ export function HistoryPage() {
         onSelect={state.setSelectedType}
         chip={badge}
       />
+    </>
+  );
+
+  return (
+    <Screen background={whiteColor}>
+      {short ? null : top}
       <ListOrEmpty
         contentContainerStyle={styles.listContent}
         data={state._filteredActivities}
-        renderItem={renderTile}
+        renderItem={tight ? renderStackedTile : renderTile}
         keyExtractor={keyOf}
         accessibilityLabel="Movements"
+        header={short ? <View style={styles.scrollingTop}>{top}</View> : undefined}
         empty={{ icon: Icons.historyToggleOff, text: 'Tidak ada riwayat ditemukan' }}
       />
     </Screen>
@@ -121,6 +140,9 @@ export function HistoryPage() {
 
 const styles = StyleSheet.create({
   header: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 12, gap: 14 },
+  headerColumn: { gap: 14 },
+  // Out of the list's side padding, as wide as the screen like the fixed header.
+  scrollingTop: { marginHorizontal: -20, backgroundColor: whiteColor },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   toggle: {
     width: 48,
@@ -131,6 +153,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dateRow: { flexDirection: 'row', gap: 12 },
+  dateColumn: { flexDirection: 'column' },
+  headerRow: { flexDirection: 'row', alignItems: 'center', gap: 24 },
+  searchRowBeside: { flex: 1 },
+  stackedCard: { flexWrap: 'wrap', justifyContent: 'space-between', gap: 10, padding: 12 },
+  middleStacked: { width: '100%', gap: 4 },
   listContent: { paddingHorizontal: 20, paddingTop: 4, gap: 12, paddingBottom: 48 },
   arrowBox: { width: 48, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   cardMiddle: { flex: 1, gap: 4 },

@@ -14,6 +14,7 @@ import {
   tints,
 } from '../../shared/theme';
 import { Avatar } from '../widgets/avatar';
+import { useFit } from '../widgets/fit';
 import { Icons } from '../widgets/icons';
 import { Screen } from '../widgets/screen';
 import { stats } from '../widgets/stats';
@@ -28,6 +29,9 @@ const RECENT = [
 ] as const satisfies readonly TileProps[];
 
 export function HomePage() {
+  // Two cards side by side need room for "1,240" and "Barang Keluar" in each; else one above the other.
+  const { tight } = useFit();
+  const pair = [styles.row, tight ? styles.column : null];
   return (
     <Screen>
       <ScrollView contentContainerStyle={styles.content}>
@@ -44,7 +48,7 @@ export function HomePage() {
         <Text style={styles.section} role="heading" aria-level={2}>
           Overview
         </Text>
-        <View style={styles.row}>
+        <View style={pair}>
           {stats({
             fill: secondaryColor,
             shadow: deepBlue,
@@ -60,7 +64,7 @@ export function HomePage() {
             value: '12',
           })}
         </View>
-        <View style={styles.row}>
+        <View style={pair}>
           {statsButton({
             tint: tints.red,
             accent: primaryColor,
@@ -86,7 +90,7 @@ export function HomePage() {
             <Text style={styles.viewAllText}>View All</Text>
           </Pressable>
         </View>
-        <View style={styles.tiles}>{RECENT.map(tile)}</View>
+        <View style={styles.tiles}>{RECENT.map((row) => tile({ ...row, stacked: tight }))}</View>
       </ScrollView>
     </Screen>
   );
@@ -103,5 +107,6 @@ const styles = StyleSheet.create({
   viewAll: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 4 },
   viewAllText: { fontSize: 14, fontWeight: semiBold, color: secondaryColor },
   row: { flexDirection: 'row', gap: 14 },
+  column: { flexDirection: 'column' },
   tiles: { gap: 10 },
 });

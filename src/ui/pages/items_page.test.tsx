@@ -21,6 +21,21 @@ describe('ItemsPage', () => {
     expect(stockWords).toHaveLength(1);
   });
 
+  it('names the low stock in words without changing what is drawn', async () => {
+    await openTab('Items');
+    const spoken = screen.getAllByLabelText(/ in stock/).map((el) => el.props.accessibilityLabel);
+    expect(spoken).toEqual([
+      '15 in stock',
+      '8 in stock',
+      '50 in stock',
+      '4 in stock, low stock',
+      '100 in stock',
+      '25 in stock',
+      '12 in stock',
+    ]);
+    expect(screen.getByLabelText('4 in stock, low stock')).toHaveTextContent('4Stock');
+  });
+
   it('narrows by name and chip together, shows the empty state, and comes back', async () => {
     const { user } = await openTab('Items');
     await user.press(screen.getByRole('radio', { name: 'Accessories' }));

@@ -1,62 +1,117 @@
-import { memo } from 'react';
-import { PixelRatio, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import {
+  PixelRatio,
+  StyleSheet,
+  Text,
+  View,
+  type FlatListProps,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+} from 'react-native';
 
 import { _categories, useItemsFilter } from './use_items_filter';
 import type { ItemModel } from '../../models/item_model';
 import { bold, grey, lighColor, primaryColor, secondaryColor, whiteColor } from '../../shared/theme';
 import { ChipStrip } from '../widgets/chip_strip';
+import { useFit } from '../widgets/fit';
 import { Icon } from '../widgets/icon';
 import { Icons } from '../widgets/icons';
 import { ListOrEmpty } from '../widgets/list_or_empty';
 import { PageTitle, Screen } from '../widgets/screen';
 import { SearchField } from '../widgets/search_field';
+import { Spoken } from '../widgets/spoken';
 import { surfaces } from '../widgets/surfaces';
 import { Tag } from '../widgets/tag';
 
-const ItemCard = memo(function ItemCard({ item }: { item: ItemModel }) {
+/** How a card is laid out: one line of name at full width, two when narrower, stacked when tight. */
+type CardLook = 'wide' | 'narrow' | 'tight';
+
+const ItemCard = memo(function ItemCard({ item, look }: { item: ItemModel; look: CardLook }) {
   const low = item.isLowStock;
+  const stock = (
+    // Low stock is drawn in red alone; a screen reader says it in words.
+    <Spoken style={styles.stockColumn} text={`${item.stock} in stock${low ? ', low stock' : ''}`}>
+      <Text style={[styles.stockFigure, { color: low ? primaryColor : secondaryColor }]}>
+        {String(item.stock)}
+      </Text>
+      <Text style={[styles.stockWord, { color: low ? primaryColor : grey[600] }]}>Stock</Text>
+    </Spoken>
+  );
+  const name = (
+    <Text style={styles.name} numberOfLines={look === 'wide' ? 1 : 2} ellipsizeMode="tail">
+      {item.name}
+    </Text>
+  );
+  if (look === 'tight') {
+    // No room beside the name: the placeholder picture goes, the tag and the stock share a line below.
+    return (
+      <View style={[surfaces.softCard, styles.tightCard, cardHeight(look)]} testID="item-card">
+        {name}
+        <View style={styles.tightBottom}>
+          <Tag text={item.category} />
+          {stock}
+        </View>
+      </View>
+    );
+  }
   return (
-    <View style={[surfaces.softCard, rowHeight.card]} testID="item-card">
+    <View style={[surfaces.softCard, cardHeight(look)]} testID="item-card">
       <View style={surfaces.pictureBox}>
         <Icon source={Icons.imageNotSupported} size={26} color={grey[400]} />
       </View>
       <View style={styles.cardMiddle}>
-        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-          {item.name}
-        </Text>
+        {name}
         <Tag text={item.category} />
       </View>
-      <View style={styles.stockColumn}>
-        <Text style={[styles.stockFigure, { color: low ? primaryColor : secondaryColor }]}>
-          {String(item.stock)}
-        </Text>
-        <Text style={[styles.stockWord, { color: low ? primaryColor : grey[600] }]}>Stock</Text>
-      </View>
+      {stock}
     </View>
   );
 });
 
 // Every card has the same height, so the list places them without measuring each one: measuring
 // on the web forces a layout per card, which stalled long scrolls for seconds. The name keeps to
-// one line (ending in "…" when long); the height follows the system font scale on phones.
+// one line (ending in "…" when long), or to two where the window is narrow; the height follows
+// the system font scale on phones.
 const CARD_GAP = 12;
-const CONTENT_HEIGHT = 48;
-const rowHeight = StyleSheet.create({
-  card: { height: 28 + Math.max(56, Math.ceil(CONTENT_HEIGHT * PixelRatio.getFontScale())) },
+const NAME_LINE = 20;
+// Inside the card's padding: the name's lines and the tag under them (or the stock, when taller).
+const CONTENT: Record<CardLook, number> = { wide: 48, narrow: 48 + NAME_LINE, tight: 2 * NAME_LINE + 8 + 40 };
+const cardStyles = StyleSheet.create({
+  wide: { height: 28 + Math.max(56, Math.ceil(CONTENT.wide * PixelRatio.getFontScale())) },
+  narrow: { height: 28 + Math.max(56, Math.ceil(CONTENT.narrow * PixelRatio.getFontScale())) },
+  tight: { height: 24 + Math.ceil(CONTENT.tight * PixelRatio.getFontScale()) },
   cell: { paddingBottom: CARD_GAP },
 });
-const ROW = rowHeight.card.height + CARD_GAP;
-const rowLayout = (_data: ArrayLike<ItemModel> | null | undefined, index: number) => ({
-  length: ROW,
-  offset: ROW * index,
-  index,
-});
+const cardHeight = (look: CardLook) => cardStyles[look];
 
-const renderItem: ListRenderItem<ItemModel> = ({ item }) => (
-  <View style={rowHeight.cell}>
-    <ItemCard item={item} />
-  </View>
-);
+function useCardLook(): CardLook {
+  const fit = useFit();
+  return fit.tight ? 'tight' : fit.narrow ? 'narrow' : 'wide';
+}
+
+const RENDER: Record<CardLook, ListRenderItem<ItemModel>> = {
+  wide: renderOf('wide'),
+  narrow: renderOf('narrow'),
+  tight: renderOf('tight'),
+};
+
+function renderOf(look: CardLook): ListRenderItem<ItemModel> {
+  const renderCard: ListRenderItem<ItemModel> = ({ item }) => (
+    <View style={cardStyles.cell}>
+      <ItemCard item={item} look={look} />
+    </View>
+  );
+  return renderCard;
+}
+
+/** Every card at its fixed place, below whatever the list holds above its first card. */
+function useRowLayout(look: CardLook, above: number): NonNullable<FlatListProps<ItemModel>['getItemLayout']> {
+  return useMemo(() => {
+    const row = cardStyles[look].height + CARD_GAP;
+    return (_data, index) => ({ length: row, offset: above + row * index, index });
+  }, [look, above]);
+}
+
 // Keyed by record, so a card that stays in the list across keystrokes is kept, not rebuilt.
 const recordKeys = new WeakMap<ItemModel, string>();
 let nextKey = 0;
@@ -69,10 +124,19 @@ const keyOf = (item: ItemModel) => {
 export function ItemsPage() {
   const state = useItemsFilter();
   const { onSearch, onChip } = state;
+  const look = useCardLook();
+  const { landscape, short } = useFit();
+  // Too short for the title, the search and the chips above more than a card (text at 200 %):
+  // they scroll away with the list, and the cards' places start below them.
+  const scrollingTop = short && !landscape;
+  const [topHeight, setTopHeight] = useState(0);
+  const onTopLayout = useCallback((e: LayoutChangeEvent) => setTopHeight(e.nativeEvent.layout.height), []);
+  const rowLayout = useRowLayout(look, scrollingTop ? topHeight : 0);
 
-  return (
-    <Screen background={lighColor}>
-      <View style={styles.header}>
+  const top = (
+    <>
+      {/* On its side the title and the search share a line, leaving room for more than one card. */}
+      <View style={[styles.header, landscape ? styles.headerRow : null]}>
         <PageTitle>Inventory Items</PageTitle>
         <View style={styles.searchRow}>
           <SearchField hint="Search item name..." onChangeText={onSearch} iconColor={grey[600]} />
@@ -84,15 +148,28 @@ export function ItemsPage() {
         selected={state._selectedCategory}
         onSelect={onChip}
       />
+    </>
+  );
+
+  return (
+    <Screen background={lighColor}>
+      {scrollingTop ? null : top}
       <ListOrEmpty
         contentContainerStyle={styles.listContent}
         data={state._filteredItems}
-        renderItem={renderItem}
+        renderItem={RENDER[look]}
         keyExtractor={keyOf}
         getItemLayout={rowLayout}
         initialNumToRender={8}
         windowSize={3}
         accessibilityLabel="Items"
+        header={
+          scrollingTop ? (
+            <View style={styles.scrollingTop} onLayout={onTopLayout}>
+              {top}
+            </View>
+          ) : undefined
+        }
         empty={{ icon: Icons.searchOff, text: 'No items found' }}
       />
     </Screen>
@@ -101,11 +178,28 @@ export function ItemsPage() {
 
 const styles = StyleSheet.create({
   header: { backgroundColor: whiteColor, paddingHorizontal: 20, paddingTop: 16, paddingBottom: 12, gap: 14 },
-  searchRow: { flexDirection: 'row' },
+  headerRow: { flexDirection: 'row', alignItems: 'center', gap: 24, paddingTop: 8, paddingBottom: 8 },
+  searchRow: { flexDirection: 'row', flexGrow: 1 },
   listContent: { padding: 20, paddingBottom: 48 - CARD_GAP },
+  // Out of the list's padding, as wide as the screen like the fixed header, a card's gap above the first.
+  scrollingTop: { marginTop: -20, marginHorizontal: -20, marginBottom: CARD_GAP },
   cardMiddle: { flex: 1, alignItems: 'flex-start', gap: 6 },
   // Stretched to the column, so a long name wraps inside it instead of running under the stock.
-  name: { alignSelf: 'stretch', fontSize: 15, lineHeight: 20, fontWeight: bold, color: secondaryColor },
+  name: {
+    alignSelf: 'stretch',
+    fontSize: 15,
+    lineHeight: NAME_LINE,
+    fontWeight: bold,
+    color: secondaryColor,
+  },
+  tightCard: {
+    flexDirection: 'column',
+    alignItems: 'stretch',
+    justifyContent: 'space-between',
+    gap: 8,
+    padding: 12,
+  },
+  tightBottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   stockColumn: { alignItems: 'flex-end' },
   stockFigure: { fontSize: 20, fontWeight: bold },
   stockWord: { fontSize: 12 },

@@ -1,15 +1,17 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation';
 import { appSettings } from '../../platform/config';
 import { blackColor, bold, whiteColor, whiteRipple } from '../../shared/theme';
+import { useFit } from '../widgets/fit';
 import { Icon } from '../widgets/icon';
 import { Icons } from '../widgets/icons';
 import { corner, type CornerAlignment } from '../widgets/layout';
 import { Ripple } from '../widgets/ripple';
+import { SCAN_BUTTON_SIZE } from '../widgets/scan_button';
 import { ScanLine } from '../widgets/scan_line/scan_line';
 import { SCAN_WINDOW } from '../widgets/scan_line/scan_line_look';
 
@@ -21,6 +23,15 @@ const CORNERS: readonly CornerAlignment[] = [
   { x: 1, y: 1 },
 ];
 
+// How far the shell's round button rises over the tab from its notch.
+const FAB_RISE = SCAN_BUTTON_SIZE / 2;
+
+/** Scales the 280 × 280 window about its centre, inside a box of the scaled size. */
+function scaled(k: number) {
+  const shift = (-SCAN_WINDOW * (1 - k)) / 2;
+  return { position: 'absolute' as const, left: shift, top: shift, transform: [{ scale: k }] };
+}
+
 /** Opens the scan-result sheet above the shell and returns at once. */
 export function showScanResult(navigation: NavigationProp<RootStackParamList>): void {
   navigation.navigate('ScanResultSheet');
@@ -29,6 +40,43 @@ export function showScanResult(navigation: NavigationProp<RootStackParamList>): 
 export function ScanPage() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const [photo] = useState(() => ({ uri: `${appSettings().photoHost}${PHOTO_PATH}` }));
+  const fit = useFit();
+  const { width } = useWindowDimensions();
+  // The window keeps its 280 × 280 drawing, scaled down where the screen is narrower than that.
+  const scale = Math.min(1, (width - 48) / SCAN_WINDOW);
+  // Content that does not fit scrolls, and ends clear of the round button that rises over the tab.
+  const roomy = !fit.short && !fit.tight;
+  const ends = roomy ? { paddingBottom: 24 } : { paddingTop: 16, paddingBottom: FAB_RISE + 16 };
+
+  const window = (
+    <View style={{ width: SCAN_WINDOW * scale, height: SCAN_WINDOW * scale }}>
+      <View style={[styles.window, scale < 1 ? scaled(scale) : null]}>
+        <View style={styles.frame} />
+        <ScanLine />
+        {CORNERS.map(corner)}
+      </View>
+    </View>
+  );
+  const simulate = (
+    <Ripple
+      onPress={() => showScanResult(navigation)}
+      style={styles.simulate}
+      rippleColor={whiteRipple}
+      filled>
+      <View style={styles.simulateRow}>
+        <Icon source={Icons.qrCodeScannerPlain} size={22} color={whiteColor} />
+        <Text style={styles.simulateLabel}>Simulate Scan Success</Text>
+      </View>
+    </Ripple>
+  );
+  const texts = (
+    <>
+      <Text style={styles.title} role="heading">
+        Scanner
+      </Text>
+      <Text style={styles.hint}>Point camera to QR Code</Text>
+    </>
+  );
 
   return (
     <View style={styles.page}>
@@ -43,23 +91,27 @@ export function ScanPage() {
         />
       </View>
       <View style={styles.darken} pointerEvents="none" />
-      <View style={styles.column}>
-        <Text style={styles.title} role="heading">
-          Scanner
-        </Text>
-        <Text style={styles.hint}>Point camera to QR Code</Text>
-        <View style={styles.window}>
-          <View style={styles.frame} />
-          <ScanLine />
-          {CORNERS.map(corner)}
-        </View>
-        <Ripple onPress={() => showScanResult(navigation)} style={styles.simulate} rippleColor={whiteRipple}>
-          <View style={styles.simulateRow}>
-            <Icon source={Icons.qrCodeScannerPlain} size={22} color={whiteColor} />
-            <Text style={styles.simulateLabel}>Simulate Scan Success</Text>
+      <ScrollView
+        style={styles.scroller}
+        contentContainerStyle={[styles.column, ends]}
+        showsVerticalScrollIndicator={false}>
+        {fit.landscape ? (
+          // On its side the window stands beside the texts and the button, so all of it shows at once.
+          <View style={styles.sideBySide}>
+            {window}
+            <View style={styles.sideColumn}>
+              {texts}
+              <View style={styles.sideButton}>{simulate}</View>
+            </View>
           </View>
-        </Ripple>
-      </View>
+        ) : (
+          <>
+            {texts}
+            <View style={styles.windowGap}>{window}</View>
+            {simulate}
+          </>
+        )}
+      </ScrollView>
     </View>
   );
 }
@@ -68,16 +120,20 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: blackColor, overflow: 'hidden' },
   // Black at 60 % over the photo; over the free black area it changes nothing.
   darken: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.6)' },
+  scroller: { flex: 1 },
   column: {
-    flex: 1,
+    flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 24,
-    paddingBottom: 24,
   },
+  sideBySide: { flexDirection: 'row', alignItems: 'center', gap: 40, paddingTop: 16 },
+  sideColumn: { alignItems: 'center' },
+  sideButton: { marginTop: 28 },
+  windowGap: { marginTop: 36, marginBottom: 40 },
   title: { fontSize: 24, fontWeight: bold, color: whiteColor },
   hint: { marginTop: 8, fontSize: 14, color: 'rgba(255,255,255,0.75)' },
-  window: { width: SCAN_WINDOW, height: SCAN_WINDOW, marginTop: 36, marginBottom: 40 },
+  window: { width: SCAN_WINDOW, height: SCAN_WINDOW },
   frame: {
     ...StyleSheet.absoluteFill,
     borderRadius: 24,
@@ -96,5 +152,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     minHeight: 48,
   },
-  simulateLabel: { fontSize: 15, fontWeight: '600', color: whiteColor },
+  simulateLabel: { flexShrink: 1, fontSize: 15, fontWeight: '600', color: whiteColor },
 });

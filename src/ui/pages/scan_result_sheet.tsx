@@ -1,13 +1,25 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  PanResponder,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Tab, useTabBeneath } from '../../core/providers/bottom_nav_provider';
 import type { ScreenProps } from '../../navigation';
 import { useModalFocus } from '../../platform/modal_focus';
+import { useReducedMotion } from '../../platform/reduced_motion';
 import { bold, green, grey, lighColor, orange, secondaryColor, tints, whiteColor } from '../../shared/theme';
 import { bottomSheetTile } from '../widgets/bottom_sheet_tile';
 import { Divider } from '../widgets/divider';
+import { useFit } from '../widgets/fit';
 import { Icon } from '../widgets/icon';
 import { Icons } from '../widgets/icons';
 import { Tag } from '../widgets/tag';
@@ -47,7 +59,9 @@ const swallow = () => true;
  */
 export function ScanResultSheet({ navigation }: ScreenProps<'ScanResultSheet'>) {
   const insets = useSafeAreaInsets();
-  const [shown] = useState(() => new Animated.Value(0));
+  // With "reduce motion" on, the sheet is simply there: no slide, no fade.
+  const still = useReducedMotion();
+  const [shown] = useState(() => new Animated.Value(still ? 1 : 0));
   const [drag] = useState(() => new Animated.Value(0));
 
   // Taps are held off while the sheet slides in, so the second tap of a double tap on the
@@ -55,12 +69,22 @@ export function ScanResultSheet({ navigation }: ScreenProps<'ScanResultSheet'>) 
   const [settled, setSettled] = useState(false);
   const panel = useRef<View>(null);
   const root = useRef<View>(null);
+  const { tight } = useFit();
+  // Taller than the screen (large text, a phone on its side), the panel scrolls below its handle,
+  // and only the handle then drags it down: a drag on the content scrolls it.
+  const [box, setBox] = useState({ view: 0, content: 0 });
+  const scrolls = box.content > box.view + 1;
+  const onViewLayout = useCallback(
+    (e: LayoutChangeEvent) => setBox((b) => ({ ...b, view: e.nativeEvent.layout.height })),
+    [],
+  );
+  const onContentSize = useCallback((_w: number, h: number) => setBox((b) => ({ ...b, content: h })), []);
 
   useEffect(() => {
     const opening = Animated.sequence([
       Animated.timing(shown, {
         toValue: 1,
-        duration: 220,
+        duration: still ? 0 : 220,
         easing: Easing.out(Easing.cubic),
         useNativeDriver: true,
       }),
@@ -68,7 +92,7 @@ export function ScanResultSheet({ navigation }: ScreenProps<'ScanResultSheet'>) 
     ]);
     opening.start(({ finished }) => finished && setSettled(true));
     return () => opening.stop();
-  }, [shown]);
+  }, [shown, still]);
 
   const close = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -103,6 +127,13 @@ export function ScanResultSheet({ navigation }: ScreenProps<'ScanResultSheet'>) 
     [shown, drag],
   );
 
+  const itemTexts = (
+    <View style={[styles.itemTexts, tight ? styles.itemTextsBelow : null]}>
+      <Text style={styles.itemName}>MacBook Pro M1</Text>
+      <Tag text="ID: ARV-IT-001" />
+    </View>
+  );
+
   return (
     <View ref={root} style={styles.sheetRoot}>
       <Animated.View style={[styles.backdrop, motion.backdrop]} pointerEvents="none" />
@@ -116,31 +147,43 @@ export function ScanResultSheet({ navigation }: ScreenProps<'ScanResultSheet'>) 
       />
       <Animated.View
         ref={panel}
-        style={[styles.panel, { paddingBottom: 20 + insets.bottom }, motion.panel]}
+        style={[
+          styles.panel,
+          { marginTop: insets.top, paddingBottom: 20 + insets.bottom },
+          tight ? styles.panelTight : null,
+          motion.panel,
+        ]}
         role="dialog"
         aria-modal
         aria-label="Scan result"
         onAccessibilityEscape={close}
-        {...pan.panHandlers}>
-        <View style={styles.handle} />
-        <View style={styles.itemRow}>
-          <View style={styles.itemIcon}>
-            <Icon source={Icons.laptopMac} size={30} color={secondaryColor} />
-          </View>
-          <View style={styles.itemTexts}>
-            <Text style={styles.itemName}>MacBook Pro M1</Text>
-            <Tag text="ID: ARV-IT-001" />
-          </View>
-          <View style={styles.itemStock}>
-            <Text style={styles.stockFigure}>15</Text>
-            <Text style={styles.stockWord}>Stock</Text>
-          </View>
+        {...(scrolls ? undefined : pan.panHandlers)}>
+        <View style={styles.handleArea} {...(scrolls ? pan.panHandlers : undefined)}>
+          <View style={styles.handle} />
         </View>
-        <Divider style={styles.divider} />
-        <Text style={styles.selectAction}>SELECT ACTION</Text>
-        <View style={styles.actions}>
-          {ACTIONS.map((action) => bottomSheetTile({ ...action, onTap: openForm }))}
-        </View>
+        <ScrollView
+          style={styles.body}
+          scrollEnabled={scrolls}
+          onLayout={onViewLayout}
+          onContentSizeChange={onContentSize}
+          bounces={false}>
+          <View style={[styles.itemRow, tight ? styles.itemRowTight : null]}>
+            <View style={styles.itemIcon}>
+              <Icon source={Icons.laptopMac} size={30} color={secondaryColor} />
+            </View>
+            {tight ? null : itemTexts}
+            <View style={styles.itemStock}>
+              <Text style={styles.stockFigure}>15</Text>
+              <Text style={styles.stockWord}>Stock</Text>
+            </View>
+            {tight ? itemTexts : null}
+          </View>
+          <Divider style={styles.divider} />
+          <Text style={styles.selectAction}>SELECT ACTION</Text>
+          <View style={styles.actions}>
+            {ACTIONS.map((action) => bottomSheetTile({ ...action, onTap: openForm, stacked: tight }))}
+          </View>
+        </ScrollView>
       </Animated.View>
       {settled ? null : <View style={styles.outside} onStartShouldSetResponder={swallow} aria-hidden />}
     </View>
@@ -156,10 +199,16 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
     paddingHorizontal: 20,
-    paddingTop: 12,
+    maxHeight: '100%',
   },
+  panelTight: { paddingHorizontal: 12 },
+  handleArea: { paddingTop: 12, paddingBottom: 20 },
   handle: { alignSelf: 'center', width: 44, height: 5, borderRadius: 3, backgroundColor: grey[300] },
-  itemRow: { flexDirection: 'row', alignItems: 'center', gap: 14, marginTop: 20 },
+  body: { flexGrow: 0, flexShrink: 1 },
+  itemRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  // The name under the picture and the stock, where the three do not fit side by side.
+  itemRowTight: { flexWrap: 'wrap', justifyContent: 'space-between', gap: 10 },
+  itemTextsBelow: { flexBasis: '100%' },
   itemIcon: {
     width: 60,
     height: 60,

@@ -8,7 +8,7 @@ import { grey, whiteColor } from '../../shared/theme';
 /** The small white box with the rounded back arrow that closes a form. */
 export function BackButton({ onPress }: { onPress: () => void }) {
   return (
-    <Ripple onPress={onPress} label="Back" style={styles.back}>
+    <Ripple onPress={onPress} label="Back" style={styles.back} filled>
       <Icon source={Icons.arrowBack} size={24} color={grey[600]} />
     </Ripple>
   );

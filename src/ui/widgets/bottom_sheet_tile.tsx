@@ -5,7 +5,11 @@ import { Icons } from './icons';
 import { Ripple } from './ripple';
 import { bold, darkColor, grey } from '../../shared/theme';
 
-/** One action row of the scan-result sheet; the ripple is clipped to its rounded box. */
+/**
+ * One action row of the scan-result sheet; the ripple is clipped to its rounded box. `stacked`:
+ * where the row is too narrow for the circle, the texts and the chevron side by side, the texts
+ * go under the circle and the chevron.
+ */
 export function bottomSheetTile({
   title,
   subtitle,
@@ -13,6 +17,7 @@ export function bottomSheetTile({
   iconColor,
   iconBackground,
   onTap,
+  stacked = false,
 }: {
   title: string;
   subtitle: string;
@@ -20,18 +25,20 @@ export function bottomSheetTile({
   iconColor: string;
   iconBackground: string;
   onTap: () => void;
+  stacked?: boolean;
 }) {
   return (
     <Ripple key={title} onPress={onTap} label={title} style={styles.tile}>
-      <View style={styles.row}>
+      <View style={[styles.row, stacked ? styles.stacked : null]}>
         <View style={[styles.circle, { backgroundColor: iconBackground }]}>
           <Icon source={icon} size={24} color={iconColor} />
         </View>
-        <View style={styles.texts}>
+        {stacked ? <Icon source={Icons.chevronRight} size={24} color={grey[400]} /> : null}
+        <View style={[styles.texts, stacked ? styles.textsBelow : null]}>
           <Text style={styles.title}>{title}</Text>
           <Text style={styles.subtitle}>{subtitle}</Text>
         </View>
-        <Icon source={Icons.chevronRight} size={24} color={grey[400]} />
+        {stacked ? null : <Icon source={Icons.chevronRight} size={24} color={grey[400]} />}
       </View>
     </Ripple>
   );
@@ -42,6 +49,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 14 },
   circle: { width: 46, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: 2 },
+  stacked: { flexWrap: 'wrap', justifyContent: 'space-between', gap: 10, padding: 12 },
+  textsBelow: { flexBasis: '100%' },
   title: { fontSize: 15, fontWeight: bold, color: darkColor },
   // grey 700: it must still read on the row's hover and pressed tint.
   subtitle: { fontSize: 12, color: grey[700] },

@@ -20,7 +20,7 @@ export function Button({
 }) {
   return (
     <View style={{ width: width ?? '100%', height }}>
-      <Ripple onPress={onPressed} style={styles.button} rippleColor={whiteRipple}>
+      <Ripple onPress={onPressed} style={styles.button} rippleColor={whiteRipple} filled>
         <View style={styles.row}>
           <View aria-hidden importantForAccessibility="no-hide-descendants">
             <IconAsset width={20} height={20} />

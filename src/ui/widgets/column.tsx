@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
+import { useFit } from './fit';
 import { Icon, type IconSource } from './icon';
 import { Icons } from './icons';
 import { Ripple } from './ripple';
@@ -22,14 +23,33 @@ export function MenuRow({
   iconColor,
   title,
   titleStyle,
+  trailingText,
   children,
-}: MenuRowLook & { children?: ReactNode }) {
+}: MenuRowLook & { trailingText?: string; children?: ReactNode }) {
+  // Too narrow for the icon box, the title and what ends the row side by side: the title (and
+  // the trailing text) go on lines of their own under the other two.
+  const { tight } = useFit();
+  const trailing = trailingText ? <Text style={menuStyles.trailing}>{trailingText}</Text> : null;
+  const box = (
+    <View style={[menuStyles.iconBox, { backgroundColor: iconBox }]}>
+      <Icon source={icon} size={22} color={iconColor} />
+    </View>
+  );
+  if (tight) {
+    return (
+      <View style={[menuStyles.row, menuStyles.stacked]}>
+        {box}
+        <View style={menuStyles.end}>{children}</View>
+        <Text style={[menuStyles.title, menuStyles.titleBelow, titleStyle]}>{title}</Text>
+        {trailing}
+      </View>
+    );
+  }
   return (
     <View style={menuStyles.row}>
-      <View style={[menuStyles.iconBox, { backgroundColor: iconBox }]}>
-        <Icon source={icon} size={22} color={iconColor} />
-      </View>
+      {box}
       <Text style={[menuStyles.title, titleStyle]}>{title}</Text>
+      {trailing}
       {children}
     </View>
   );
@@ -53,8 +73,7 @@ export function columnMenuItem({
 }): ReactNode {
   return (
     <Ripple key={title} onPress={onPress} label={trailingText ? `${title}, ${trailingText}` : title}>
-      <MenuRow iconBox={iconBox} icon={icon} iconColor={iconColor} title={title}>
-        {trailingText ? <Text style={menuStyles.trailing}>{trailingText}</Text> : null}
+      <MenuRow iconBox={iconBox} icon={icon} iconColor={iconColor} title={title} trailingText={trailingText}>
         <Icon source={Icons.chevronRight} size={22} color={grey[400]} />
       </MenuRow>
     </Ripple>
@@ -66,4 +85,7 @@ export const menuStyles = StyleSheet.create({
   iconBox: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, fontSize: 15, fontWeight: semiBold, color: grey[800] },
   trailing: { fontSize: 13, color: greyText.standard.lightGrey },
+  stacked: { flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 6, paddingVertical: 10 },
+  end: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  titleBelow: { flexBasis: '100%' },
 });

@@ -1,5 +1,6 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { iconBox } from '../../platform/web_props';
 import type { IconSource } from '../../shared/icon_source';
 
 export type { IconSource };
@@ -22,7 +23,8 @@ export function Icon({
       aria-hidden
       importantForAccessibility="no-hide-descendants"
       accessibilityElementsHidden
-      pointerEvents="none">
+      pointerEvents="none"
+      {...iconBox}>
       <Glyph width={size} height={size} fill={color} />
     </View>
   );

@@ -2,11 +2,12 @@ import type { ReactNode } from 'react';
 import type { AccessibilityRole, StyleProp, ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { pressOnSpace } from '../../platform/web_props';
+import { filledShape, pressOnSpace } from '../../platform/web_props';
 
 /**
  * The toolkit's standard touch ripple (native on Android, drawn on the web),
- * clipped to the target's own rounded corners.
+ * clipped to the target's own rounded corners. `filled`: the target's shape is drawn by its fill
+ * alone (it keeps an outline in forced colours).
  */
 export function Ripple({
   onPress,
@@ -17,6 +18,7 @@ export function Ripple({
   selected,
   rippleColor,
   testID,
+  filled = false,
 }: {
   onPress: () => void;
   children: ReactNode;
@@ -26,6 +28,7 @@ export function Ripple({
   selected?: boolean;
   rippleColor?: string;
   testID?: string;
+  filled?: boolean;
 }) {
   return (
     <TouchableRipple
@@ -37,6 +40,7 @@ export function Ripple({
       aria-selected={selected}
       rippleColor={rippleColor}
       testID={testID}
+      {...(filled ? filledShape : undefined)}
       // Enter presses any of them; Space presses buttons only, unless told here.
       {...(role === 'tab' ? pressOnSpace(onPress) : undefined)}>
       {children}

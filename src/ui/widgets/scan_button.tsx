@@ -10,7 +10,7 @@ export const SCAN_BUTTON_SIZE = 64;
 /** The round red scan button, docked in the shell's bar and on the request form. */
 export function ScanButton({ onPress }: { onPress: () => void }) {
   return (
-    <Ripple onPress={onPress} label="Scan" style={styles.button} rippleColor={whiteRipple}>
+    <Ripple onPress={onPress} label="Scan" style={styles.button} rippleColor={whiteRipple} filled>
       <Icon source={Icons.qrCodeScanner} size={30} color={whiteColor} />
     </Ripple>
   );

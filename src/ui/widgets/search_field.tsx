@@ -45,6 +45,8 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // A text field's own width would otherwise keep it from shrinking on a narrow screen.
+    minWidth: 0,
     minHeight: 46,
     fontSize: 14,
     color: primaryTextColor,

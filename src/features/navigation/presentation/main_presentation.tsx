@@ -11,6 +11,7 @@ import { HomePage } from '../../../ui/pages/home_page';
 import { ItemsPage } from '../../../ui/pages/items_page';
 import { ProfilePage } from '../../../ui/pages/profile_page';
 import { ScanPage } from '../../../ui/pages/scan_page';
+import { useFit } from '../../../ui/widgets/fit';
 import { Icon, type IconSource } from '../../../ui/widgets/icon';
 import { Icons } from '../../../ui/widgets/icons';
 import { Ripple } from '../../../ui/widgets/ripple';
@@ -35,7 +36,8 @@ const NOTCH_RADIUS = FAB_SIZE / 2 + 6;
 const UNSELECTED_ICON = grey[500];
 
 /** The bar's outline: a rectangle whose top edge dips in a circle around the docked button. */
-export function notchedBarPath(width: number, height: number): string {
+export function notchedBarPath(width: number, height: number, notch = true): string {
+  if (!notch) return `M0 0 H${width} V${height} H0 Z`;
   const cx = width / 2;
   const r = NOTCH_RADIUS;
   const shoulder = 8;
@@ -53,14 +55,26 @@ export function notchedBarPath(width: number, height: number): string {
 }
 
 /** The white bar with its notch, over two faint copies that stand for its raised shadow. */
-const BarShape = memo(function BarShape({ width, height }: { width: number; height: number }) {
+const BarShape = memo(function BarShape({
+  width,
+  height,
+  notch,
+}: {
+  width: number;
+  height: number;
+  notch: boolean;
+}) {
   return (
     // Placed by a view: the library's web declarations type an SVG's own style apart.
     <View style={styles.barShape} aria-hidden>
       <Svg width={width} height={height + 3}>
-        <Path d={notchedBarPath(width, height + 3)} fill="rgba(0,0,0,0.05)" />
-        <Path d={notchedBarPath(width, height + 2)} fill="rgba(0,0,0,0.04)" transform="translate(0 1)" />
-        <Path d={notchedBarPath(width, height)} fill={whiteColor} transform="translate(0 3)" />
+        <Path d={notchedBarPath(width, height + 3, notch)} fill="rgba(0,0,0,0.05)" />
+        <Path
+          d={notchedBarPath(width, height + 2, notch)}
+          fill="rgba(0,0,0,0.04)"
+          transform="translate(0 1)"
+        />
+        <Path d={notchedBarPath(width, height, notch)} fill={whiteColor} transform="translate(0 3)" />
       </Svg>
     </View>
   );
@@ -72,12 +86,14 @@ function NavItem({
   index,
   current,
   onPress,
+  tight,
 }: {
   icon: IconSource;
   label: string;
   index: number;
   current: number;
   onPress: (index: number) => void;
+  tight: boolean;
 }) {
   const selected = index === current;
   return (
@@ -86,10 +102,13 @@ function NavItem({
       role="tab"
       label={label}
       selected={selected}
-      style={styles.navItem}>
+      style={[styles.navItem, tight ? styles.navItemTight : null]}>
       <View style={styles.navItemColumn}>
         <Icon source={icon} color={selected ? secondaryColor : UNSELECTED_ICON} />
         <Text
+          // Four labels must share the bar's one row: they grow with the font scale only so far.
+          maxFontSizeMultiplier={1.3}
+          numberOfLines={1}
           style={[
             styles.navLabel,
             selected ? { color: secondaryColor, fontWeight: '600' } : { color: greyColor, fontWeight: '400' },
@@ -105,11 +124,15 @@ export function MainPresentation() {
   const index = useAtomValue(bottomNavIndexProvider);
   const insets = useSafeAreaInsets();
   const [barWidth, setBarWidth] = useState(0);
+  // Where the four labels and the docked button do not fit in one row, the bar grows a tier: the
+  // button stays docked in its notch above the row, and the four items share the whole width.
+  const { tight } = useFit();
 
   const onTabTapped = useSelectTab();
   const onBarLayout = useCallback((e: LayoutChangeEvent) => setBarWidth(e.nativeEvent.layout.width), []);
 
-  const barHeight = BAR_HEIGHT + insets.bottom;
+  const tier = tight ? FAB_SIZE / 2 + 8 : 0;
+  const barHeight = BAR_HEIGHT + tier + insets.bottom;
 
   return (
     <View style={styles.shell}>
@@ -118,23 +141,32 @@ export function MainPresentation() {
         {createElement(pageForIndex(index), { key: index })}
       </View>
       <View style={[styles.bar, { height: barHeight }]} onLayout={onBarLayout}>
-        {barWidth > 0 ? <BarShape width={barWidth} height={barHeight} /> : null}
-        <View style={[styles.barRow, { paddingBottom: insets.bottom }]} role="tablist">
-          <NavItem icon={Icons.home} label="Home" index={Tab.home} current={index} onPress={onTabTapped} />
+        {barWidth > 0 ? <BarShape width={barWidth} height={barHeight} notch /> : null}
+        <View style={[styles.barRow, { paddingTop: tier, paddingBottom: insets.bottom }]} role="tablist">
+          <NavItem
+            icon={Icons.home}
+            label="Home"
+            index={Tab.home}
+            current={index}
+            onPress={onTabTapped}
+            tight={tight}
+          />
           <NavItem
             icon={Icons.inventory2}
             label="Items"
             index={Tab.items}
             current={index}
             onPress={onTabTapped}
+            tight={tight}
           />
-          <View style={styles.gap} />
+          {tight ? null : <View style={styles.gap} />}
           <NavItem
             icon={Icons.history}
             label="History"
             index={Tab.history}
             current={index}
             onPress={onTabTapped}
+            tight={tight}
           />
           <NavItem
             icon={Icons.person}
@@ -142,6 +174,7 @@ export function MainPresentation() {
             index={Tab.profile}
             current={index}
             onPress={onTabTapped}
+            tight={tight}
           />
         </View>
         <View style={styles.fabSlot} pointerEvents="box-none">
@@ -164,6 +197,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-around',
   },
   navItem: { minWidth: 64, borderRadius: 12, justifyContent: 'center' },
+  // Each as wide as its label, and the rest of the width shared out.
+  navItemTight: { minWidth: 0, flexGrow: 1, flexShrink: 1, flexBasis: 'auto', paddingHorizontal: 2 },
   navItemColumn: { alignItems: 'center', justifyContent: 'center', paddingVertical: 6, gap: 2 },
   navLabel: { fontSize: 12 },
   gap: { width: FAB_SIZE + 12 },

@@ -2,14 +2,21 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import { LINE_TOP, LINE_TRAVEL, lineStyle, SWEEP_MS } from './scan_line_look';
+import { useReducedMotion } from '../../../platform/reduced_motion';
 
 /**
  * v runs 0 → 1 → 0 linearly, 2 s each way, without end; the line's top edge is 40 + 200 v.
  * The native driver moves it, so no frame re-renders anything; it stops with the screen.
+ * With the phone's "reduce motion" on, it holds still at its first place.
  */
 export function ScanLine() {
   const [_animationController] = useState(() => new Animated.Value(0));
+  const still = useReducedMotion();
   useEffect(() => {
+    if (still) {
+      _animationController.setValue(0);
+      return;
+    }
     const sweep = (toValue: number) =>
       Animated.timing(_animationController, {
         toValue,
@@ -24,7 +31,7 @@ export function ScanLine() {
       loop.stop();
       _animationController.stopAnimation();
     };
-  }, [_animationController]);
+  }, [_animationController, still]);
 
   const translateY = useMemo(
     () =>

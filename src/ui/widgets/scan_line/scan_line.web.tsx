@@ -1,11 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
 import { LINE_TOP, LINE_TRAVEL, lineStyle, SWEEP_MS } from './scan_line_look';
+import { useReducedMotion } from '../../../platform/reduced_motion';
 import { webStyle } from '../../../platform/web_props';
 
 // The browser's compositor runs the sweep: no script runs per frame, and the
 // animation ends with the element when the tab is left.
 const styles = StyleSheet.create({
+  still: { transform: [{ translateY: LINE_TOP }] },
   sweep: webStyle({
     animationKeyframes: [
       {
@@ -20,7 +22,11 @@ const styles = StyleSheet.create({
   }),
 });
 
-/** v runs 0 → 1 → 0 linearly, 2 s each way, without end; the line's top edge is 40 + 200 v. */
+/**
+ * v runs 0 → 1 → 0 linearly, 2 s each way, without end; the line's top edge is 40 + 200 v.
+ * With `prefers-reduced-motion: reduce` it holds still at its first place.
+ */
 export function ScanLine() {
-  return <View testID="scan-line" style={[lineStyle.line, styles.sweep]} />;
+  const still = useReducedMotion();
+  return <View testID="scan-line" style={[lineStyle.line, still ? styles.still : styles.sweep]} />;
 }

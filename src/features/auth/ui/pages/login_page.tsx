@@ -93,7 +93,8 @@ const styles = StyleSheet.create({
     margin: 32,
     gap: 32,
   },
-  logoBox: { width: 240, height: 72 },
+  // Narrower where the screen is: the logo keeps its proportions.
+  logoBox: { width: 240, maxWidth: '100%', aspectRatio: 240 / 72 },
   title: {
     ...primaryTextStyle,
     fontSize: 26,

@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useLessMotion } from './motion.web';
+import { useReducedMotion } from './reduced_motion.web';
 
-describe('useLessMotion in the browser', () => {
+describe('useReducedMotion in the browser', () => {
   it('follows prefers-reduced-motion', () => {
     const listeners = new Set<() => void>();
     const query = {
@@ -12,7 +12,7 @@ describe('useLessMotion in the browser', () => {
     };
     const matchMedia = jest.fn(() => query);
     Object.assign(window, { matchMedia });
-    const { result, unmount } = renderHook(() => useLessMotion());
+    const { result, unmount } = renderHook(() => useReducedMotion());
     expect(matchMedia).toHaveBeenCalledWith('(prefers-reduced-motion: reduce)');
     expect(result.current).toBe(false);
     act(() => {

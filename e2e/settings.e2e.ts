@@ -1,0 +1,162 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { BASE_URL, phone, screenshot, sharedBrowser, signIn } from './browser';
+
+const browser = sharedBrowser();
+
+type Drawn = { border: string; background: string; icons: string[]; texts: string[] };
+
+/** What a control draws: its border, its own background, and its icons' fill or its text's colour. */
+function drawn(control: Locator): Promise<Drawn> {
+  return control.evaluate((el) => {
+    const style = getComputedStyle(el);
+    const border =
+      style.borderTopStyle === 'none' || parseFloat(style.borderTopWidth) === 0
+        ? 'none'
+        : style.borderTopColor;
+    let background = 'rgba(0, 0, 0, 0)';
+    for (
+      let node: Element | null = el;
+      node && background === 'rgba(0, 0, 0, 0)';
+      node = node.parentElement
+    ) {
+      background = getComputedStyle(node).backgroundColor;
+    }
+    const icons = Array.from(el.querySelectorAll('[data-icon] svg'), (svg) => getComputedStyle(svg).fill);
+    const texts = Array.from(el.querySelectorAll('[dir="auto"]'), (text) => getComputedStyle(text).color);
+    return { border, background, icons, texts };
+  });
+}
+
+/** The colours the forced-colours mode gives the page's background and a button's text. */
+function systemColours(page: Page): Promise<{ canvas: string; buttonText: string }> {
+  return page.evaluate(() => {
+    const probe = document.createElement('div');
+    probe.style.cssText = 'background: Canvas; color: ButtonText';
+    document.body.append(probe);
+    const style = getComputedStyle(probe);
+    const colours = { canvas: style.backgroundColor, buttonText: style.color };
+    probe.remove();
+    return colours;
+  });
+}
+
+describe('forced colours', () => {
+  it('keeps a visible shape and icon on every control drawn by its fill alone', async () => {
+    const { page, errors, context } = await phone(browser());
+    await page.emulateMedia({ forcedColors: 'active' });
+    const { canvas, buttonText } = await systemColours(page);
+    expect(canvas).not.toBe(buttonText);
+    const seen: Record<string, Drawn> = {};
+    const look = async (name: string, control: Locator) => {
+      await control.waitFor();
+      seen[name] = await drawn(control);
+    };
+
+    await page.goto(BASE_URL);
+    await look('Sign In', page.getByRole('button', { name: 'Sign In' }));
+    await screenshot(page, 'forced-colours-login');
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await look('round scan button', page.getByRole('button', { name: 'Scan', exact: true }));
+    await page.getByRole('button', { name: 'Scan', exact: true }).click();
+    await look('Simulate Scan Success', page.getByRole('button', { name: 'Simulate Scan Success' }));
+    await screenshot(page, 'forced-colours-scanner');
+    await page.getByRole('button', { name: 'Simulate Scan Success' }).click();
+    await page.getByRole('button', { name: 'Request Permintaan' }).click();
+    await look('+ MacBook', page.getByRole('button', { name: 'Increase quantity, MacBook Pro M1' }));
+    await look('+ marker', page.getByRole('button', { name: 'Increase quantity, Whiteboard Marker' }));
+    await look('Submit', page.getByRole('button', { name: 'Submit request' }));
+    await look("the form's Scan", page.getByRole('button', { name: 'Scan', exact: true }));
+    await screenshot(page, 'forced-colours-request-form');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await page.getByRole('button', { name: 'Edit Profile' }).click();
+    await look('Save', page.getByRole('button', { name: 'Save' }));
+    await look('Back', page.getByRole('button', { name: 'Back' }));
+    await screenshot(page, 'forced-colours-edit-profile');
+
+    for (const [name, { border, background, icons, texts }] of Object.entries(seen)) {
+      // A border in the mode's button-text colour draws the shape that the removed fill drew.
+      expect({ name, border }).toEqual({ name, border: buttonText });
+      // Its icons in that colour too; "Sign In" shows its label (its logo keeps the brand's colours).
+      expect({ name, icons }).toEqual({ name, icons: name === 'Sign In' ? [] : [buttonText] });
+      expect([...icons, ...texts].length).toBeGreaterThan(0);
+      expect({ name, unseen: [...icons, ...texts].filter((colour) => colour === background) }).toEqual({
+        name,
+        unseen: [],
+      });
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('leaves the controls as they are drawn without forced colours', async () => {
+    const { page, errors, context } = await phone(browser());
+    await signIn(page);
+    const scan = await drawn(page.getByRole('button', { name: 'Scan', exact: true }));
+    expect(scan.border).toBe('none');
+    expect(scan.background).toBe('rgb(237, 26, 59)');
+    expect(scan.icons).toEqual(['rgb(255, 255, 255)']);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+/** The first look of the opening sheet's panel: its transform the moment it is in the page. */
+function firstPanelTransform(page: Page): Promise<string> {
+  return page
+    .waitForFunction(
+      () => {
+        const panel = document.querySelector('[role="dialog"][aria-label="Scan result"]');
+        return panel ? getComputedStyle(panel).transform : false;
+      },
+      undefined,
+      { polling: 'raf' },
+    )
+    .then((handle) => handle.jsonValue() as Promise<string>);
+}
+
+const lineAnimations = (page: Page) =>
+  page.getByTestId('scan-line').evaluate((el) => el.getAnimations().length);
+
+describe('reduced motion', () => {
+  it('holds the scan line still and shows the sheet without sliding', async () => {
+    const { page, errors, context } = await phone(browser(), { reducedMotion: 'reduce' });
+    await signIn(page);
+    await page.getByRole('button', { name: 'Scan', exact: true }).click();
+    await page.getByText('Point camera to QR Code').waitFor();
+    expect(await lineAnimations(page)).toBe(0);
+    // At its first place: 40 below the top of the window.
+    expect(await page.getByTestId('scan-line').evaluate((el) => getComputedStyle(el).transform)).toBe(
+      'matrix(1, 0, 0, 1, 0, 40)',
+    );
+    const opening = firstPanelTransform(page);
+    await page.getByRole('button', { name: 'Simulate Scan Success' }).click();
+    expect(['none', 'matrix(1, 0, 0, 1, 0, 0)']).toContain(await opening);
+    await screenshot(page, 'reduced-motion-sheet');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('sweeps and slides without the setting, and stops the sweep when the setting comes on', async () => {
+    const { page, errors, context } = await phone(browser());
+    await signIn(page);
+    await page.getByRole('button', { name: 'Scan', exact: true }).click();
+    await page.getByText('Point camera to QR Code').waitFor();
+    expect(await lineAnimations(page)).toBe(1);
+
+    const opening = firstPanelTransform(page);
+    await page.getByRole('button', { name: 'Simulate Scan Success' }).click();
+    // Still below its place: sliding up.
+    expect(await opening).toMatch(/^matrix\(1, 0, 0, 1, 0, [1-9]/);
+    await page.keyboard.press('Escape');
+    await page.getByText('SELECT ACTION').waitFor({ state: 'detached' });
+
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="scan-line"]')!.getAnimations().length === 0,
+    );
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
