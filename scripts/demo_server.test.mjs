@@ -45,7 +45,8 @@ function exchange(bytes, { timeoutMs = 3000, to = port } = {}) {
 /** The reply's status, after checking that it carries nosniff as every reply must. */
 async function raw(bytes, timeoutMs = 3000) {
   const { status, head } = await exchange(bytes, { timeoutMs });
-  if (status) assert.match(head, /^x-content-type-options: nosniff$/im, `${JSON.stringify(bytes.slice(0, 60))}`);
+  if (status)
+    assert.match(head, /^x-content-type-options: nosniff$/im, `${JSON.stringify(bytes.slice(0, 60))}`);
   return status;
 }
 

@@ -18,15 +18,11 @@ const server = await serveDemo({
 });
 console.log(`Sign-in stand-in at http://127.0.0.1:${apiPort}/api`);
 
-const expo = spawn(
-  process.execPath,
-  [join(ROOT, 'node_modules/expo/bin/cli'), 'start', ...args],
-  {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: { ...process.env, APP_DEMO: '1', API_BASE_URL: `http://127.0.0.1:${apiPort}/api` },
-  },
-);
+const expo = spawn(process.execPath, [join(ROOT, 'node_modules/expo/bin/cli'), 'start', ...args], {
+  cwd: ROOT,
+  stdio: 'inherit',
+  env: { ...process.env, APP_DEMO: '1', API_BASE_URL: `http://127.0.0.1:${apiPort}/api` },
+});
 const stop = () => expo.kill('SIGINT');
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
