@@ -230,7 +230,11 @@ function requestPath(target) {
   }
 }
 
-/** Serves a built directory plus the sign-in stand-in; resolves once listening. */
+/**
+ * Serves a built directory plus the sign-in stand-in; resolves once listening. `port` 0 takes a
+ * free one (read it from `server.address()`); `dir` may be a function, for a build that can be
+ * made only once the port is known.
+ */
 export function serveDemo({
   port,
   host = '127.0.0.1',
@@ -239,7 +243,6 @@ export function serveDemo({
   headersTimeoutMs = HEADERS_TIMEOUT_MS,
   requestTimeoutMs = REQUEST_TIMEOUT_MS,
 }) {
-  const root = resolve(dir);
   const csp = contentSecurityPolicy();
   let hosts = new Set();
   let allowedOrigins = new Set();
@@ -276,6 +279,7 @@ export function serveDemo({
       return res.end();
     }
 
+    const root = resolve(typeof dir === 'function' ? dir() : dir);
     let file = resolve(root, `.${path}`);
     if (file !== root && !file.startsWith(root + sep)) {
       res.writeHead(403);
