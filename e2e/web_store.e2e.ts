@@ -111,10 +111,21 @@ async function openWithStoredKey(): Promise<string[]> {
   );
 }
 
+// Runs in the page: presses "Sign In" at the given time of the wall clock, which the tabs share.
+function pressSignInAt(at: number) {
+  const button = Array.from(document.querySelectorAll<HTMLElement>('[role="button"]')).find(
+    (el) => el.textContent?.trim() === 'Sign In',
+  );
+  setTimeout(() => button!.click(), at - Date.now());
+}
+
+// Each round is a fresh store; a store that lets the tabs make a key each fails about half of them.
+const ROUNDS = 8;
+
 describe('two tabs of the app', () => {
   it('signing in at the same instant on a fresh store keep one key, and every value opens with it', async () => {
     const rounds: string[][] = [];
-    for (let round = 0; round < 6; round++) {
+    for (let round = 0; round < ROUNDS; round++) {
       const { context, page: first, errors } = await phone(browser());
       await context.addInitScript(recordSealedValues);
       const second = await context.newPage();
@@ -123,7 +134,9 @@ describe('two tabs of the app', () => {
       await Promise.all(tabs.map((tab) => tab.goto(BASE_URL)));
       const buttons = tabs.map((tab) => tab.getByRole('button', { name: 'Sign In' }));
       await Promise.all(buttons.map((button) => button.waitFor({ timeout: 10000 })));
-      await Promise.all(buttons.map((button) => button.click()));
+      // Both presses at one shared instant: a press from here reaches one tab after the other.
+      const at = Date.now() + 300;
+      await Promise.all(tabs.map((tab) => tab.evaluate(pressSignInAt, at)));
       await Promise.all(tabs.map((tab) => tab.getByRole('tab', { name: 'Home' }).waitFor()));
       rounds.push((await Promise.all(tabs.map((tab) => tab.evaluate(openWithStoredKey)))).flat());
       expect([...errors, ...secondErrors]).toEqual([]);
@@ -131,7 +144,7 @@ describe('two tabs of the app', () => {
     }
     // Each tab writes the token twice (the exchange, then the controller): every write must open.
     expect(rounds.map((values) => [...new Set(values)])).toEqual(rounds.map(() => ['auth_token opens']));
-  });
+  }, 150000);
 });
 
 // Runs in another tab: holds the database open and never gives way to a delete.
