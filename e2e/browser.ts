@@ -5,7 +5,9 @@ import { chromium, type Browser, type BrowserContext, type Locator, type Page } 
 import chromiumArgs from './chromium_args.json';
 import { phoneContext } from '../scripts/phone.cjs';
 
-export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8091';
+// npm run test:e2e serves the app on a free port and names it here.
+export const BASE_URL = process.env.E2E_BASE_URL ?? '';
+if (!BASE_URL) throw new Error('E2E_BASE_URL is not set: run the flows with npm run test:e2e');
 const SHOTS = join(__dirname, 'output');
 
 export async function launch(): Promise<Browser> {

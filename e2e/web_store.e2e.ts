@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { BASE_URL, phone, pressSignIn, sharedBrowser, watch } from './browser';
+import { BASE_URL, phone, pressSignIn, screenshot, sharedBrowser, watch } from './browser';
 
 const browser = sharedBrowser();
 
@@ -182,6 +182,7 @@ describe('a store that never answers', () => {
     await pressSignIn(page);
     await page.getByText('Login Gagal: Penyimpanan aman tidak tersedia').waitFor({ timeout: 30000 });
     await page.getByRole('button', { name: 'Sign In' }).waitFor();
+    await screenshot(page, `store-deadline-${hold.pendingDelete ? 'open' : 'delete'}`);
     expect(errors).toEqual([]);
   });
 });

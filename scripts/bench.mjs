@@ -479,7 +479,8 @@ const wanted = (part) => only.length === 0 || only.includes(part);
 
 /** Measures one part; one that fails becomes a row saying so, and the others still run. */
 async function part(name, measure) {
-  if (!wanted(name)) return;
+  // Without the builds, the servers or the browser there is nothing to measure: set-up says why.
+  if (!wanted(name) || !browser) return;
   try {
     await measure();
   } catch (error) {
@@ -544,191 +545,178 @@ try {
   );
 }
 
-if (browser) {
-  try {
-    await part('size', async () => {
-      const a = jsSizes(ours);
-      const b = jsSizes(blank);
-      const vs = (x, y) => `blank ${kb(y)} = ${(x / y).toFixed(2)}x`;
-      add(
-        'web JS, gzip, loaded at start',
-        kb(a.initial),
-        vs(a.initial, b.initial),
-        '<= 2.5x',
-        a.initial / b.initial <= 2.5,
-      );
-      add('web JS, gzip, all chunks', kb(a.total), vs(a.total, b.total), '<= 2.5x', a.total / b.total <= 2.5);
-    });
+try {
+  await part('size', async () => {
+    const a = jsSizes(ours);
+    const b = jsSizes(blank);
+    const vs = (x, y) => `blank ${kb(y)} = ${(x / y).toFixed(2)}x`;
+    add(
+      'web JS, gzip, loaded at start',
+      kb(a.initial),
+      vs(a.initial, b.initial),
+      '<= 2.5x',
+      a.initial / b.initial <= 2.5,
+    );
+    add('web JS, gzip, all chunks', kb(a.total), vs(a.total, b.total), '<= 2.5x', a.total / b.total <= 2.5);
+  });
 
-    await part('fcp', async () => {
-      const fcpOurs = [];
-      const fcpBlank = [];
-      for (let i = 0; i < LOADS; i++) {
-        fcpOurs.push(await firstContentfulPaint(browser, urls.ours));
-        fcpBlank.push(await firstContentfulPaint(browser, urls.blank));
-      }
-      const [fo, fb] = [median(fcpOurs), median(fcpBlank)];
-      add(
-        `first contentful paint, median of ${LOADS}`,
-        ms(fo),
-        `blank ${ms(fb)} = ${(fo / fb).toFixed(2)}x`,
-        '<= 1.5x',
-        fo / fb <= 1.5,
-      );
-    });
+  await part('fcp', async () => {
+    const fcpOurs = [];
+    const fcpBlank = [];
+    for (let i = 0; i < LOADS; i++) {
+      fcpOurs.push(await firstContentfulPaint(browser, urls.ours));
+      fcpBlank.push(await firstContentfulPaint(browser, urls.blank));
+    }
+    const [fo, fb] = [median(fcpOurs), median(fcpBlank)];
+    add(
+      `first contentful paint, median of ${LOADS}`,
+      ms(fo),
+      `blank ${ms(fb)} = ${(fo / fb).toFixed(2)}x`,
+      '<= 1.5x',
+      fo / fb <= 1.5,
+    );
+  });
 
-    await part('bundle', async () => {
-      // Which packages the start-up bundle is made of, from a build with source maps.
-      const mapped = ensureDemoBuild(Number(new URL(urls.ours).port), {
-        ...quiet,
-        name: 'web-maps',
-        sourceMaps: true,
-      });
-      const js = join(mapped, '_expo', 'static', 'js', 'web');
-      const html = readFileSync(join(mapped, 'index.html'), 'utf8');
-      const start = readdirSync(js).find((f) => f.endsWith('.js') && html.includes(f));
-      const parts = bundleBreakdown(join(js, start));
-      const total = parts.reduce((n, [, size]) => n + size, 0);
-      for (const [name, size] of parts.slice(0, 12)) {
-        add(
-          `start-up bundle: ${name}`,
-          kb(size),
-          `${((100 * size) / total).toFixed(0)} % of ${kb(total)} raw`,
-          '',
-        );
-      }
+  await part('bundle', async () => {
+    // Which packages the start-up bundle is made of, from a build with source maps.
+    const mapped = ensureDemoBuild(Number(new URL(urls.ours).port), {
+      ...quiet,
+      name: 'web-maps',
+      sourceMaps: true,
     });
-
-    await part('phone', async () => {
-      const runs = { ours: [], blank: [] };
-      for (let i = 0; i < 3; i++) {
-        runs.ours.push(await slowFirstRender(browser, urls.ours, true));
-        runs.blank.push(await slowFirstRender(browser, urls.blank));
-      }
-      const pick = (list, key) => median(list.map((r) => r[key]));
-      const [ours, blankFirst] = [pick(runs.ours, 'first'), pick(runs.blank, 'first')];
+    const js = join(mapped, '_expo', 'static', 'js', 'web');
+    const html = readFileSync(join(mapped, 'index.html'), 'utf8');
+    const start = readdirSync(js).find((f) => f.endsWith('.js') && html.includes(f));
+    const parts = bundleBreakdown(join(js, start));
+    const total = parts.reduce((n, [, size]) => n + size, 0);
+    for (const [name, size] of parts.slice(0, 12)) {
       add(
-        'slow phone: navigation to first render, median of 3',
-        `${(ours / 1000).toFixed(2)} s`,
-        `blank ${(blankFirst / 1000).toFixed(2)} s = ${(ours / blankFirst).toFixed(2)}x`,
-        '<= 1.5x (stretch 1.2x)',
-        ours / blankFirst <= 1.5,
-      );
-      const bytes = (list) => `${kb(pick(list, 'raw'))} raw, ${kb(pick(list, 'sent'))} sent`;
-      add('slow phone: JS fetched before first render', bytes(runs.ours), `blank ${bytes(runs.blank)}`, '');
-      add(
-        'slow phone: navigation to "Sign In" on screen, median of 3',
-        `${(pick(runs.ours, 'login') / 1000).toFixed(2)} s`,
-        `first render + 2 s splash = ${((ours + 2000) / 1000).toFixed(2)} s`,
+        `start-up bundle: ${name}`,
+        kb(size),
+        `${((100 * size) / total).toFixed(0)} % of ${kb(total)} raw`,
         '',
       );
-      for (const [when, waitMs] of [
-        ['at once', 0],
-        ['after 20 s', 20000],
-      ]) {
-        const gaps = [];
-        for (let i = 0; i < 3; i++) gaps.push(await slowSignIn(browser, urls.ours, waitMs));
-        add(
-          `slow phone: sign-in reply to dashboard painted, pressed ${when}, median of 3`,
-          ms(median(gaps)),
-          `the dashboard's first frame; worst ${ms(Math.max(...gaps))}`,
-          '<= 300 ms',
-          median(gaps) <= 300,
-        );
-      }
-    });
+    }
+  });
 
-    await part('line', async () => {
-      const line = await scanLine(browser, urls.ours);
-      add('scan line: React commits in a 4 s sweep', String(line.commits), '', '0', line.commits === 0);
+  await part('phone', async () => {
+    const runs = { ours: [], blank: [] };
+    for (let i = 0; i < 3; i++) {
+      runs.ours.push(await slowFirstRender(browser, urls.ours, true));
+      runs.blank.push(await slowFirstRender(browser, urls.blank));
+    }
+    const pick = (list, key) => median(list.map((r) => r[key]));
+    const [ours, blankFirst] = [pick(runs.ours, 'first'), pick(runs.blank, 'first')];
+    add(
+      'slow phone: navigation to first render, median of 3',
+      `${(ours / 1000).toFixed(2)} s`,
+      `blank ${(blankFirst / 1000).toFixed(2)} s = ${(ours / blankFirst).toFixed(2)}x`,
+      '<= 1.5x (stretch 1.2x)',
+      ours / blankFirst <= 1.5,
+    );
+    const bytes = (list) => `${kb(pick(list, 'raw'))} raw, ${kb(pick(list, 'sent'))} sent`;
+    add('slow phone: JS fetched before first render', bytes(runs.ours), `blank ${bytes(runs.blank)}`, '');
+    add(
+      'slow phone: navigation to "Sign In" on screen, median of 3',
+      `${(pick(runs.ours, 'login') / 1000).toFixed(2)} s`,
+      `first render + 2 s splash = ${((ours + 2000) / 1000).toFixed(2)} s`,
+      '',
+    );
+    for (const [when, waitMs] of [
+      ['at once', 0],
+      ['after 20 s', 20000],
+    ]) {
+      const gaps = [];
+      for (let i = 0; i < 3; i++) gaps.push(await slowSignIn(browser, urls.ours, waitMs));
       add(
-        'scan line: frames that moved it, per second',
-        line.fps.toFixed(1),
-        `display ${line.raf.toFixed(1)} fps`,
-        '>= 58',
-        line.fps >= 58,
+        `slow phone: sign-in reply to dashboard painted, pressed ${when}, median of 3`,
+        ms(median(gaps)),
+        `the dashboard's first frame; worst ${ms(Math.max(...gaps))}`,
+        '<= 300 ms',
+        median(gaps) <= 300,
       );
-    });
+    }
+  });
 
-    await part('filter', async () => {
-      const pass = benchItemsFilter();
-      add(
-        'items filter: one _runFilter pass, 10,000 items',
-        ms(pass),
-        'Node, same source',
-        '< 2 ms',
-        pass < 2,
-      );
-      const keys = await keystrokes(browser, urls.bench);
-      add(
-        'items filter: keystroke to list committed, 10,000 items',
-        ms(keys.commit),
-        'median of 12 keys',
-        '',
-      );
-      add(
-        'items filter: keystroke to list on screen, 10,000 items',
-        ms(keys.shown),
-        'the next frame after it',
-        '< 16 ms',
-        keys.shown < 16,
-      );
-      const scroll = await scrolling(browser, urls.bench);
-      add(
-        'items list: wheel to the last of 10,000 cards',
-        scroll.reached ? `${(scroll.wheelMs / 1000).toFixed(1)} s` : 'not reached',
-        '2400 px a frame, same build',
-        'reached',
-        scroll.reached,
-      );
-      add(
-        'items list: frames per second while wheeling',
-        scroll.fps.toFixed(1),
-        `worst frame ${ms(scroll.worst)}`,
-        '>= 55',
-        scroll.fps >= 55,
-      );
-      add(
-        'items list: three touch swipes',
-        `${Math.round(scroll.swiped)} px`,
-        'scrolled',
-        '> 0',
-        scroll.swiped > 0,
-      );
-      add(
-        'items list: End key to the last card, median of 5',
-        ms(scroll.endKeyMs),
-        `from the top, list focused; worst ${ms(scroll.endKeyWorst)}`,
-        '< 500 ms',
-        scroll.endKeyMs < 500,
-      );
-      add(
-        'items list: blank run on screen after scrolling stops',
-        `${scroll.blank} px`,
-        'after wheel, End key and swipe; end padding 48 px',
-        '<= 48 px',
-        scroll.blank <= 48,
-      );
-    });
+  await part('line', async () => {
+    const line = await scanLine(browser, urls.ours);
+    add('scan line: React commits in a 4 s sweep', String(line.commits), '', '0', line.commits === 0);
+    add(
+      'scan line: frames that moved it, per second',
+      line.fps.toFixed(1),
+      `display ${line.raf.toFixed(1)} fps`,
+      '>= 58',
+      line.fps >= 58,
+    );
+  });
 
-    await part('memory', async () => {
-      const mem = await memory(browser, urls.ours);
-      const delta = (mem.after - mem.before) / 1024 / 1024;
-      const before = `before ${(mem.before / 1024 / 1024).toFixed(1)} MB`;
-      add(
-        'JS heap after 200 tab switches, after GC',
-        `${delta >= 0 ? '+' : ''}${delta.toFixed(2)} MB`,
-        before,
-        '<= +1 MB',
-        delta <= 1,
-      );
-      const loops = mem.alive.intervals + (mem.alive.frames > 0 ? 1 : 0);
-      const seen = `rAF calls in 1 s: ${mem.alive.frames}, timeouts pending: ${mem.alive.timeouts}`;
-      add('after leaving the scanner: intervals + frame loops', String(loops), seen, '0', loops === 0);
-    });
-  } finally {
-    await browser.close();
-  }
+  await part('filter', async () => {
+    const pass = benchItemsFilter();
+    add('items filter: one _runFilter pass, 10,000 items', ms(pass), 'Node, same source', '< 2 ms', pass < 2);
+    const keys = await keystrokes(browser, urls.bench);
+    add('items filter: keystroke to list committed, 10,000 items', ms(keys.commit), 'median of 12 keys', '');
+    add(
+      'items filter: keystroke to list on screen, 10,000 items',
+      ms(keys.shown),
+      'the next frame after it',
+      '< 16 ms',
+      keys.shown < 16,
+    );
+    const scroll = await scrolling(browser, urls.bench);
+    add(
+      'items list: wheel to the last of 10,000 cards',
+      scroll.reached ? `${(scroll.wheelMs / 1000).toFixed(1)} s` : 'not reached',
+      '2400 px a frame, same build',
+      'reached',
+      scroll.reached,
+    );
+    add(
+      'items list: frames per second while wheeling',
+      scroll.fps.toFixed(1),
+      `worst frame ${ms(scroll.worst)}`,
+      '>= 55',
+      scroll.fps >= 55,
+    );
+    add(
+      'items list: three touch swipes',
+      `${Math.round(scroll.swiped)} px`,
+      'scrolled',
+      '> 0',
+      scroll.swiped > 0,
+    );
+    add(
+      'items list: End key to the last card, median of 5',
+      ms(scroll.endKeyMs),
+      `from the top, list focused; worst ${ms(scroll.endKeyWorst)}`,
+      '< 500 ms',
+      scroll.endKeyMs < 500,
+    );
+    add(
+      'items list: blank run on screen after scrolling stops',
+      `${scroll.blank} px`,
+      'after wheel, End key and swipe; end padding 48 px',
+      '<= 48 px',
+      scroll.blank <= 48,
+    );
+  });
+
+  await part('memory', async () => {
+    const mem = await memory(browser, urls.ours);
+    const delta = (mem.after - mem.before) / 1024 / 1024;
+    const before = `before ${(mem.before / 1024 / 1024).toFixed(1)} MB`;
+    add(
+      'JS heap after 200 tab switches, after GC',
+      `${delta >= 0 ? '+' : ''}${delta.toFixed(2)} MB`,
+      before,
+      '<= +1 MB',
+      delta <= 1,
+    );
+    const loops = mem.alive.intervals + (mem.alive.frames > 0 ? 1 : 0);
+    const seen = `rAF calls in 1 s: ${mem.alive.frames}, timeouts pending: ${mem.alive.timeouts}`;
+    add('after leaving the scanner: intervals + frame loops', String(loops), seen, '0', loops === 0);
+  });
+} finally {
+  await browser?.close();
+  for (const server of servers) server.close();
 }
-for (const server of servers) server.close();
 report();
