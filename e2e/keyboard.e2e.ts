@@ -70,13 +70,19 @@ describe('the keyboard alone', () => {
     const all = page.getByRole('radio', { name: 'All' });
     await all.focus();
     await page.keyboard.press('ArrowRight');
+    const checked = (name: string) =>
+      poll(
+        page,
+        () => page.getByRole('radio', { name }).getAttribute('aria-checked'),
+        (value) => value === 'true',
+      );
     const electronics = page.getByRole('radio', { name: 'Electronics' });
-    expect(await electronics.getAttribute('aria-checked')).toBe('true');
+    expect(await checked('Electronics')).toBe('true');
     expect(await electronics.evaluate((el) => el === document.activeElement)).toBe(true);
     expect(await page.getByText('Office Chair').count()).toBe(0);
     await page.keyboard.press('ArrowLeft');
     await page.keyboard.press('ArrowLeft');
-    expect(await page.getByRole('radio', { name: 'Accessories' }).getAttribute('aria-checked')).toBe('true');
+    expect(await checked('Accessories')).toBe('true');
     await page.getByText('HDMI Cable').waitFor();
     await screenshot(page, 'items-keyboard');
 
