@@ -307,7 +307,9 @@ export function serveDemo({
     res.end(req.method === 'HEAD' ? undefined : body);
   };
   // The checks run every second, so a request that outlives its bound is closed within a second of it.
-  const server = createServer({ connectionsCheckingInterval: 1000 }, (req, res) => {
+  // A missing Host is refused by the handler below, with the headers every reply carries.
+  const options = { connectionsCheckingInterval: 1000, requireHostHeader: false };
+  const server = createServer(options, (req, res) => {
     try {
       handle(req, res);
     } catch {
@@ -322,6 +324,8 @@ export function serveDemo({
     if (socket.writable) socket.end(rawReply(status));
     else socket.destroy();
   });
+  // An expectation other than 100-continue, which Node would refuse without those headers.
+  server.on('checkExpectation', (_req, res) => sendJson(res, 417, { message: 'Expectation Failed' }));
   // No tunnels: a proxy request is refused.
   server.on('connect', (_req, socket) => {
     socket.on('error', () => socket.destroy());

@@ -67,6 +67,8 @@ describe('demo server', () => {
       `BREW / HTTP/1.1\r\nHost: ${own()}\r\n\r\n`,
       `GET / HTTP/9.9\r\nHost: ${own()}\r\n\r\n`,
       get('/', `Host: ${own()}\r\nBad Header\r\n`),
+      get('/', ''),
+      get('/', `Host: ${own()}\r\nExpect: something-else\r\n`),
       get('/', `Host: ${own()}\r\nX-Long: ${'a'.repeat(100_000)}\r\n`),
       `POST /api/login/google/callback HTTP/1.1\r\nHost: ${own()}\r\nTransfer-Encoding: chunked\r\n\r\nzz\r\n`,
       `POST /api/login/google/callback HTTP/1.1\r\nHost: ${own()}\r\nContent-Length: 70000\r\n\r\n${'{'.repeat(70_000)}`,
