@@ -20,7 +20,7 @@ export const STORE_UNAVAILABLE = 'Penyimpanan aman tidak tersedia';
  * unanswered for good (an open or a delete held up by a connection that never closes), and the
  * sign-in waits on it.
  */
-export const STORE_DEADLINE_MS = 10000;
+const STORE_DEADLINE_MS = 10000;
 
 type Sealed = { iv: Uint8Array; data: ArrayBuffer };
 
