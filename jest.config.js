@@ -49,4 +49,7 @@ module.exports = {
     '<rootDir>/test/setup.ts',
   ],
   setupFilesAfterEnv: ['<rootDir>/test/console_guard.ts'],
+  // A screen test that types through the date picker takes over 5 s on a loaded machine; the
+  // bound is there to stop a test that hangs, not to time one.
+  testTimeout: 30000,
 };
