@@ -17,7 +17,8 @@ describe('every launch starts afresh', () => {
       const { page, errors } = await phone(browser());
       await signIn(page);
       await openSheet(page);
-      await page.goto(`${BASE_URL}${path}`);
+      // From the first byte on: the splash may be over by the page's load event.
+      await page.goto(`${BASE_URL}${path}`, { waitUntil: 'commit' });
       await page
         .getByText(/^Designed & Developed by/)
         .last()

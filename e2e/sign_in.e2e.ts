@@ -6,7 +6,9 @@ describe('sign-in road', () => {
   it('goes from the splash through the login to the shell and every tab', async () => {
     const { page, errors } = await phone(browser());
     const start = Date.now();
-    await page.goto(BASE_URL);
+    // The splash lasts two seconds from its first paint: a loaded machine may take longer than
+    // that to fire the page's load event, so it is looked for from the first byte on.
+    await page.goto(BASE_URL, { waitUntil: 'commit' });
     await page
       .getByText(/^Designed & Developed by/)
       .last()
