@@ -2,63 +2,56 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { violations } from './axe';
-import { BASE_URL, failBackend, phone, sharedBrowser } from './browser';
+import { BASE_URL, failBackend, phone, settled, sharedBrowser, tabShown } from './browser';
 import { LOGIN_URL_PATH } from '../src/platform/http_paths';
 
 const browser = sharedBrowser();
 
 describe('accessibility', () => {
   it('has no serious or critical axe violations on any screen', async () => {
-    const { page, context } = await phone(browser());
+    const { page } = await phone(browser());
     const found: unknown[] = [];
     await failBackend(page, 'Server sedang sibuk');
     await page.goto(BASE_URL);
     found.push(...(await violations(page, 'splash')));
     await page.getByRole('button', { name: 'Sign In' }).click({ timeout: 10000 });
-    await page.getByText('Login Gagal: Server sedang sibuk').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page.getByText('Login Gagal: Server sedang sibuk'));
     found.push(...(await violations(page, 'login with notice')));
     await page.unroute(`**${LOGIN_URL_PATH}`);
     await page.reload();
     await page.getByRole('button', { name: 'Sign In' }).click({ timeout: 10000 });
-    await page.getByRole('tab', { name: 'Home' }).waitFor();
-    await page.waitForTimeout(300);
+    await tabShown(page, 'Home');
     found.push(...(await violations(page, 'home')));
 
     for (const tab of ['Items', 'History', 'Profile']) {
       await page.getByRole('tab', { name: tab }).click();
-      await page.waitForTimeout(300);
+      await tabShown(page, tab);
       found.push(...(await violations(page, tab)));
     }
     await page.getByRole('button', { name: 'Edit Profile' }).click();
-    await page.getByLabel('Full Name').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page.getByLabel('Full Name'));
     found.push(...(await violations(page, 'edit profile')));
     await page.getByRole('button', { name: 'Back' }).click();
 
     await page.getByRole('tab', { name: 'History' }).click();
     await page.getByRole('button', { name: 'Filter' }).click();
     await page.getByRole('button', { name: 'Dari: - Pilih -' }).click();
-    await page.getByText('Save', { exact: true }).waitFor();
-    await page.waitForTimeout(400);
+    await settled(page.getByText('Save', { exact: true }));
     found.push(...(await violations(page, 'date picker')));
     await page.getByRole('button', { name: 'Close' }).last().click();
 
     await page.getByRole('button', { name: 'Scan' }).click();
-    await page.waitForTimeout(300);
+    await tabShown(page, 'Scan');
     found.push(...(await violations(page, 'scanner')));
     await page.getByRole('button', { name: 'Simulate Scan Success' }).click();
-    await page.getByText('SELECT ACTION').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page.getByText('SELECT ACTION'));
     found.push(...(await violations(page, 'scan sheet')));
     await page.getByRole('button', { name: 'Request Permintaan' }).click();
-    await page.getByText('EMPLOYEE INFO').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page.getByText('EMPLOYEE INFO'));
     found.push(...(await violations(page, 'request form')));
 
     mkdirSync(join(__dirname, 'output'), { recursive: true });
     writeFileSync(join(__dirname, 'output', 'axe.json'), JSON.stringify(found, null, 2));
     expect(found).toEqual([]);
-    await context.close();
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { BASE_URL, phone, sharedBrowser, signIn } from './browser';
+import { BASE_URL, phone, poll, settled, sharedBrowser, signIn } from './browser';
 
 const browser = sharedBrowser();
 
@@ -12,6 +12,14 @@ const focused = (page: Page) =>
     return el.getAttribute('aria-label') || el?.textContent?.trim() || el?.tagName;
   });
 
+/** The focused element's name once the focus has reached `name`, or the last one seen. */
+const focusOn = (page: Page, name: string) =>
+  poll(
+    page,
+    () => focused(page),
+    (seen) => seen === name,
+  );
+
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'Scan result' });
 
 async function openSheet(page: Page) {
@@ -22,7 +30,7 @@ async function openSheet(page: Page) {
 
 describe('the browser back button is the back action', () => {
   it('closes the sheet, then the request form to the scanner; forward reopens a working screen', async () => {
-    const { page, errors, context } = await phone(browser());
+    const { page, errors } = await phone(browser());
     await signIn(page);
     await openSheet(page);
     await page.goBack();
@@ -35,7 +43,7 @@ describe('the browser back button is the back action', () => {
     await page.goForward();
     await sheet(page).waitFor();
     expect(await page.getByText('Point camera to QR Code').count()).toBe(1);
-    await page.waitForTimeout(400);
+    await settled(page.getByRole('button', { name: 'Stock Opname' }));
     await page.getByRole('button', { name: 'Stock Opname' }).click();
     await page.getByText('EMPLOYEE INFO').waitFor();
     await page.getByRole('button', { name: /^Increase quantity, MacBook/ }).click();
@@ -53,7 +61,6 @@ describe('the browser back button is the back action', () => {
     await page.goBack();
     await page.waitForURL('about:blank');
     expect(errors).toEqual([]);
-    await context.close();
   });
 
   it('closes the edit form to the profile, and the login screen leaves the app', async () => {
@@ -64,7 +71,14 @@ describe('the browser back button is the back action', () => {
     await page.getByLabel('Full Name').waitFor();
     await page.goBack();
     await page.getByLabel('Full Name').waitFor({ state: 'detached' });
-    expect(await page.getByRole('tab', { name: 'Profile' }).getAttribute('aria-selected')).toBe('true');
+    const profile = page.getByRole('tab', { name: 'Profile' });
+    expect(
+      await poll(
+        page,
+        () => profile.getAttribute('aria-selected'),
+        (selected) => selected === 'true',
+      ),
+    ).toBe('true');
     await page.goForward();
     await page.getByLabel('Full Name').fill('Nadia P.');
     await page.getByRole('button', { name: 'Save' }).click();
@@ -76,20 +90,19 @@ describe('the browser back button is the back action', () => {
     await fresh.goBack();
     await fresh.waitForURL('about:blank');
     expect(errors).toEqual([]);
-    await context.close();
   });
 });
 
 describe('modal screens and focus', () => {
   it('holds the focus in the sheet, closes it on Escape and returns the focus to the opener', async () => {
-    const { page, errors, context } = await phone(browser());
+    const { page, errors } = await phone(browser());
     await signIn(page);
     await page.getByRole('button', { name: 'Scan' }).click();
     const simulate = page.getByRole('button', { name: 'Simulate Scan Success' });
     await simulate.focus();
     await page.keyboard.press('Enter');
     await sheet(page).waitFor();
-    expect(await focused(page)).toBe('Scan result');
+    expect(await focusOn(page, 'Scan result')).toBe('Scan result');
 
     const seen = new Set<string | undefined>();
     for (let i = 0; i < 8; i++) {
@@ -110,18 +123,17 @@ describe('modal screens and focus', () => {
     await sheet(page).waitFor({ state: 'detached' });
     await page.waitForFunction(() => document.activeElement?.textContent === 'Simulate Scan Success');
     expect(errors).toEqual([]);
-    await context.close();
   });
 
   it('starts each form at its title and gives the focus back to its opener', async () => {
-    const { page, errors, context } = await phone(browser());
+    const { page, errors } = await phone(browser());
     await signIn(page);
     await page.getByRole('button', { name: 'Scan' }).click();
     await page.getByRole('button', { name: 'Simulate Scan Success' }).press('Enter');
-    await page.waitForTimeout(400);
+    await settled(page.getByRole('button', { name: 'Request Permintaan' }));
     await page.getByRole('button', { name: 'Request Permintaan' }).press('Enter');
     await page.getByText('EMPLOYEE INFO').waitFor();
-    expect(await focused(page)).toBe('Request Permintaan');
+    expect(await focusOn(page, 'Request Permintaan')).toBe('Request Permintaan');
     await page.keyboard.press('Shift+Tab');
     expect(await focused(page)).toBe('Back');
     await page.keyboard.press('Enter');
@@ -130,33 +142,32 @@ describe('modal screens and focus', () => {
     await page.getByRole('tab', { name: 'Profile' }).click();
     await page.getByRole('button', { name: 'Edit Profile' }).press('Enter');
     await page.getByLabel('Full Name').waitFor();
-    expect(await focused(page)).toBe('Edit Profile');
+    expect(await focusOn(page, 'Edit Profile')).toBe('Edit Profile');
     await page.goBack();
     await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Edit Profile');
     expect(errors).toEqual([]);
-    await context.close();
   });
 
   it('opens one sheet for a double tap, and the second tap fires nothing', async () => {
-    const { page, errors, context } = await phone(browser());
+    const { page, errors } = await phone(browser());
     await signIn(page);
     await page.getByRole('button', { name: 'Scan' }).click();
     const box = (await page.getByRole('button', { name: 'Simulate Scan Success' }).boundingBox())!;
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
     await page.touchscreen.tap(x, y);
+    // The gap between the two taps of a double tap, not a wait for the page.
     await page.waitForTimeout(80);
     await page.touchscreen.tap(x, y);
     await sheet(page).waitFor();
-    await page.waitForTimeout(600);
+    await settled(page.getByText('SELECT ACTION'));
     expect(await sheet(page).count()).toBe(1);
     expect(await page.getByText('EMPLOYEE INFO').count()).toBe(0);
-    // Once settled it takes taps again: outside closes it (a slow machine may need a moment more).
-    for (let tries = 0; tries < 10 && (await sheet(page).count()) > 0; tries++) {
-      await page.touchscreen.tap(195, 120);
-      await page.waitForTimeout(200);
-    }
-    expect(await sheet(page).count()).toBe(0);
+    // Once settled it takes taps again (nothing lies over its close area), and outside closes it.
+    await page.waitForFunction(
+      () => document.elementFromPoint(195, 120)?.closest('[aria-label="Close"]') != null,
+    );
+    await page.touchscreen.tap(195, 120);
+    await sheet(page).waitFor({ state: 'detached' });
     expect(errors).toEqual([]);
-    await context.close();
   });
 });

@@ -1,12 +1,14 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import chromiumArgs from './chromium_args.json';
 import { phoneContext } from '../scripts/phone.cjs';
 import { LOGIN_URL_PATH } from '../src/platform/http_paths';
 
-export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8091';
+// npm run test:e2e serves the app on a free port and names it here.
+export const BASE_URL = process.env.E2E_BASE_URL ?? '';
+if (!BASE_URL) throw new Error('E2E_BASE_URL is not set: run the flows with npm run test:e2e');
 const SHOTS = join(__dirname, 'output');
 
 export async function launch(): Promise<Browser> {
@@ -17,11 +19,21 @@ export async function launch(): Promise<Browser> {
   });
 }
 
-/** One browser for a test file: launched before its tests, closed after them. */
+const contexts = new Set<BrowserContext>();
+
+/**
+ * One browser for a test file: launched before its tests, closed after them. The contexts a
+ * test opens are closed after it, whether it passed or failed.
+ */
 export function sharedBrowser(): () => Browser {
   let browser: Browser | undefined;
   beforeAll(async () => {
     browser = await launch();
+  });
+  afterEach(async () => {
+    const open = [...contexts];
+    contexts.clear();
+    await Promise.all(open.map((context) => context.close()));
   });
   afterAll(async () => {
     await browser?.close();
@@ -38,6 +50,7 @@ export async function phone(
   options: Parameters<Browser['newContext']>[0] = {},
 ): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const context = await phoneContext(browser, options);
+  contexts.add(context);
   const page = await context.newPage();
   return { context, page, errors: watchConsole(page) };
 }
@@ -55,6 +68,49 @@ export function watchConsole(page: Page, errors: string[] = []): string[] {
     }
   });
   return errors;
+}
+
+const nextFrame = (page: Page) => page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+
+/**
+ * Reads a value frame by frame until `done` accepts it, and gives back the last read, so the
+ * caller's expect names what was seen when the state never came.
+ */
+export async function poll<T>(
+  page: Page,
+  read: () => Promise<T>,
+  done: (value: T) => boolean,
+  timeoutMs = 10000,
+): Promise<T> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await read().catch(() => undefined as T);
+    if ((value !== undefined && done(value)) || Date.now() > until) return value;
+    await nextFrame(page);
+  }
+}
+
+/** Waits until the element has stood still and kept its opacity for a few frames: its transition is over. */
+export async function settled(locator: Locator): Promise<void> {
+  await locator.waitFor();
+  const handle = await locator.elementHandle();
+  await locator.page().waitForFunction(
+    (el) => {
+      const w = window as unknown as { __settle?: { el: Element; at: string; frames: number } };
+      let opacity = 1;
+      for (let node: Element | null = el; node; node = node.parentElement) {
+        opacity *= Number(getComputedStyle(node).opacity);
+      }
+      const r = el!.getBoundingClientRect();
+      const at = `${r.x} ${r.y} ${r.width} ${r.height} ${opacity}`;
+      const last = w.__settle;
+      w.__settle = { el: el!, at, frames: last?.el === el && last.at === at ? last.frames + 1 : 0 };
+      return w.__settle.frames >= 3;
+    },
+    handle,
+    { polling: 'raf' },
+  );
+  await handle?.dispose();
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {
@@ -79,4 +135,18 @@ export async function pressSignIn(page: Page): Promise<void> {
 export async function signIn(page: Page): Promise<void> {
   await pressSignIn(page);
   await page.getByRole('tab', { name: 'Home' }).waitFor();
+}
+
+/** Each tab's level-1 heading. */
+const TITLES: Record<string, string> = {
+  Home: 'Hello, Nadia',
+  Items: 'Inventory Items',
+  History: 'History Transaction',
+  Profile: 'My Profile',
+  Scan: 'Scanner',
+};
+
+/** Waits until a tab's screen is shown and has come to rest. */
+export async function tabShown(page: Page, tab: string): Promise<void> {
+  await settled(page.getByRole('heading', { name: TITLES[tab], exact: true }));
 }

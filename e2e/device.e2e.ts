@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { BASE_URL, phone, screenshot, sharedBrowser, signIn } from './browser';
+import { BASE_URL, phone, poll, screenshot, settled, sharedBrowser, signIn, tabShown } from './browser';
 
 const browser = sharedBrowser();
 
@@ -30,12 +30,12 @@ async function smallTargets(page: Page) {
 
 describe('on the device', () => {
   it('gives every control a touch target of at least 44 x 44', async () => {
-    const { page, errors, context } = await phone(browser());
+    const { page, errors } = await phone(browser());
     await signIn(page);
     const small: string[] = [...(await smallTargets(page))];
     for (const tab of ['Items', 'History', 'Profile']) {
       await page.getByRole('tab', { name: tab }).click();
-      await page.waitForTimeout(200);
+      await tabShown(page, tab);
       if (tab === 'History') await page.getByRole('button', { name: 'Filter' }).click();
       small.push(...(await smallTargets(page)));
     }
@@ -53,39 +53,44 @@ describe('on the device', () => {
     small.push(...(await smallTargets(page)));
     expect([...new Set(small)]).toEqual([]);
     expect(errors).toEqual([]);
-    await context.close();
   });
 
   it('keeps the light colours in dark mode', async () => {
-    const { page, errors, context } = await phone(browser(), { colorScheme: 'dark' });
+    const { page, errors } = await phone(browser(), { colorScheme: 'dark' });
     await page.goto(BASE_URL);
-    const background = (text: string) =>
-      page
-        .getByText(text, { exact: true })
-        .first()
-        .evaluate((el) => {
-          let node: Element | null = el;
-          while (node) {
-            const color = getComputedStyle(node).backgroundColor;
-            if (color !== 'rgba(0, 0, 0, 0)') return color;
-            node = node.parentElement;
-          }
-          return 'none';
-        });
+    // The background the text is drawn on, once the screen that holds it has been styled.
+    const background = (text: string, expected: string) =>
+      poll(
+        page,
+        () =>
+          page
+            .getByText(text, { exact: true })
+            .first()
+            .evaluate((el) => {
+              let node: Element | null = el;
+              while (node) {
+                const color = getComputedStyle(node).backgroundColor;
+                if (color !== 'rgba(0, 0, 0, 0)') return color;
+                node = node.parentElement;
+              }
+              return 'none';
+            }),
+        (color) => color === expected,
+      );
     await page.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 10000 });
-    expect(await background('Sign In &\nGrow Your Finance')).toBe('rgb(255, 255, 255)');
+    expect(await background('Sign In &\nGrow Your Finance', 'rgb(255, 255, 255)')).toBe('rgb(255, 255, 255)');
     await page.getByRole('button', { name: 'Sign In' }).click();
     await page.getByRole('tab', { name: 'Home' }).waitFor();
-    expect(await background('Hello, Nadia')).toBe('rgb(246, 248, 251)');
+    expect(await background('Hello, Nadia', 'rgb(246, 248, 251)')).toBe('rgb(246, 248, 251)');
     await page.getByRole('tab', { name: 'Profile' }).click();
-    expect(await background('My Profile')).toBe('rgb(255, 255, 255)');
+    expect(await background('My Profile', 'rgb(255, 255, 255)')).toBe('rgb(255, 255, 255)');
+    await settled(page.getByText('My Profile', { exact: true }));
     await screenshot(page, 'dark-mode-profile');
     expect(errors).toEqual([]);
-    await context.close();
   });
 
   it('keeps the date picker in US English on an Indonesian device', async () => {
-    const { page, errors, context } = await phone(browser(), { locale: 'id-ID', timezoneId: 'Asia/Jakarta' });
+    const { page, errors } = await phone(browser(), { locale: 'id-ID', timezoneId: 'Asia/Jakarta' });
     await signIn(page);
     await page.getByRole('tab', { name: 'History' }).click();
     await page.getByRole('button', { name: 'Filter' }).click();
@@ -100,6 +105,5 @@ describe('on the device', () => {
     expect(await page.getByText('Simpan').count()).toBe(0);
     await screenshot(page, 'picker-id-locale');
     expect(errors).toEqual([]);
-    await context.close();
   });
 });

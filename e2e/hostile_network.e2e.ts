@@ -31,18 +31,20 @@ describe('the sign-in against a hostile backend', () => {
     'a %i to another loopback origin never carries the token there, and the user is told',
     async (status) => {
       const other = await elsewhere();
-      const { page, errors, context } = await phone(browser());
-      await page.route(`**${LOGIN_URL_PATH}`, (route) =>
-        route.fulfill({ status, headers: { Location: other.url }, body: '' }),
-      );
-      await pressSignIn(page);
-      await page.getByText('Login Gagal: Login Google Gagal').waitFor();
-      await page.getByRole('button', { name: 'Sign In' }).waitFor();
-      expect(other.seen).toEqual([]);
-      expect(await page.getByRole('tab').count()).toBe(0);
-      expect(errors).toEqual([]);
-      await context.close();
-      other.server.close();
+      try {
+        const { page, errors } = await phone(browser());
+        await page.route(`**${LOGIN_URL_PATH}`, (route) =>
+          route.fulfill({ status, headers: { Location: other.url }, body: '' }),
+        );
+        await pressSignIn(page);
+        await page.getByText('Login Gagal: Login Google Gagal').waitFor();
+        await page.getByRole('button', { name: 'Sign In' }).waitFor();
+        expect(other.seen).toEqual([]);
+        expect(await page.getByRole('tab').count()).toBe(0);
+        expect(errors).toEqual([]);
+      } finally {
+        other.server.close();
+      }
     },
   );
 });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { phone, screenshot, sharedBrowser, signIn } from './browser';
+import { phone, poll, screenshot, sharedBrowser, signIn, tabShown } from './browser';
 
 const browser = sharedBrowser();
 
@@ -34,14 +34,14 @@ async function tabWalk(page: Page, limit = 40): Promise<Stop[]> {
 
 describe('the keyboard alone', () => {
   it('walks every tab in reading order, with a visible focus ring on each stop', async () => {
-    const { page, errors, context } = await phone(browser());
+    const { page, errors } = await phone(browser());
     await signIn(page);
     const walks: Record<string, string[]> = {};
     const bar = ['Home', 'Items', 'History', 'Profile', 'Scan'];
     for (const tab of ['Home', 'Items', 'History', 'Profile', 'Scan']) {
       await page.getByRole(tab === 'Scan' ? 'button' : 'tab', { name: tab }).focus();
       await page.keyboard.press(tab === 'Scan' ? 'Enter' : ' ');
-      await page.waitForTimeout(200);
+      await tabShown(page, tab);
       // One level-1 heading names the screen.
       expect(await page.getByRole('heading', { level: 1 }).count()).toBe(1);
       // From the top of the page: a click on nothing there moves the start of Tab's walk.
@@ -61,23 +61,28 @@ describe('the keyboard alone', () => {
     await page.getByRole('tab', { name: 'Profile' }).click();
     expect(await page.getByRole('heading', { level: 2 }).allTextContents()).toEqual(['ACCOUNT', 'GENERAL']);
     expect(errors).toEqual([]);
-    await context.close();
   });
 
   it('moves the choice of a chip strip with the arrow keys, and Space and Enter press controls', async () => {
-    const { page, errors, context } = await phone(browser());
+    const { page, errors } = await phone(browser());
     await signIn(page);
     await page.getByRole('tab', { name: 'Items' }).press('Enter');
     const all = page.getByRole('radio', { name: 'All' });
     await all.focus();
     await page.keyboard.press('ArrowRight');
+    const checked = (name: string) =>
+      poll(
+        page,
+        () => page.getByRole('radio', { name }).getAttribute('aria-checked'),
+        (value) => value === 'true',
+      );
     const electronics = page.getByRole('radio', { name: 'Electronics' });
-    expect(await electronics.getAttribute('aria-checked')).toBe('true');
+    expect(await checked('Electronics')).toBe('true');
     expect(await electronics.evaluate((el) => el === document.activeElement)).toBe(true);
     expect(await page.getByText('Office Chair').count()).toBe(0);
     await page.keyboard.press('ArrowLeft');
     await page.keyboard.press('ArrowLeft');
-    expect(await page.getByRole('radio', { name: 'Accessories' }).getAttribute('aria-checked')).toBe('true');
+    expect(await checked('Accessories')).toBe('true');
     await page.getByText('HDMI Cable').waitFor();
     await screenshot(page, 'items-keyboard');
 
@@ -90,11 +95,10 @@ describe('the keyboard alone', () => {
     await page.keyboard.press('Escape');
     await page.getByText('Save', { exact: true }).waitFor({ state: 'hidden' });
     expect(errors).toEqual([]);
-    await context.close();
   });
 
   it('keeps a typed date that the picker refuses out of the field', async () => {
-    const { page, errors, context } = await phone(browser());
+    const { page, errors } = await phone(browser());
     await signIn(page);
     await page.getByRole('tab', { name: 'History' }).click();
     await page.getByRole('button', { name: 'Filter' }).click();
@@ -104,13 +108,17 @@ describe('the keyboard alone', () => {
     await field.fill('');
     await field.pressSequentially('12312019');
     const save = page.getByRole('button', { name: 'Save' });
-    await page.waitForTimeout(200);
+    expect(
+      await poll(
+        page,
+        () => save.isDisabled(),
+        (disabled) => disabled,
+      ),
+    ).toBe(true);
     await screenshot(page, 'history-picker-refused');
-    expect(await save.isDisabled()).toBe(true);
     await save.click({ force: true });
     await page.getByRole('button', { name: 'Close' }).last().click();
     await page.getByRole('button', { name: 'Dari: - Pilih -' }).waitFor();
     expect(errors).toEqual([]);
-    await context.close();
   });
 });

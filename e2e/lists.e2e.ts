@@ -1,10 +1,10 @@
-import { phone, screenshot, sharedBrowser, signIn } from './browser';
+import { phone, screenshot, settled, sharedBrowser, signIn } from './browser';
 
 const browser = sharedBrowser();
 
 describe('list screens', () => {
   it('Items: search and chips narrow the catalogue', async () => {
-    const { page, errors, context } = await phone(browser());
+    const { page, errors } = await phone(browser());
     await signIn(page);
     await page.getByRole('tab', { name: 'Items' }).click();
     await page.getByText('Logitech Mouse').waitFor();
@@ -29,11 +29,10 @@ describe('list screens', () => {
     await page.getByText('No items found').waitFor();
     await screenshot(page, 'items-empty');
     expect(errors).toEqual([]);
-    await context.close();
   });
 
   it('History: the toggle, a date from the picker, and the type chips', async () => {
-    const { page, errors, context } = await phone(browser());
+    const { page, errors } = await phone(browser());
     await signIn(page);
     await page.getByRole('tab', { name: 'History' }).click();
     await page.getByText('Whiteboard Marker').waitFor();
@@ -41,19 +40,16 @@ describe('list screens', () => {
 
     await page.getByRole('button', { name: 'Filter' }).click();
     await page.getByRole('button', { name: 'Dari: - Pilih -' }).click();
-    await page.getByText('Save', { exact: true }).waitFor();
-    await page.waitForTimeout(400);
+    await settled(page.getByText('Save', { exact: true }));
     await screenshot(page, 'history-picker');
     await page.getByText('Save', { exact: true }).click();
     const today = new Date();
     const d = `${today.getDate()}/${today.getMonth() + 1}/${today.getFullYear()}`;
-    await page.getByRole('button', { name: `Dari: ${d}` }).waitFor();
-    await page.waitForTimeout(350);
+    await settled(page.getByRole('button', { name: `Dari: ${d}` }));
     await screenshot(page, 'history-filtered');
 
     await page.getByRole('radio', { name: 'Keluar' }).click();
     expect(await page.getByText('IN', { exact: true }).count()).toBe(0);
     expect(errors).toEqual([]);
-    await context.close();
   });
 });

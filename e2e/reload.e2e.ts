@@ -14,10 +14,11 @@ describe('every launch starts afresh', () => {
   it.each(['/', '/request', '/profile/edit', '/scan?sheet=1#x'])(
     'a reload, or opening %s, starts at the splash and the login screen',
     async (path) => {
-      const { page, errors, context } = await phone(browser());
+      const { page, errors } = await phone(browser());
       await signIn(page);
       await openSheet(page);
-      await page.goto(`${BASE_URL}${path}`);
+      // From the first byte on: the splash may be over by the page's load event.
+      await page.goto(`${BASE_URL}${path}`, { waitUntil: 'commit' });
       await page
         .getByText(/^Designed & Developed by/)
         .last()
@@ -32,7 +33,6 @@ describe('every launch starts afresh', () => {
       await page.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 10000 });
       expect(await page.getByRole('tab').count()).toBe(0);
       expect(errors).toEqual([]);
-      await context.close();
     },
   );
 });

@@ -1,29 +1,30 @@
-import { phone, screenshot, sharedBrowser, signIn } from './browser';
+import { phone, poll, screenshot, settled, sharedBrowser, signIn } from './browser';
 
 const browser = sharedBrowser();
 
 describe('scanner', () => {
   it('sweeps, opens the sheet, and an action replaces it with the form; back shows the scanner', async () => {
-    const { page, errors, context } = await phone(browser());
+    const { page, errors } = await phone(browser());
     await signIn(page);
     await page.getByRole('button', { name: 'Scan' }).click();
     await page.getByText('Point camera to QR Code').waitFor();
 
     const lineTop = () => page.getByTestId('scan-line').evaluate((el) => el.getBoundingClientRect().top);
     const first = await lineTop();
-    await page.waitForTimeout(1000);
-    const later = await lineTop();
-    expect(later - first).toBeGreaterThan(60);
+    const moved = await poll(
+      page,
+      async () => Math.abs((await lineTop()) - first),
+      (distance) => distance > 60,
+    );
+    expect(moved).toBeGreaterThan(60);
     await screenshot(page, 'scanner');
 
     await page.getByRole('button', { name: 'Simulate Scan Success' }).click();
-    await page.getByText('SELECT ACTION').waitFor();
-    await page.waitForTimeout(300);
+    await settled(page.getByText('SELECT ACTION'));
     await screenshot(page, 'scan-sheet');
 
     await page.getByRole('button', { name: 'Stock Opname' }).click();
-    await page.getByText('EMPLOYEE INFO').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page.getByText('EMPLOYEE INFO'));
     await screenshot(page, 'cart');
     expect(await page.getByText('SELECT ACTION').count()).toBe(0);
 
@@ -32,6 +33,5 @@ describe('scanner', () => {
     await page.getByText('Point camera to QR Code').waitFor();
     expect(await page.getByText('SELECT ACTION').count()).toBe(0);
     expect(errors).toEqual([]);
-    await context.close();
   });
 });

@@ -1,13 +1,14 @@
-import { BASE_URL, failBackend, phone, screenshot, sharedBrowser, signIn } from './browser';
+import { BASE_URL, failBackend, phone, poll, screenshot, sharedBrowser, signIn } from './browser';
 import { LOGIN_URL_PATH } from '../src/platform/http_paths';
 
 const browser = sharedBrowser();
 
 describe('sign-in road', () => {
   it('goes from the splash through the login to the shell and every tab', async () => {
-    const { page, errors, context } = await phone(browser());
+    const { page, errors } = await phone(browser());
     const start = Date.now();
-    // The splash is timed from the page's first paint: by the page's load event it may be over.
+    // The splash lasts two seconds from its first paint: a loaded machine may take longer than
+    // that to fire the page's load event, so it is looked for from the first byte on.
     await page.goto(BASE_URL, { waitUntil: 'commit' });
     await page
       .getByText(/^Designed & Developed by/)
@@ -32,24 +33,20 @@ describe('sign-in road', () => {
     ]) {
       await page.getByRole('tab', { name: tab }).click();
       await page.getByText(title, { exact: true }).first().waitFor();
-      expect(await page.getByRole('tab', { name: tab }).getAttribute('aria-selected')).toBe('true');
+      const selected = () => page.getByRole('tab', { name: tab }).getAttribute('aria-selected');
+      expect(await poll(page, selected, (value) => value === 'true')).toBe('true');
     }
     await page.getByRole('button', { name: 'Scan' }).click();
     await page.getByText('Scanner', { exact: true }).first().waitFor();
 
     expect(errors).toEqual([]);
-    await context.close();
   });
 
   it('keeps the backend token out of every browser store in the clear', async () => {
-    const { page, errors, context } = await phone(browser());
-    let backendToken = '';
-    page.on('response', async (response) => {
-      if (response.url().endsWith(LOGIN_URL_PATH)) {
-        backendToken = ((await response.json()) as { token: string }).token;
-      }
-    });
+    const { page, errors } = await phone(browser());
+    const reply = page.waitForResponse((response) => response.url().endsWith(LOGIN_URL_PATH));
     await signIn(page);
+    const backendToken = ((await (await reply).json()) as { token: string }).token;
     expect(backendToken).toMatch(/^[\w-]{20,}$/);
 
     const dump = await page.evaluate(async () => {
@@ -81,11 +78,10 @@ describe('sign-in road', () => {
     expect(dump).toContain('store:values:1');
     expect(dump).not.toContain(backendToken);
     expect(errors).toEqual([]);
-    await context.close();
   });
 
   it('shows the backend failure in a notice and offers the button again', async () => {
-    const { page, errors, context } = await phone(browser());
+    const { page, errors } = await phone(browser());
     await failBackend(page, 'Server sedang sibuk');
     await page.goto(BASE_URL);
     await page.getByRole('button', { name: 'Sign In' }).click({ timeout: 10000 });
@@ -93,11 +89,10 @@ describe('sign-in road', () => {
     await page.getByRole('button', { name: 'Sign In' }).waitFor();
     await screenshot(page, 'login-failed');
     expect(errors).toEqual([]);
-    await context.close();
   });
 
   it('tells the user when the rest of the app cannot be fetched, and a retry gets it', async () => {
-    const { page, errors, context } = await phone(browser());
+    const { page, errors } = await phone(browser());
     // The network drops after the first page: the chunk past the splash does not arrive.
     const chunk = /\/app_frame-[0-9a-f]+\.js$/;
     await page.route(chunk, (route) => route.abort());
@@ -114,11 +109,10 @@ describe('sign-in road', () => {
     await page.getByText('Hello, Nadia').waitFor();
     // The browser reports the failed fetch itself; nothing else may reach the console.
     expect(errors.filter((e) => !/Failed to load resource: net::ERR_FAILED/.test(e))).toEqual([]);
-    await context.close();
   });
 
   it('says so when the rest of the app hangs, and a retry loads the page anew', async () => {
-    const { page, errors, context } = await phone(browser());
+    const { page, errors } = await phone(browser());
     // The chunk past the splash is asked for and never answered, until the retry.
     const chunk = /\/app_frame-[0-9a-f]+\.js$/;
     let hang = true;
@@ -137,6 +131,5 @@ describe('sign-in road', () => {
     await page.getByRole('button', { name: 'Sign In' }).click({ timeout: 10000 });
     await page.getByText('Hello, Nadia').waitFor();
     expect(errors).toEqual([]);
-    await context.close();
   });
 });

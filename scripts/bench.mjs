@@ -1,5 +1,6 @@
 // npm run bench: performance figures beside their goals, on the web build in
-// headless Chromium at 390x844. Not a test: it prints, it does not fail.
+// headless Chromium at 390x844. It prints every figure it could measure, and exits
+// non-zero, naming them, when a figure misses its goal or a part could not be measured.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -16,11 +17,6 @@ import { ensureDemoBuild, ROOT, serveDemo } from './demo_server.mjs';
 import { phoneContext } from './phone.cjs';
 import paths from '../src/platform/http_paths.js';
 
-const PORT_BASE = Number(process.env.BENCH_PORT_BASE || 8095);
-const PORT = PORT_BASE;
-const BLANK_PORT = PORT_BASE + 1;
-const BENCH_PORT = PORT_BASE + 2;
-const DEFAULT_PORT = PORT_BASE + 3;
 const LOADS = 7;
 const TEMPLATE = 'blank-typescript@57.0.28';
 
@@ -477,42 +473,106 @@ async function memory(browser, url) {
 }
 
 const rows = [];
-const add = (figure, value, against, goal) => rows.push([figure, value, against, goal]);
-// `npm run bench -- NAME…` measures only the named parts: size bundle fcp phone launch line filter memory picker
-// taps.
+/** One row of the table; `met` says whether the figure meets its goal (undefined: no goal). */
+const add = (figure, value, against, goal, met) => rows.push({ figure, value, against, goal, met });
+// `npm run bench -- NAME…` measures only the named parts: size bundle fcp phone launch line filter
+// memory picker taps.
 const only = process.argv.slice(2);
 const wanted = (part) => only.length === 0 || only.includes(part);
 
-const ours = ensureDemoBuild(quiet);
-const bench = ensureDemoBuild({
-  ...quiet,
-  name: 'web-bench',
-  env: { EXPO_PUBLIC_BENCH_ITEMS: '10000' },
-});
-const blank = blankTemplateBuild();
-const servers = await Promise.all([
-  serveDemo({ port: PORT, dir: ours }),
-  serveDemo({ port: BLANK_PORT, dir: blank }),
-  serveDemo({ port: BENCH_PORT, dir: bench }),
-  ...(wanted('taps') ? [serveDemo({ port: DEFAULT_PORT, dir: defaultTemplateBuild() })] : []),
-]);
-const browser = await playwright.launch({ executablePath: chromium(), args: CHROMIUM_ARGS });
+/** Measures one part; one that fails becomes a row saying so, and the others still run. */
+async function part(name, measure) {
+  // Without the builds, the servers or the browser there is nothing to measure: set-up says why.
+  if (!wanted(name) || !browser) return;
+  try {
+    await measure();
+  } catch (error) {
+    const message = (error instanceof Error ? error.message : String(error)).split('\n')[0];
+    add(`${name}: could not be measured`, 'failed', message.slice(0, 120), 'measured', false);
+  }
+}
+
+function report() {
+  const table = [
+    ['figure', 'value', 'measured against', 'goal', 'met'],
+    ...rows.map((r) => [
+      r.figure,
+      r.value,
+      r.against,
+      r.goal,
+      r.met === undefined ? '' : r.met ? 'yes' : 'NO',
+    ]),
+  ];
+  const widths = [0, 1, 2, 3, 4].map((i) => Math.max(...table.map((r) => r[i].length)));
+  const line = (row) => row.map((c, i) => c.padEnd(widths[i])).join(' | ');
+  console.log(line(table[0]));
+  console.log(widths.map((w) => '-'.repeat(w)).join('-|-'));
+  for (const row of table.slice(1)) console.log(line(row));
+  const missed = rows.filter((r) => r.met === false);
+  if (missed.length > 0) {
+    console.error(`\n${missed.length} figure(s) missed their goal:`);
+    for (const r of missed) console.error(`  ${r.figure}: ${r.value} (goal ${r.goal})`);
+    process.exitCode = 1;
+  }
+}
+
+// Every server takes a free port from the system, so runs side by side never meet.
+const servers = [];
+const urls = {};
+let browser;
+let ours;
+let blank;
+try {
+  ours = ensureDemoBuild(quiet);
+  const catalogue = ensureDemoBuild({
+    ...quiet,
+    name: 'web-bench',
+    env: { EXPO_PUBLIC_BENCH_ITEMS: '10000' },
+  });
+  blank = blankTemplateBuild();
+  const dirs = {
+    ours,
+    blank,
+    bench: catalogue,
+    ...(wanted('taps') ? { template: defaultTemplateBuild() } : {}),
+  };
+  for (const [name, dir] of Object.entries(dirs)) {
+    const server = await serveDemo({ port: 0, dir });
+    servers.push(server);
+    urls[name] = `http://127.0.0.1:${server.address().port}`;
+  }
+  browser = await playwright.launch({ executablePath: chromium(), args: CHROMIUM_ARGS });
+} catch (error) {
+  add(
+    'set-up: builds, servers, browser',
+    'failed',
+    String(error?.message ?? error).slice(0, 120),
+    'ready',
+    false,
+  );
+}
 
 try {
-  if (wanted('size')) {
+  await part('size', async () => {
     const a = jsSizes(ours);
     const b = jsSizes(blank);
     const vs = (x, y) => `blank ${kb(y)} = ${(x / y).toFixed(2)}x`;
-    add('web JS, gzip, loaded at start', kb(a.initial), vs(a.initial, b.initial), '<= 2.5x');
-    add('web JS, gzip, all chunks', kb(a.total), vs(a.total, b.total), '<= 2.5x');
-  }
+    add(
+      'web JS, gzip, loaded at start',
+      kb(a.initial),
+      vs(a.initial, b.initial),
+      '<= 2.5x',
+      a.initial / b.initial <= 2.5,
+    );
+    add('web JS, gzip, all chunks', kb(a.total), vs(a.total, b.total), '<= 2.5x', a.total / b.total <= 2.5);
+  });
 
-  if (wanted('fcp')) {
+  await part('fcp', async () => {
     const fcpOurs = [];
     const fcpBlank = [];
     for (let i = 0; i < LOADS; i++) {
-      fcpOurs.push(await firstContentfulPaint(browser, `http://127.0.0.1:${PORT}`));
-      fcpBlank.push(await firstContentfulPaint(browser, `http://127.0.0.1:${BLANK_PORT}`));
+      fcpOurs.push(await firstContentfulPaint(browser, urls.ours));
+      fcpBlank.push(await firstContentfulPaint(browser, urls.blank));
     }
     const [fo, fb] = [median(fcpOurs), median(fcpBlank)];
     add(
@@ -520,10 +580,11 @@ try {
       ms(fo),
       `blank ${ms(fb)} = ${(fo / fb).toFixed(2)}x`,
       '<= 1.5x',
+      fo / fb <= 1.5,
     );
-  }
+  });
 
-  if (wanted('bundle')) {
+  await part('bundle', async () => {
     // Which packages the start-up bundle is made of, from a build with source maps.
     const mapped = ensureDemoBuild({ ...quiet, name: 'web-maps', sourceMaps: true });
     const js = join(mapped, '_expo', 'static', 'js', 'web');
@@ -539,13 +600,13 @@ try {
         '',
       );
     }
-  }
+  });
 
-  if (wanted('phone')) {
+  await part('phone', async () => {
     const runs = { ours: [], blank: [] };
     for (let i = 0; i < 3; i++) {
-      runs.ours.push(await slowFirstRender(browser, `http://127.0.0.1:${PORT}`, true));
-      runs.blank.push(await slowFirstRender(browser, `http://127.0.0.1:${BLANK_PORT}`));
+      runs.ours.push(await slowFirstRender(browser, urls.ours, true));
+      runs.blank.push(await slowFirstRender(browser, urls.blank));
     }
     const pick = (list, key) => median(list.map((r) => r[key]));
     const [ours, blankFirst] = [pick(runs.ours, 'first'), pick(runs.blank, 'first')];
@@ -554,6 +615,7 @@ try {
       `${(ours / 1000).toFixed(2)} s`,
       `blank ${(blankFirst / 1000).toFixed(2)} s = ${(ours / blankFirst).toFixed(2)}x`,
       '<= 1.5x (stretch 1.2x)',
+      ours / blankFirst <= 1.5,
     );
     const bytes = (list) => `${kb(pick(list, 'raw'))} raw, ${kb(pick(list, 'sent'))} sent`;
     add('slow phone: JS fetched before first render', bytes(runs.ours), `blank ${bytes(runs.blank)}`, '');
@@ -568,78 +630,85 @@ try {
       ['after 20 s', 20000],
     ]) {
       const gaps = [];
-      for (let i = 0; i < 3; i++) gaps.push(await slowSignIn(browser, `http://127.0.0.1:${PORT}`, waitMs));
+      for (let i = 0; i < 3; i++) gaps.push(await slowSignIn(browser, urls.ours, waitMs));
       add(
         `slow phone: sign-in reply to dashboard painted, pressed ${when}, median of 3`,
         ms(median(gaps)),
         `the dashboard's first frame; worst ${ms(Math.max(...gaps))}`,
         '<= 300 ms',
+        median(gaps) <= 300,
       );
     }
-  }
+  });
 
-  if (wanted('launch')) await benchLaunch(browser, `http://127.0.0.1:${PORT}`, add);
+  await part('launch', () => benchLaunch(browser, urls.ours, add));
 
-  if (wanted('line')) {
-    const line = await scanLine(browser, `http://127.0.0.1:${PORT}`);
-    add('scan line: React commits in a 4 s sweep', String(line.commits), '', '0');
+  await part('line', async () => {
+    const line = await scanLine(browser, urls.ours);
+    add('scan line: React commits in a 4 s sweep', String(line.commits), '', '0', line.commits === 0);
     add(
       'scan line: frames that moved it, per second',
       line.fps.toFixed(1),
       `display ${line.raf.toFixed(1)} fps`,
       '>= 58',
+      line.fps >= 58,
     );
-  }
+  });
 
-  if (wanted('filter')) {
-    add(
-      'items filter: one _runFilter pass, 10,000 items',
-      ms(benchItemsFilter()),
-      'Node, same source',
-      '< 2 ms',
-    );
-    const keys = await keystrokes(browser, `http://127.0.0.1:${BENCH_PORT}`);
+  await part('filter', async () => {
+    const pass = benchItemsFilter();
+    add('items filter: one _runFilter pass, 10,000 items', ms(pass), 'Node, same source', '< 2 ms', pass < 2);
+    const keys = await keystrokes(browser, urls.bench);
     add('items filter: keystroke to list committed, 10,000 items', ms(keys.commit), 'median of 12 keys', '');
     add(
       'items filter: keystroke to list on screen, 10,000 items',
       ms(keys.shown),
       'the next frame after it',
       '< 16 ms',
+      keys.shown < 16,
     );
-    const scroll = await scrolling(browser, `http://127.0.0.1:${BENCH_PORT}`);
+    const scroll = await scrolling(browser, urls.bench);
     add(
       'items list: wheel to the last of 10,000 cards',
       scroll.reached ? `${(scroll.wheelMs / 1000).toFixed(1)} s` : 'not reached',
       '2400 px a frame, same build',
       'reached',
+      scroll.reached,
     );
     add(
       'items list: frames per second while wheeling',
       scroll.fps.toFixed(1),
       `worst frame ${ms(scroll.worst)}`,
       '>= 55',
+      scroll.fps >= 55,
     );
-    add('items list: three touch swipes', `${Math.round(scroll.swiped)} px`, 'scrolled', '> 0');
+    add(
+      'items list: three touch swipes',
+      `${Math.round(scroll.swiped)} px`,
+      'scrolled',
+      '> 0',
+      scroll.swiped > 0,
+    );
     add(
       'items list: End key to the last card, median of 5',
       ms(scroll.endKeyMs),
       `from the top, list focused; worst ${ms(scroll.endKeyWorst)}`,
       '< 500 ms',
+      scroll.endKeyMs < 500,
     );
     add(
       'items list: blank run on screen after scrolling stops',
       `${scroll.blank} px`,
       'after wheel, End key and swipe; end padding 48 px',
       '<= 48 px',
+      scroll.blank <= 48,
     );
-  }
+  });
 
-  if (wanted('picker')) {
-    await benchPicker(browser, `http://127.0.0.1:${PORT}`, add);
-  }
+  await part('picker', () => benchPicker(browser, urls.ours, add));
 
-  if (wanted('memory')) {
-    const mem = await memory(browser, `http://127.0.0.1:${PORT}`);
+  await part('memory', async () => {
+    const mem = await memory(browser, urls.ours);
     const delta = (mem.after - mem.before) / 1024 / 1024;
     const before = `before ${(mem.before / 1024 / 1024).toFixed(1)} MB`;
     add(
@@ -647,22 +716,16 @@ try {
       `${delta >= 0 ? '+' : ''}${delta.toFixed(2)} MB`,
       before,
       '<= +1 MB',
+      delta <= 1,
     );
     const loops = mem.alive.intervals + (mem.alive.frames > 0 ? 1 : 0);
     const seen = `rAF calls in 1 s: ${mem.alive.frames}, timeouts pending: ${mem.alive.timeouts}`;
-    add('after leaving the scanner: intervals + frame loops', String(loops), seen, '0');
-  }
+    add('after leaving the scanner: intervals + frame loops', String(loops), seen, '0', loops === 0);
+  });
 
-  if (wanted('taps')) {
-    const urls = { app: `http://127.0.0.1:${PORT}`, template: `http://127.0.0.1:${DEFAULT_PORT}` };
-    await benchTaps(browser, urls, add);
-  }
+  await part('taps', () => benchTaps(browser, { app: urls.ours, template: urls.template }, add));
 } finally {
-  await browser.close();
+  await browser?.close();
   for (const server of servers) server.close();
 }
-
-const widths = [0, 1, 2, 3].map((i) => Math.max(...rows.map((r) => r[i].length)));
-console.log(['figure', 'value', 'measured against', 'goal'].map((h, i) => h.padEnd(widths[i])).join(' | '));
-console.log(widths.map((w) => '-'.repeat(w)).join('-|-'));
-for (const row of rows) console.log(row.map((c, i) => c.padEnd(widths[i])).join(' | '));
+report();

@@ -126,6 +126,18 @@ const TYPES = {
 };
 
 const BODY_LIMIT = 16 * 1024;
+// The sign-in body is a few hundred bytes: a client on the loopback sends it in milliseconds.
+const HEADERS_TIMEOUT_MS = 5000;
+const REQUEST_TIMEOUT_MS = 10000;
+const CLIENT_ERRORS = {
+  ERR_HTTP_REQUEST_TIMEOUT: '408 Request Timeout',
+  HPE_HEADER_OVERFLOW: '431 Request Header Fields Too Large',
+};
+
+/** A reply written straight to the socket, for requests that never reach the handler. */
+function rawReply(status, headers = '') {
+  return `HTTP/1.1 ${status}\r\nX-Content-Type-Options: nosniff\r\n${headers}Content-Length: 0\r\nConnection: close\r\n\r\n`;
+}
 const COMPRESSIBLE = /^(text\/|application\/(manifest\+)?json|image\/svg|font\/ttf)/;
 const compressed = new Map();
 
@@ -163,12 +175,13 @@ function encoded(file, type, acceptEncoding) {
   return { body, encoding };
 }
 
-function isLoopbackOrigin(origin) {
-  try {
-    return rules.isLoopback(new URL(origin).hostname);
-  } catch {
-    return false;
-  }
+const LOOPBACK_NAMES = ['127.0.0.1', 'localhost', '[::1]'];
+
+/** The Host values this server answers to: its loopback names (and the address it is bound to) with its port. */
+function ownHosts(host, port) {
+  const names = new Set(LOOPBACK_NAMES);
+  if (host !== '0.0.0.0' && host !== '::') names.add(host.includes(':') ? `[${host}]` : host);
+  return new Set([...names].map((name) => `${name}:${port}`.toLowerCase()));
 }
 
 function sendJson(res, status, body, headers = {}) {
@@ -248,16 +261,36 @@ function requestPath(target) {
   }
 }
 
-/** Serves a built directory plus the sign-in stand-in; resolves once listening. */
-export function serveDemo({ port, host = '127.0.0.1', dir }) {
-  const root = resolve(dir);
+/**
+ * Serves a built directory plus the sign-in stand-in; resolves once listening. `port` 0 takes a
+ * free one (read it from `server.address()`); `dir` may be a function, for a build that can be
+ * made only once the port is known.
+ */
+export function serveDemo({
+  port,
+  host = '127.0.0.1',
+  dir,
+  origins = [],
+  headersTimeoutMs = HEADERS_TIMEOUT_MS,
+  requestTimeoutMs = REQUEST_TIMEOUT_MS,
+}) {
   const csp = contentSecurityPolicy();
+  let hosts = new Set();
+  let allowedOrigins = new Set();
   const handle = (req, res) => {
+    res.setHeader('X-Content-Type-Options', 'nosniff');
+    // Only requests addressed to this server by name: a page on another name that resolves to the
+    // loopback (DNS rebinding) must not drive the sign-in stand-in.
+    const hostHeader = req.headers.host?.toLowerCase();
+    if (!hostHeader) return sendJson(res, 400, { message: 'Bad Request' });
+    if (!hosts.has(hostHeader)) return sendJson(res, 421, { message: 'Misdirected Request' });
     const path = requestPath(req.url);
     if (path === undefined) return sendJson(res, 400, { message: 'Bad Request' });
     const origin = req.headers.origin;
     const cors =
-      origin && isLoopbackOrigin(origin) ? { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' } : {};
+      origin && allowedOrigins.has(origin.toLowerCase())
+        ? { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' }
+        : { Vary: 'Origin' };
 
     if (path === paths.LOGIN_URL_PATH) {
       if (req.method === 'OPTIONS') {
@@ -277,6 +310,7 @@ export function serveDemo({ port, host = '127.0.0.1', dir }) {
       return res.end();
     }
 
+    const root = resolve(typeof dir === 'function' ? dir() : dir);
     let file = resolve(root, `.${path}`);
     if (file !== root && !file.startsWith(root + sep)) {
       res.writeHead(403);
@@ -303,7 +337,10 @@ export function serveDemo({ port, host = '127.0.0.1', dir }) {
     });
     res.end(req.method === 'HEAD' ? undefined : body);
   };
-  const server = createServer((req, res) => {
+  // The checks run every second, so a request that outlives its bound is closed within a second of it.
+  // A missing Host is refused by the handler below, with the headers every reply carries.
+  const options = { connectionsCheckingInterval: 1000, requireHostHeader: false };
+  const server = createServer(options, (req, res) => {
     try {
       handle(req, res);
     } catch {
@@ -313,12 +350,32 @@ export function serveDemo({ port, host = '127.0.0.1', dir }) {
     }
   });
   // Requests Node cannot even parse (bad request lines, headers, encodings).
-  server.on('clientError', (_error, socket) => {
-    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+  server.on('clientError', (error, socket) => {
+    const status = CLIENT_ERRORS[error?.code] ?? '400 Bad Request';
+    if (socket.writable) socket.end(rawReply(status));
     else socket.destroy();
   });
+  // An expectation other than 100-continue, which Node would refuse without those headers.
+  server.on('checkExpectation', (_req, res) => sendJson(res, 417, { message: 'Expectation Failed' }));
+  // No tunnels: a proxy request is refused.
+  server.on('connect', (_req, socket) => {
+    socket.on('error', () => socket.destroy());
+    socket.end(rawReply('405 Method Not Allowed', 'Allow: GET, HEAD, POST, OPTIONS\r\n'));
+  });
+  // A slow sender may hold a connection only so long: the headers within one bound, the whole
+  // request, body included, within another.
+  server.headersTimeout = headersTimeoutMs;
+  server.requestTimeout = requestTimeoutMs;
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);
-    server.listen(port, host, () => resolvePromise(server));
+    server.listen(port, host, () => {
+      const bound = server.address().port;
+      hosts = ownHosts(host, bound);
+      allowedOrigins = new Set([
+        ...[...hosts].map((name) => `http://${name}`),
+        ...origins.map((origin) => origin.toLowerCase()),
+      ]);
+      resolvePromise(server);
+    });
   });
 }

@@ -24,14 +24,15 @@ before(async () => {
 });
 after(() => server.close());
 
-/** Sends raw bytes; resolves with the status code of the first reply line (0 if none came). */
-function raw(bytes, timeoutMs = 3000) {
+/** Sends raw bytes to a port; resolves with the first reply's status (0 if none came) and head. */
+function exchange(bytes, { timeoutMs = 3000, to = port } = {}) {
   return new Promise((resolve) => {
-    const socket = connect(port, '127.0.0.1');
+    const socket = connect(to, '127.0.0.1');
     let reply = '';
     const done = () => {
       socket.destroy();
-      resolve(Number(/^HTTP\/1\.[01] (\d{3})/.exec(reply)?.[1] ?? 0));
+      const head = reply.split('\r\n\r\n')[0];
+      resolve({ status: Number(/^HTTP\/1\.[01] (\d{3})/.exec(reply)?.[1] ?? 0), head });
     };
     socket.setTimeout(timeoutMs, done);
     socket.on('data', (chunk) => {
@@ -44,7 +45,16 @@ function raw(bytes, timeoutMs = 3000) {
   });
 }
 
-const get = (target, headers = 'Host: x\r\n') => `GET ${target} HTTP/1.1\r\n${headers}\r\n`;
+/** The reply's status, after checking that it carries nosniff as every reply must. */
+async function raw(bytes, timeoutMs = 3000) {
+  const { status, head } = await exchange(bytes, { timeoutMs });
+  if (status)
+    assert.match(head, /^x-content-type-options: nosniff$/im, `${JSON.stringify(bytes.slice(0, 60))}`);
+  return status;
+}
+
+const own = () => `127.0.0.1:${port}`;
+const get = (target, headers = `Host: ${own()}\r\n`) => `GET ${target} HTTP/1.1\r\n${headers}\r\n`;
 
 describe('demo server', () => {
   it('answers malformed requests with a 4xx', async () => {
@@ -57,17 +67,129 @@ describe('demo server', () => {
       get('http://[bad/'),
       get('http://ex ample/'),
       get('*'),
-      'BREW / HTTP/1.1\r\nHost: x\r\n\r\n',
-      'GET / HTTP/9.9\r\nHost: x\r\n\r\n',
-      get('/', 'Host: x\r\nBad Header\r\n'),
-      get('/', `Host: x\r\nX-Long: ${'a'.repeat(100_000)}\r\n`),
-      `POST ${LOGIN_URL_PATH} HTTP/1.1\r\nHost: x\r\nTransfer-Encoding: chunked\r\n\r\nzz\r\n`,
-      `POST ${LOGIN_URL_PATH} HTTP/1.1\r\nHost: x\r\nContent-Length: 70000\r\n\r\n${'{'.repeat(70_000)}`,
-      `POST ${LOGIN_URL_PATH} HTTP/1.1\r\nHost: x\r\nContent-Length: 5\r\nContent-Length: 6\r\n\r\nhello!`,
+      `BREW / HTTP/1.1\r\nHost: ${own()}\r\n\r\n`,
+      `GET / HTTP/9.9\r\nHost: ${own()}\r\n\r\n`,
+      get('/', `Host: ${own()}\r\nBad Header\r\n`),
+      get('/', ''),
+      get('/', `Host: ${own()}\r\nExpect: something-else\r\n`),
+      get('/', `Host: ${own()}\r\nX-Long: ${'a'.repeat(100_000)}\r\n`),
+      `POST ${LOGIN_URL_PATH} HTTP/1.1\r\nHost: ${own()}\r\nTransfer-Encoding: chunked\r\n\r\nzz\r\n`,
+      `POST ${LOGIN_URL_PATH} HTTP/1.1\r\nHost: ${own()}\r\nContent-Length: 70000\r\n\r\n${'{'.repeat(70_000)}`,
+      `POST ${LOGIN_URL_PATH} HTTP/1.1\r\nHost: ${own()}\r\nContent-Length: 5\r\nContent-Length: 6\r\n\r\nhello!`,
     ];
     for (const request of cases) {
       const status = await raw(request);
       assert.ok(status >= 400 && status < 500, `${JSON.stringify(request.slice(0, 60))} gave ${status}`);
+    }
+  });
+
+  // [Host header, expected status]: only the server's own loopback names with its own port.
+  const HOSTS = [
+    ['127.0.0.1:PORT', 200],
+    ['localhost:PORT', 200],
+    ['LOCALHOST:PORT', 200],
+    ['[::1]:PORT', 200],
+    ['127.0.0.1', 421],
+    ['127.0.0.1:1', 421],
+    ['evil.test:PORT', 421],
+    ['evil.test', 421],
+    ['127.0.0.2:PORT', 421],
+    ['localhost.evil.test:PORT', 421],
+  ];
+  for (const [host, expected] of HOSTS) {
+    it(`answers Host ${host} with ${expected}`, async () => {
+      const status = await raw(get('/api/login/google/callback', `Host: ${host.replace('PORT', port)}\r\n`));
+      // The stand-in itself answers a GET with 405: the request got through.
+      assert.equal(status === 405 ? 200 : status, expected);
+    });
+  }
+
+  it('refuses a request without Host', async () => {
+    assert.equal(await raw('GET / HTTP/1.0\r\n\r\n'), 400);
+  });
+
+  // [Origin, whether the sign-in reply allows it]: the origins the app is served from, and no other.
+  const ORIGINS = [
+    ['http://127.0.0.1:PORT', true],
+    ['http://localhost:PORT', true],
+    ['http://[::1]:PORT', true],
+    ['http://127.0.0.1:1', false],
+    ['http://localhost:8081', false],
+    ['https://127.0.0.1:PORT', false],
+    ['http://evil.test', false],
+    ['null', false],
+  ];
+  for (const [origin, allowed] of ORIGINS) {
+    it(`${allowed ? 'allows' : 'refuses'} CORS for ${origin}`, async () => {
+      const from = origin.replace('PORT', port);
+      const response = await fetch(`http://127.0.0.1:${port}/api/login/google/callback`, {
+        method: 'POST',
+        headers: { Origin: from, 'Content-Type': 'application/json' },
+        body: '{"token":"wrong"}',
+      });
+      assert.equal(response.status, 401);
+      assert.equal(response.headers.get('access-control-allow-origin'), allowed ? from : null);
+    });
+  }
+
+  it('allows CORS for an origin it is told to serve', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'demo-site-'));
+    const other = await serveDemo({ port: 0, dir, origins: ['http://localhost:8081'] });
+    try {
+      const response = await fetch(`http://127.0.0.1:${other.address().port}/api/login/google/callback`, {
+        method: 'OPTIONS',
+        headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST' },
+      });
+      assert.equal(response.status, 204);
+      assert.equal(response.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+    } finally {
+      other.close();
+    }
+  });
+
+  it('refuses CONNECT with a 4xx', async () => {
+    for (const target of [`127.0.0.1:${port}`, 'evil.test:443']) {
+      const status = await raw(`CONNECT ${target} HTTP/1.1\r\nHost: ${target}\r\n\r\n`);
+      assert.ok(status >= 400 && status < 500, `CONNECT ${target} gave ${status}`);
+    }
+    assert.equal(await raw(get('/')), 200);
+  });
+
+  it('closes connections whose headers or body trickle in', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'demo-site-'));
+    const slow = await serveDemo({ port: 0, dir, headersTimeoutMs: 500, requestTimeoutMs: 1000 });
+    const to = slow.address().port;
+    const head = `POST /api/login/google/callback HTTP/1.1\r\nHost: 127.0.0.1:${to}\r\nContent-Length: 200\r\n\r\n`;
+    // Each socket sends a byte every 100 ms: the whole request would take 20 s or more.
+    const trickle = (sentAtOnce, bytes) =>
+      new Promise((resolve) => {
+        const socket = connect(to, '127.0.0.1');
+        socket.write(sentAtOnce);
+        let reply = '';
+        let sent = 0;
+        const timer = setInterval(() => {
+          if (sent < bytes.length) socket.write(bytes[sent++]);
+        }, 100);
+        socket.on('data', (chunk) => (reply += chunk.toString('latin1')));
+        socket.on('error', () => {});
+        socket.on('close', () => {
+          clearInterval(timer);
+          resolve({ reply, sent, of: bytes.length });
+        });
+      });
+    try {
+      // 25 sockets trickle their headers, 25 send the headers at once and trickle the body.
+      const sockets = [];
+      for (let i = 0; i < 25; i++) {
+        sockets.push(trickle('', head + 'x'.repeat(200)));
+        sockets.push(trickle(head, 'x'.repeat(200)));
+      }
+      for (const { reply, sent, of } of await Promise.all(sockets)) {
+        assert.ok(sent < of, `the server read all ${of} bytes`);
+        if (reply) assert.match(reply, /^HTTP\/1\.1 4\d\d .*\r\nX-Content-Type-Options: nosniff\r\n/s);
+      }
+    } finally {
+      slow.close();
     }
   });
 
@@ -127,11 +249,15 @@ describe('demo server', () => {
         target,
         version: fc.constantFrom('HTTP/1.1', 'HTTP/1.0', 'HTTP/2', 'http/1.1', ''),
         headers: fc.array(header, { maxLength: 4 }),
+        host: fc.oneof(
+          fc.constantFrom(own(), `localhost:${port}`, `[::1]:${port}`, 'x', '127.0.0.1:1', 'evil.test'),
+          fc.string({ maxLength: 20 }),
+        ),
         body: fc.string({ maxLength: 200 }),
       })
       .map(
-        ({ method: m, target: t, version, headers, body }) =>
-          `${m} ${t} ${version}\r\nHost: x\r\n${headers.map(([k, v]) => `${k}: ${v}\r\n`).join('')}` +
+        ({ method: m, target: t, version, headers, host, body }) =>
+          `${m} ${t} ${version}\r\nHost: ${host}\r\n${headers.map(([k, v]) => `${k}: ${v}\r\n`).join('')}` +
           `Content-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
       );
     await fc.assert(

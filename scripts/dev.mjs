@@ -7,23 +7,27 @@ import { join } from 'node:path';
 import { ROOT, serveDemo } from './demo_server.mjs';
 
 const apiPort = Number(process.env.API_PORT || 8082);
-const server = await serveDemo({ port: apiPort, dir: join(ROOT, 'public') });
+// The web app comes from Expo's server, another origin: the stand-in allows that one for CORS.
+const args = process.argv.slice(2);
+const portArg = args.findIndex((arg) => arg === '--port' || arg === '-p');
+const expoPort = Number((portArg >= 0 && args[portArg + 1]) || 8081);
+const server = await serveDemo({
+  port: apiPort,
+  dir: join(ROOT, 'public'),
+  origins: ['127.0.0.1', 'localhost', '[::1]'].map((name) => `http://${name}:${expoPort}`),
+});
 console.log(`Sign-in stand-in at http://127.0.0.1:${apiPort}/api`);
 
-const expo = spawn(
-  process.execPath,
-  [join(ROOT, 'node_modules/expo/bin/cli'), 'start', ...process.argv.slice(2)],
-  {
-    cwd: ROOT,
-    stdio: 'inherit',
-    // A given API_BASE_URL (an HTTPS tunnel to the stand-in, for a physical iPhone) wins.
-    env: {
-      ...process.env,
-      APP_DEMO: '1',
-      API_BASE_URL: process.env.API_BASE_URL || `http://127.0.0.1:${apiPort}/api`,
-    },
+const expo = spawn(process.execPath, [join(ROOT, 'node_modules/expo/bin/cli'), 'start', ...args], {
+  cwd: ROOT,
+  stdio: 'inherit',
+  // A given API_BASE_URL (an HTTPS tunnel to the stand-in, for a physical iPhone) wins.
+  env: {
+    ...process.env,
+    APP_DEMO: '1',
+    API_BASE_URL: process.env.API_BASE_URL || `http://127.0.0.1:${apiPort}/api`,
   },
-);
+});
 const stop = () => expo.kill('SIGINT');
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);

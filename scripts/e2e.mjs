@@ -1,18 +1,19 @@
 // npm run test:e2e: finds (or, as root, installs) Chromium, serves the demo
-// build on its own port and runs the browser flows against it.
+// build on a free port and runs the browser flows against it.
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
 import { chromium } from './chromium.mjs';
 import { ensureDemoBuild, ROOT, serveDemo } from './demo_server.mjs';
 
-const port = Number(process.env.E2E_PORT || 8091);
 let server;
 let status = 1;
 try {
   const browser = chromium();
   const dir = ensureDemoBuild();
-  server = await serveDemo({ port, dir });
+  // A free port from the system, so runs side by side never meet.
+  server = await serveDemo({ port: 0, dir });
+  const { port } = server.address();
   // Asynchronous, so this process keeps serving while the tests run.
   const jest = spawn(
     process.execPath,

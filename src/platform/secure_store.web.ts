@@ -15,6 +15,12 @@ const VALUES = 'values';
 const KEY_ID = 'aes-gcm';
 /** What the user is shown when the store cannot be repaired. */
 export const STORE_UNAVAILABLE = 'Penyimpanan aman tidak tersedia';
+/**
+ * How long a write or removal, repair included, may take. IndexedDB can leave a request
+ * unanswered for good (an open or a delete held up by a connection that never closes), and the
+ * sign-in waits on it.
+ */
+const STORE_DEADLINE_MS = 10000;
 
 type Sealed = { iv: Uint8Array; data: ArrayBuffer };
 
@@ -35,8 +41,12 @@ function openDb(): Promise<IDBDatabase> {
     };
     req.onsuccess = () => {
       const db = req.result;
-      // Another tab that repairs the store must not wait on this one.
-      db.onversionchange = () => db.close();
+      // Another tab that repairs the store must not wait on this one, and the next use here
+      // opens the store it made, with its key.
+      db.onversionchange = () => {
+        db.close();
+        forget();
+      };
       resolve(db);
     };
     req.onerror = () => reject(req.error ?? new Error('IndexedDB could not be opened'));
@@ -76,19 +86,46 @@ function usable(key: unknown): key is CryptoKey {
 }
 
 let keyPromise: Promise<CryptoKey> | undefined;
+function forget(): void {
+  dbPromise = undefined;
+  keyPromise = undefined;
+}
+
+/** The stored key as it comes from the database, or `fresh` added in the same transaction if none is. */
+function keyOrAdd(fresh: CryptoKey): Promise<unknown> {
+  return openDb().then(
+    (db) =>
+      new Promise<unknown>((resolve, reject) => {
+        // One read-write transaction: another tab's is run before or after it, never between,
+        // so whichever tab comes first makes the origin's one key.
+        const transaction = db.transaction(KEYS, 'readwrite');
+        const store = transaction.objectStore(KEYS);
+        let key: unknown;
+        const read = store.get(KEY_ID);
+        read.onsuccess = () => {
+          key = read.result;
+          if (key === undefined) {
+            key = fresh;
+            store.add(fresh, KEY_ID);
+          }
+        };
+        transaction.oncomplete = () => resolve(key);
+        transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB write failed'));
+        transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB write aborted'));
+      }),
+  );
+}
+
 function sealingKey(): Promise<CryptoKey> {
   keyPromise ??= (async () => {
     const existing = await tx<unknown>(KEYS, 'readonly', (s) => s.get(KEY_ID));
-    if (existing !== undefined) {
-      if (usable(existing)) return existing;
-      throw new Error('the stored key is not an AES-GCM sealing key');
-    }
-    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-      'encrypt',
-      'decrypt',
-    ]);
-    await tx(KEYS, 'readwrite', (s) => s.put(key, KEY_ID));
-    return key;
+    const key =
+      existing ??
+      (await keyOrAdd(
+        await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']),
+      ));
+    if (usable(key)) return key;
+    throw new Error('the stored key is not an AES-GCM sealing key');
   })().catch((error: unknown) => {
     keyPromise = undefined;
     throw error;
@@ -100,8 +137,7 @@ function sealingKey(): Promise<CryptoKey> {
 async function discardStore(): Promise<void> {
   const db = await dbPromise?.catch(() => undefined);
   db?.close();
-  dbPromise = undefined;
-  keyPromise = undefined;
+  forget();
   await new Promise<void>((resolve, reject) => {
     const req = indexedDB.deleteDatabase(DB_NAME);
     req.onsuccess = () => resolve();
@@ -109,21 +145,40 @@ async function discardStore(): Promise<void> {
   });
 }
 
+/** The work, or the plain message once the deadline has passed without an answer. */
+function withDeadline<T>(work: () => Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      // A request left hanging must not hold up the next attempt; a database it opens late is closed.
+      const abandoned = dbPromise;
+      forget();
+      abandoned?.then((db) => db.close(), noAction);
+      reject(new Error(STORE_UNAVAILABLE));
+    }, STORE_DEADLINE_MS);
+    work()
+      .then(resolve, reject)
+      .finally(() => clearTimeout(timer));
+  });
+}
+
 /**
  * Runs a store operation; if the store is broken it is discarded and made anew once. What
- * still fails then reaches the user as one plain message, not the browser's own text.
+ * still fails then, or has not finished by the deadline, reaches the user as one plain
+ * message, not the browser's own text.
  */
-async function repairing<T>(operation: () => Promise<T>): Promise<T> {
-  try {
-    return await operation();
-  } catch {
+function repairing<T>(operation: () => Promise<T>): Promise<T> {
+  return withDeadline(async () => {
     try {
-      await discardStore();
       return await operation();
     } catch {
-      throw new Error(STORE_UNAVAILABLE);
+      try {
+        await discardStore();
+        return await operation();
+      } catch {
+        throw new Error(STORE_UNAVAILABLE);
+      }
     }
-  }
+  });
 }
 
 export const secureStore: SecureStore = {
