@@ -163,7 +163,7 @@ describe.each(SIZES)('at %s', (size, viewport, deviceScaleFactor) => {
     await page.getByText('Save', { exact: true }).waitFor();
     await screenshot(page, `size-${size}-picker`);
     await page.getByRole('button', { name: 'Close' }).last().click();
-    await page.getByText('Save', { exact: true }).waitFor({ state: 'detached' });
+    await page.getByText('Save', { exact: true }).waitFor({ state: 'hidden' });
     await page.getByRole('tab', { name: 'Profile' }).click();
     await look('profile', 'My Profile');
     await page.getByRole('button', { name: 'Edit Profile' }).click();

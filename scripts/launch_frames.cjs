@@ -92,7 +92,10 @@ function recordFrames(texts) {
     const onTop =
       titleBox &&
       document.elementFromPoint(titleBox.x + titleBox.width / 2, titleBox.y + titleBox.height / 2);
-    const login = !!title && !!onTop && (onTop === title || title.contains(onTop));
+    // A screen transition into the login shows it from its first frame on; meanwhile the browser
+    // paints pictures of both screens, and hit-testing finds neither.
+    const moving = document.documentElement.hasAttribute('data-screen-move');
+    const login = !!title && ((!!onTop && (onTop === title || title.contains(onTop))) || moving);
     const family = title ? firstFamily(title) : undefined;
     frames.push({
       t,

@@ -3,6 +3,8 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { useLayoutEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 
+import { noAction } from '../shared/no_action';
+
 type State = StackNavigationState<ParamListBase>;
 type Descriptors = Record<string, { options: NativeStackNavigationOptions }>;
 export type StackLayoutProps = { state: State; descriptors: Descriptors; children: ReactNode };
@@ -99,8 +101,11 @@ export function ScreenTransitions({ state, descriptors, children }: StackLayoutP
     root.setAttribute(MOVE_ATTRIBUTE, held.move);
     const turn = ++turns;
     const transition = document.startViewTransition(() => flushSync(() => setHeld(undefined)));
+    // The browser skips a transition it cannot run (the window resized mid-way): the screens are
+    // already in place, so there is nothing to report.
+    transition.ready.catch(noAction);
     // A later move that cut this one short owns the attribute now.
-    transition.finished.then(() => turn === turns && root.removeAttribute(MOVE_ATTRIBUTE));
+    transition.finished.then(() => turn === turns && root.removeAttribute(MOVE_ATTRIBUTE), noAction);
   }, [held]);
 
   return <>{held ? held.children : children}</>;
