@@ -1,2 +1,9 @@
+import { AccessibilityInfo, type HostInstance } from 'react-native';
+
 /** Phones move accessibility focus themselves; keyboard focus within a group is the web's business. */
 export function followFocus(_element: unknown): void {}
+
+/** Puts the screen reader's focus on `element` (a host view), as the web puts the keyboard's there. */
+export function moveFocus(element: unknown): void {
+  if (element) AccessibilityInfo.sendAccessibilityEvent(element as HostInstance, 'focus');
+}

@@ -13,6 +13,7 @@ export function bottomSheetTile({
   iconColor,
   iconBackground,
   onTap,
+  onTapStart,
 }: {
   title: string;
   subtitle: string;
@@ -20,9 +21,11 @@ export function bottomSheetTile({
   iconColor: string;
   iconBackground: string;
   onTap: () => void;
+  /** When a press begins (a finger down, a key down), for a screen that judges a tap by its start. */
+  onTapStart?: () => void;
 }) {
   return (
-    <Ripple key={title} onPress={onTap} label={title} style={styles.tile}>
+    <Ripple key={title} onPress={onTap} onPressIn={onTapStart} label={title} style={styles.tile}>
       <View style={styles.row}>
         <View style={[styles.circle, { backgroundColor: iconBackground }]}>
           <Icon source={icon} size={24} color={iconColor} />

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import type { AccessibilityRole, StyleProp, ViewStyle } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import type { AccessibilityRole, StyleProp, View, ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { pressOnSpace } from '../../platform/web_props';
@@ -17,6 +17,10 @@ export function Ripple({
   selected,
   rippleColor,
   testID,
+  ref,
+  onPressIn,
+  tabIndex,
+  current,
 }: {
   onPress: () => void;
   children: ReactNode;
@@ -26,10 +30,21 @@ export function Ripple({
   selected?: boolean;
   rippleColor?: string;
   testID?: string;
+  ref?: Ref<View>;
+  onPressIn?: () => void;
+  tabIndex?: 0 | -1;
+  /** Marks the control of the screen being shown (`aria-current`). */
+  current?: boolean;
 }) {
   return (
     <TouchableRipple
+      ref={ref}
       onPress={onPress}
+      onPressIn={onPressIn}
+      // Reported when the press begins, not after the web's 50 ms press delay.
+      delayPressIn={onPressIn ? 0 : undefined}
+      tabIndex={tabIndex}
+      aria-current={current ? 'page' : undefined}
       style={[{ overflow: 'hidden' }, style]}
       accessibilityRole={role}
       accessibilityLabel={label}
