@@ -1,3 +1,19 @@
+/*
+ * Whether the last focus came from a pointer (finger, mouse) or the keyboard, for the page's focus
+ * ring: a text field matches :focus-visible even when tapped, so its ring asks this instead.
+ */
+if (typeof document !== 'undefined') {
+  const root = document.documentElement;
+  document.addEventListener('pointerdown', () => (root.dataset.focusBy = 'pointer'), true);
+  document.addEventListener(
+    'keydown',
+    (event) => {
+      if (event.key === 'Tab') root.dataset.focusBy = 'keyboard';
+    },
+    true,
+  );
+}
+
 const GROUPS = '[role="radiogroup"], [role="tablist"]';
 const FOCUS_TRIES = 10;
 
@@ -19,3 +35,6 @@ export function moveFocus(element: unknown, tries = FOCUS_TRIES): void {
   if (document.activeElement !== element && tries > 1)
     requestAnimationFrame(() => moveFocus(element, tries - 1));
 }
+
+/** Browsers read the page's live regions themselves. */
+export function announcePolitely(_text: string): void {}

@@ -8,6 +8,12 @@ function webOnly(props: Record<string, unknown>): Partial<ViewProps> {
 /** The box of a text field shows the focus ring while the field inside it has the focus. */
 export const focusRingWithin = webOnly({ dataSet: { focusRing: 'within' } });
 
+/** A card that clips its rows to its rounded corners: their focus ring is drawn inside them. */
+export const focusRingInside = webOnly({ dataSet: { focusRing: 'inside' } });
+
+/** The web reports a press's start after a 50 ms delay unless told; phones report it at once. */
+export const pressInAtOnce = webOnly({ delayPressIn: 0 });
+
 type KeyDown = { nativeEvent: { key: string }; preventDefault: () => void };
 
 /**

@@ -79,6 +79,8 @@ function FilterToggle({ on, onPress }: { on: boolean; onPress: () => void }) {
   );
 }
 
+const movementsFound = (count: number) => `${count} ${count === 1 ? 'movement' : 'movements'} found`;
+
 export function HistoryPage() {
   const state = useHistoryFilter();
 
@@ -115,6 +117,7 @@ export function HistoryPage() {
         keyExtractor={keyOf}
         accessibilityLabel="Movements"
         empty={{ icon: Icons.historyToggleOff, text: 'Tidak ada riwayat ditemukan' }}
+        countText={movementsFound}
       />
       {state._showDateFilter || state.picking ? (
         <DatePicker

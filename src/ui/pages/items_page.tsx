@@ -66,6 +66,8 @@ const keyOf = (item: ItemModel) => {
   return key;
 };
 
+const itemsFound = (count: number) => `${count} ${count === 1 ? 'item' : 'items'} found`;
+
 export function ItemsPage() {
   const state = useItemsFilter();
   const { onSearch, onChip } = state;
@@ -94,6 +96,7 @@ export function ItemsPage() {
         windowSize={3}
         accessibilityLabel="Items"
         empty={{ icon: Icons.searchOff, text: 'No items found' }}
+        countText={itemsFound}
       />
     </Screen>
   );

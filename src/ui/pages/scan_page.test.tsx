@@ -1,6 +1,6 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
-import { renderApp } from '../../../test/render_app';
+import { renderApp, settledSheet } from '../../../test/render_app';
 
 describe('ScanPage', () => {
   it('opens the sheet each time, and closing it leaves the scanner as it was', async () => {
@@ -15,7 +15,7 @@ describe('ScanPage', () => {
       expect(screen.getByText('Ajukan permintaan pemakaian barang')).toBeOnTheScreen();
       // A tap outside the panel once it has settled (taps begun while it slides in do nothing);
       // screen readers skip that backdrop beside the modal panel.
-      await waitFor(() => expect(screen.getByLabelText('Scan result')).not.toBeBusy());
+      await settledSheet();
       await user.press(screen.getByLabelText('Close', { includeHiddenElements: true }));
       expect(screen.queryByText('SELECT ACTION')).toBeNull();
     }

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderApp } from '../../../test/render_app';
+import { renderApp, settledSheet } from '../../../test/render_app';
 
 async function openSheet() {
   const app = renderApp('MainPresentation');
@@ -9,7 +9,7 @@ async function openSheet() {
   return app;
 }
 
-const settled = () => waitFor(() => expect(screen.getByLabelText('Scan result')).not.toBeBusy());
+const settled = settledSheet;
 
 describe('ScanResultSheet', () => {
   it.each(['Request Permintaan', 'Update Stok Pembelian', 'Stock Opname'])(

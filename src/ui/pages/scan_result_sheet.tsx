@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTabBeneath } from '../../core/providers/bottom_nav_provider';
 import type { ScreenProps } from '../../navigation';
 import { useModalFocus } from '../../platform/modal_focus';
+import { pressInAtOnce } from '../../platform/web_props';
 import { bold, green, grey, lighColor, orange, secondaryColor, tints, whiteColor } from '../../shared/theme';
 import { bottomSheetTile } from '../widgets/bottom_sheet_tile';
 import { Divider } from '../widgets/divider';
@@ -136,7 +137,7 @@ export function ScanResultSheet({ navigation }: ScreenProps<'ScanResultSheet'>) 
       <Pressable
         style={styles.outside}
         onPressIn={onStart}
-        delayPressIn={0}
+        {...pressInAtOnce}
         onPress={closeOutside}
         accessibilityLabel="Close"
         role="button"

@@ -1,18 +1,70 @@
-import { FlatList, StyleSheet, type FlatListProps } from 'react-native';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { FlatList, StyleSheet, Text, View, type CellRendererProps, type FlatListProps } from 'react-native';
 
 import { EmptyState } from './empty_state';
 import type { IconSource } from './icon';
+import { announcePolitely } from '../../platform/follow_focus';
+
+/** A list item to screen readers: the cell the list places each card in. */
+function ListItemCell<Item>({ cellKey: _key, index: _index, item: _item, ...cell }: CellRendererProps<Item>) {
+  return <View {...cell} role="listitem" />;
+}
 
 /**
  * A screen's filtered list, or the empty state when the filter leaves nothing. Taps reach a card
- * while the keyboard is up, and the list takes the keyboard's focus on the web.
+ * while the keyboard is up, and the list takes the keyboard's focus on the web. New results start
+ * at the top, and each change of them is told politely to screen readers: the count, or the empty
+ * state's own line.
  */
 export function ListOrEmpty<Item>({
   empty,
+  countText,
   ...list
-}: FlatListProps<Item> & { empty: { icon: IconSource; text: string } }) {
-  if (!list.data || list.data.length === 0) return <EmptyState icon={empty.icon} text={empty.text} />;
-  return <FlatList style={styles.list} keyboardShouldPersistTaps="handled" focusable {...list} />;
+}: FlatListProps<Item> & {
+  empty: { icon: IconSource; text: string };
+  countText: (count: number) => string;
+}) {
+  const count = list.data?.length ?? 0;
+  const scroller = useRef<FlatList<Item>>(null);
+  const { data } = list;
+  useLayoutEffect(() => {
+    scroller.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [data]);
+
+  const status = count === 0 ? empty.text : countText(count);
+  const told = useRef(status);
+  useEffect(() => {
+    if (told.current === status) return;
+    told.current = status;
+    announcePolitely(status);
+  }, [status]);
+
+  return (
+    <>
+      {/* The live region holds the empty state itself, or a count that only screen readers get. */}
+      <View
+        style={count === 0 ? styles.fill : styles.unseen}
+        accessibilityLiveRegion="polite"
+        aria-live="polite">
+        {count === 0 ? <EmptyState icon={empty.icon} text={empty.text} /> : <Text>{status}</Text>}
+      </View>
+      {count === 0 ? null : (
+        <FlatList
+          ref={scroller}
+          style={styles.fill}
+          keyboardShouldPersistTaps="handled"
+          focusable
+          role="list"
+          CellRendererComponent={ListItemCell}
+          {...list}
+        />
+      )}
+    </>
+  );
 }
 
-const styles = StyleSheet.create({ list: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // Out of sight but read: a 1-point box that clips its text.
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0.01 },
+});

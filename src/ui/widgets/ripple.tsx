@@ -2,7 +2,7 @@ import type { ReactNode, Ref } from 'react';
 import type { AccessibilityRole, StyleProp, View, ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { pressOnSpace } from '../../platform/web_props';
+import { pressInAtOnce, pressOnSpace } from '../../platform/web_props';
 
 /**
  * The toolkit's standard touch ripple (native on Android, drawn on the web),
@@ -41,8 +41,7 @@ export function Ripple({
       ref={ref}
       onPress={onPress}
       onPressIn={onPressIn}
-      // Reported when the press begins, not after the web's 50 ms press delay.
-      delayPressIn={onPressIn ? 0 : undefined}
+      {...(onPressIn ? pressInAtOnce : undefined)}
       tabIndex={tabIndex}
       aria-current={current ? 'page' : undefined}
       style={[{ overflow: 'hidden' }, style]}

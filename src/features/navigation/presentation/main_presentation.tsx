@@ -1,16 +1,19 @@
 import { useAtomValue } from 'jotai';
-import { createElement, memo, useCallback, useState, type ComponentType } from 'react';
+import { createElement, memo, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { bottomNavIndexProvider, useSelectTab } from '../../../core/providers/bottom_nav_provider';
+import { followFocus } from '../../../platform/follow_focus';
+import { webKeys } from '../../../platform/web_props';
 import { grey, greyColor, lighColor, secondaryColor, whiteColor } from '../../../shared/theme';
 import { HistoryPage } from '../../../ui/pages/history_page';
 import { HomePage } from '../../../ui/pages/home_page';
 import { ItemsPage } from '../../../ui/pages/items_page';
 import { ProfilePage } from '../../../ui/pages/profile_page';
 import { ScanPage } from '../../../ui/pages/scan_page';
+import { nextChoice } from '../../../ui/widgets/chip_strip';
 import { Icon, type IconSource } from '../../../ui/widgets/icon';
 import { Icons } from '../../../ui/widgets/icons';
 import { Ripple } from '../../../ui/widgets/ripple';
@@ -60,26 +63,39 @@ const BarShape = memo(function BarShape({ width, height }: { width: number; heig
   );
 });
 
+// The tabs in bar order: the scanner (2) has the round button, which is no tab.
+const TABS = [0, 1, 3, 4] as const;
+
 function NavItem({
   icon,
   label,
   index,
   current,
+  stop,
   onPress,
 }: {
   icon: IconSource;
   label: string;
   index: number;
   current: number;
+  /** The one tab the Tab key stops at; the arrow keys move it, and the focus follows. */
+  stop: number;
   onPress: (index: number) => void;
 }) {
   const selected = index === current;
+  const self = useRef<View>(null);
+  const isStop = index === stop;
+  useEffect(() => {
+    if (isStop) followFocus(self.current);
+  }, [isStop]);
   return (
     <Ripple
+      ref={self}
       onPress={() => onPress(index)}
       role="tab"
       label={label}
       selected={selected}
+      tabIndex={isStop ? 0 : -1}
       style={styles.navItem}>
       <View style={styles.navItemColumn}>
         <Icon source={icon} color={selected ? secondaryColor : UNSELECTED_ICON} />
@@ -105,6 +121,17 @@ export function MainPresentation() {
 
   const barHeight = BAR_HEIGHT + insets.bottom;
 
+  // One Tab stop for the bar: the selected tab (Home on the scanner), or where the arrows moved to.
+  const [roving, setRoving] = useState<{ from: number; tab: number } | null>(null);
+  const resting = (TABS as readonly number[]).includes(index) ? index : 0;
+  const stop = roving?.from === index ? roving.tab : resting;
+  const tabKeys = webKeys((key) => {
+    const next = nextChoice(key, TABS.indexOf(stop as (typeof TABS)[number]), TABS.length);
+    if (next === undefined) return false;
+    setRoving({ from: index, tab: TABS[next]! });
+  });
+  const tabState = { current: index, stop, onPress: onTabTapped };
+
   return (
     <View style={styles.shell}>
       <View style={styles.body}>
@@ -113,15 +140,19 @@ export function MainPresentation() {
       </View>
       <View style={[styles.bar, { height: barHeight }]} onLayout={onBarLayout}>
         {barWidth > 0 ? <BarShape width={barWidth} height={barHeight} /> : null}
-        <View style={[styles.barRow, { paddingBottom: insets.bottom }]} role="tablist">
-          <NavItem icon={Icons.home} label="Home" index={0} current={index} onPress={onTabTapped} />
-          <NavItem icon={Icons.inventory2} label="Items" index={1} current={index} onPress={onTabTapped} />
+        <View
+          style={[styles.barRow, { paddingBottom: insets.bottom }]}
+          role="tablist"
+          accessibilityLabel="Main menu"
+          {...tabKeys}>
+          <NavItem icon={Icons.home} label="Home" index={0} {...tabState} />
+          <NavItem icon={Icons.inventory2} label="Items" index={1} {...tabState} />
           <View style={styles.gap} />
-          <NavItem icon={Icons.history} label="History" index={3} current={index} onPress={onTabTapped} />
-          <NavItem icon={Icons.person} label="Profile" index={4} current={index} onPress={onTabTapped} />
+          <NavItem icon={Icons.history} label="History" index={3} {...tabState} />
+          <NavItem icon={Icons.person} label="Profile" index={4} {...tabState} />
         </View>
         <View style={styles.fabSlot} pointerEvents="box-none">
-          <ScanButton onPress={() => onTabTapped(2)} />
+          <ScanButton onPress={() => onTabTapped(2)} current={index === 2} />
         </View>
       </View>
     </View>
