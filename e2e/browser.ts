@@ -75,3 +75,8 @@ export async function signIn(page: Page): Promise<void> {
   await pressSignIn(page);
   await page.getByRole('tab', { name: 'Home' }).waitFor();
 }
+
+/** The scan-result sheet once it has slid in: a tap begun before that does nothing. */
+export async function settledSheet(page: Page): Promise<void> {
+  await page.locator('[role="dialog"][aria-label="Scan result"][aria-busy="false"]').waitFor();
+}

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { BASE_URL, phone, screenshot, sharedBrowser, signIn } from './browser';
+import { BASE_URL, phone, screenshot, settledSheet, sharedBrowser, signIn } from './browser';
 
 const browser = sharedBrowser();
 
@@ -46,7 +46,7 @@ describe('on the device', () => {
     await page.getByRole('button', { name: 'Scan' }).click();
     small.push(...(await smallTargets(page)));
     await page.getByRole('button', { name: 'Simulate Scan Success' }).click();
-    await page.getByText('SELECT ACTION').waitFor();
+    await settledSheet(page);
     small.push(...(await smallTargets(page)));
     await page.getByRole('button', { name: 'Stock Opname' }).click();
     await page.getByText('EMPLOYEE INFO').waitFor();
