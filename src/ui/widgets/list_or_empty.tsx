@@ -1,5 +1,14 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
-import { FlatList, StyleSheet, Text, View, type CellRendererProps, type FlatListProps } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  type CellRendererProps,
+  type FlatListProps,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { EmptyState } from './empty_state';
 import type { IconSource } from './icon';
@@ -26,8 +35,19 @@ export function ListOrEmpty<Item>({
 }) {
   const count = list.data?.length ?? 0;
   const scroller = useRef<FlatList<Item>>(null);
-  const { data } = list;
+  const { data, onScroll } = list;
+  // Where the list is scrolled to, so new results scroll it back only when it is not at the top.
+  const offset = useRef(0);
+  const trackScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      offset.current = event.nativeEvent.contentOffset.y;
+      onScroll?.(event);
+    },
+    [onScroll],
+  );
   useLayoutEffect(() => {
+    if (offset.current === 0) return;
+    offset.current = 0;
     scroller.current?.scrollToOffset({ offset: 0, animated: false });
   }, [data]);
 
@@ -55,8 +75,13 @@ export function ListOrEmpty<Item>({
           keyboardShouldPersistTaps="handled"
           focusable
           role="list"
+          // Every scroll event reaches the list, the last one included: with the default 50 ms it
+          // learnt where a fast spin stopped only at the scroll's end, 100 ms later or (when that
+          // update then waited for an idle moment) seconds later, and was blank meanwhile.
+          scrollEventThrottle={1}
           CellRendererComponent={ListItemCell}
           {...list}
+          onScroll={trackScroll}
         />
       )}
     </>
