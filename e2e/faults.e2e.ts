@@ -85,18 +85,19 @@ describe('new results start at the top', () => {
   });
 
   it('on Items, after a chip chosen with the list scrolled down', async () => {
-    const { page, errors, context } = await phone(browser(), { viewport: { width: 390, height: 520 } });
+    const { page, errors, context } = await phone(browser(), { viewport: { width: 390, height: 460 } });
     await signIn(page);
     await page.getByRole('tab', { name: 'Items' }).click();
-    await page.getByLabel('Search item name...', { exact: true }).fill('e');
     const list = page.getByRole('list', { name: 'Items' });
+    await list.waitFor();
     await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
     await page.waitForFunction(
       () => (document.querySelector('[role="list"][aria-label="Items"]')?.scrollTop ?? 0) > 0,
     );
     await page.getByRole('radio', { name: 'Electronics' }).click();
-    await page.locator('[aria-live="polite"]').getByText('2 items found').waitFor();
+    await page.locator('[aria-live="polite"]').getByText('3 items found').waitFor();
     await frames(page, 2);
+    expect(await list.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
     expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
     expect(errors).toEqual([]);
     await context.close();
