@@ -57,6 +57,12 @@ const ringOfFocused = (page: Page) =>
         outer.right > clip.right + 0.5;
       if (cut) clipped.push(node.getAttribute('aria-label') || node.className.slice(0, 40));
     }
+    const offScreen =
+      outer.top < -0.5 ||
+      outer.left < -0.5 ||
+      outer.bottom > window.innerHeight + 0.5 ||
+      outer.right > window.innerWidth + 0.5;
+    if (offScreen) clipped.push('the screen');
     const around = [...(box ? [box, ...box.querySelectorAll('*')] : []), el];
     return {
       outline: drawn(ringer) ? `${style.outlineWidth} ${style.outlineColor}` : 'none',
@@ -171,6 +177,7 @@ describe('the focus ring', () => {
       page.getByRole('button', { name: 'Language, English' }),
       page.getByRole('button', { name: 'Help Center' }),
       page.getByRole('button', { name: 'Log Out' }),
+      page.getByRole('tab', { name: 'Profile' }),
     ]) {
       await tabTo(page, control);
       const ring = (await ringOfFocused(page))!;
@@ -191,6 +198,7 @@ describe('the focus ring', () => {
       'Language, English': whole,
       'Help Center': whole,
       'Log Out': whole,
+      Profile: whole,
       'Items chip': whole,
       'History chip': whole,
     });

@@ -8,7 +8,7 @@ function webOnly(props: Record<string, unknown>): Partial<ViewProps> {
 /** The box of a text field shows the focus ring while the field inside it has the focus. */
 export const focusRingWithin = webOnly({ dataSet: { focusRing: 'within' } });
 
-/** A card that clips its rows to its rounded corners: their focus ring is drawn inside them. */
+/** Controls that fill a clipping card or reach the screen's edge: their focus ring is drawn inside them. */
 export const focusRingInside = webOnly({ dataSet: { focusRing: 'inside' } });
 
 /** The web reports a press's start after a 50 ms delay unless told; phones report it at once. */

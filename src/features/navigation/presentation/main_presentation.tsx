@@ -6,7 +6,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { bottomNavIndexProvider, useSelectTab } from '../../../core/providers/bottom_nav_provider';
 import { followFocus } from '../../../platform/follow_focus';
-import { webKeys } from '../../../platform/web_props';
+import { focusRingInside, webKeys } from '../../../platform/web_props';
 import { grey, greyColor, lighColor, secondaryColor, whiteColor } from '../../../shared/theme';
 import { HistoryPage } from '../../../ui/pages/history_page';
 import { HomePage } from '../../../ui/pages/home_page';
@@ -144,6 +144,7 @@ export function MainPresentation() {
           style={[styles.barRow, { paddingBottom: insets.bottom }]}
           role="tablist"
           accessibilityLabel="Main menu"
+          {...focusRingInside}
           {...tabKeys}>
           <NavItem icon={Icons.home} label="Home" index={0} {...tabState} />
           <NavItem icon={Icons.inventory2} label="Items" index={1} {...tabState} />
