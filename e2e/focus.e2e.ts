@@ -249,6 +249,12 @@ describe('the tab bar', () => {
       expect(await focused(page)).toBe(name);
     }
     expect(await stops()).toEqual(['Home:-1', 'Items:-1', 'History:-1', 'Profile:0']);
+    // Leaving the bar and coming back with Tab lands on the selected tab again.
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Shift+Tab');
+    expect(await focused(page)).toBe('Home');
+    await page.keyboard.press('ArrowLeft');
+    expect(await focused(page)).toBe('Profile');
     // Moving is not choosing: Enter chooses.
     expect(await page.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected')).toBe('true');
     await page.keyboard.press('Enter');

@@ -687,7 +687,7 @@ try {
     add(
       'items list: blank after a fast wheel spin stops, worst of 10',
       ms(scroll.spinBlankMs),
-      `12 notches at once, down and up by turns; median ${ms(scroll.spinBlankMedian)}`,
+      `12 notches at once; median ${ms(scroll.spinBlankMedian)}`,
       '<= 50 ms (3 frames)',
       scroll.spinBlankMs <= 50,
     );

@@ -28,6 +28,17 @@ export function webKeys(onKey: (key: string) => boolean | void): Partial<ViewPro
   });
 }
 
+type FocusOut = { currentTarget: { contains: (node: unknown) => boolean }; relatedTarget: unknown };
+
+/** Called when the focus leaves the view and everything in it (web only). */
+export function onFocusLeave(onLeave: () => void): Partial<ViewProps> {
+  return webOnly({
+    onBlur: (event: FocusOut) => {
+      if (!event.currentTarget.contains(event.relatedTarget)) onLeave();
+    },
+  });
+}
+
 /** Space presses a tab or a radio as it does a button (react-native-web maps it for buttons only). */
 export function pressOnSpace(onPress: () => void): Partial<ViewProps> {
   return webKeys((key) => (key === ' ' ? onPress() : false));

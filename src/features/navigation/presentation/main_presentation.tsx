@@ -6,7 +6,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { bottomNavIndexProvider, useSelectTab } from '../../../core/providers/bottom_nav_provider';
 import { followFocus } from '../../../platform/follow_focus';
-import { focusRingInside, webKeys } from '../../../platform/web_props';
+import { focusRingInside, onFocusLeave, webKeys } from '../../../platform/web_props';
 import { grey, greyColor, lighColor, secondaryColor, whiteColor } from '../../../shared/theme';
 import { HistoryPage } from '../../../ui/pages/history_page';
 import { HomePage } from '../../../ui/pages/home_page';
@@ -121,7 +121,8 @@ export function MainPresentation() {
 
   const barHeight = BAR_HEIGHT + insets.bottom;
 
-  // One Tab stop for the bar: the selected tab (Home on the scanner), or where the arrows moved to.
+  // One Tab stop for the bar: the selected tab (Home on the scanner), or where the arrows moved to
+  // while the focus stays in the bar; coming back with Tab lands on the selected tab again.
   const [roving, setRoving] = useState<{ from: number; tab: number } | null>(null);
   const resting = (TABS as readonly number[]).includes(index) ? index : 0;
   const stop = roving?.from === index ? roving.tab : resting;
@@ -130,6 +131,7 @@ export function MainPresentation() {
     if (next === undefined) return false;
     setRoving({ from: index, tab: TABS[next]! });
   });
+  const leaveBar = onFocusLeave(() => setRoving(null));
   const tabState = { current: index, stop, onPress: onTabTapped };
 
   return (
@@ -145,6 +147,7 @@ export function MainPresentation() {
           role="tablist"
           accessibilityLabel="Main menu"
           {...focusRingInside}
+          {...leaveBar}
           {...tabKeys}>
           <NavItem icon={Icons.home} label="Home" index={0} {...tabState} />
           <NavItem icon={Icons.inventory2} label="Items" index={1} {...tabState} />
