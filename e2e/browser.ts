@@ -150,3 +150,8 @@ const TITLES: Record<string, string> = {
 export async function tabShown(page: Page, tab: string): Promise<void> {
   await settled(page.getByRole('heading', { name: TITLES[tab], exact: true }));
 }
+
+/** The scan-result sheet once it has slid in: a tap begun before that does nothing. */
+export async function settledSheet(page: Page): Promise<void> {
+  await page.locator('[role="dialog"][aria-label="Scan result"][aria-busy="false"]').waitFor();
+}

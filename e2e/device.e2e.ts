@@ -1,6 +1,16 @@
 import type { Page } from 'playwright-core';
 
-import { BASE_URL, phone, poll, screenshot, settled, sharedBrowser, signIn, tabShown } from './browser';
+import {
+  BASE_URL,
+  phone,
+  poll,
+  screenshot,
+  settled,
+  settledSheet,
+  sharedBrowser,
+  signIn,
+  tabShown,
+} from './browser';
 
 const browser = sharedBrowser();
 
@@ -46,7 +56,7 @@ describe('on the device', () => {
     await page.getByRole('button', { name: 'Scan' }).click();
     small.push(...(await smallTargets(page)));
     await page.getByRole('button', { name: 'Simulate Scan Success' }).click();
-    await page.getByText('SELECT ACTION').waitFor();
+    await settledSheet(page);
     small.push(...(await smallTargets(page)));
     await page.getByRole('button', { name: 'Stock Opname' }).click();
     await page.getByText('EMPLOYEE INFO').waitFor();

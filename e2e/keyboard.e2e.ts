@@ -37,7 +37,6 @@ describe('the keyboard alone', () => {
     const { page, errors } = await phone(browser());
     await signIn(page);
     const walks: Record<string, string[]> = {};
-    const bar = ['Home', 'Items', 'History', 'Profile', 'Scan'];
     for (const tab of ['Home', 'Items', 'History', 'Profile', 'Scan']) {
       await page.getByRole(tab === 'Scan' ? 'button' : 'tab', { name: tab }).focus();
       await page.keyboard.press(tab === 'Scan' ? 'Enter' : ' ');
@@ -49,7 +48,8 @@ describe('the keyboard alone', () => {
       const stops = await tabWalk(page);
       expect(stops.filter((s) => !s.ring)).toEqual([]);
       walks[tab] = stops.map((s) => s.name);
-      expect(walks[tab]!.slice(-bar.length)).toEqual(bar);
+      // The tab list is one stop, its selected tab (Home while the scanner shows), then the round button.
+      expect(walks[tab]!.slice(-2)).toEqual([tab === 'Scan' ? 'Home' : tab, 'Scan']);
     }
     expect(walks.Home!.slice(0, 3)).toEqual(['Barang Keluar', 'Barang Masuk', 'View All']);
     // A chip strip is one stop: its selected chip.

@@ -15,6 +15,8 @@ describe('every launch starts afresh', () => {
     'a reload, or opening %s, starts at the splash and the login screen',
     async (path) => {
       const { page, errors } = await phone(browser());
+      const before = 'data:text/html,<title>before</title><p>before';
+      await page.goto(before);
       await signIn(page);
       await openSheet(page);
       // From the first byte on: the splash may be over by the page's load event.
@@ -28,10 +30,10 @@ describe('every launch starts afresh', () => {
       expect(await page.getByRole('tab').count()).toBe(0);
       await page.reload();
       await page.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 10000 });
-      // An entry left from the earlier page starts a launch too, never a signed-in screen.
+      // The entries left from the earlier page never bring back a signed-in screen: one back from
+      // the login leaves the app, as on a phone.
       await page.goBack();
-      await page.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 10000 });
-      expect(await page.getByRole('tab').count()).toBe(0);
+      await page.waitForURL(before);
       expect(errors).toEqual([]);
     },
   );

@@ -325,7 +325,7 @@ const nextFrame = (page) =>
 /** The longest run of the list's visible height, in px, that no card covers. */
 const blankRun = (page) =>
   page.evaluate(() => {
-    const list = document.querySelector('[aria-label="Items"]:not([role])');
+    const list = document.querySelector('[role="list"][aria-label="Items"]');
     const box = list.getBoundingClientRect();
     const x = box.left + box.width / 2;
     let longest = 0;
@@ -338,13 +338,61 @@ const blankRun = (page) =>
     return longest;
   });
 
+const SPINS = 10;
+const SPIN_LIMIT_MS = 5000;
+
+/**
+ * From the frame the list last moved in to the first frame after it that shows cards again (no run
+ * of the list's height uncovered by a card longer than its 48 px end padding); 0 when it never went
+ * blank, SPIN_LIMIT_MS when the cards had not come back by then.
+ */
+const blankAfterStop = (page) =>
+  page.evaluate(
+    (limit) =>
+      new Promise((resolve) => {
+        const list = document.querySelector('[role="list"][aria-label="Items"]');
+        const box = list.getBoundingClientRect();
+        const x = box.left + box.width / 2;
+        const longestBlank = () => {
+          let longest = 0;
+          let run = 0;
+          for (let y = box.top; y < box.bottom; y += 4) {
+            run = document.elementFromPoint(x, y)?.closest('[data-testid="item-card"]') ? 0 : run + 4;
+            longest = Math.max(longest, run);
+          }
+          return longest;
+        };
+        const start = performance.now();
+        let top = list.scrollTop;
+        let stoppedAt = start;
+        let shownAt = null;
+        const frame = (now) => {
+          if (list.scrollTop !== top) {
+            top = list.scrollTop;
+            stoppedAt = now;
+            shownAt = null;
+          }
+          const full = longestBlank() <= 48;
+          if (!full) shownAt = null;
+          else if (shownAt === null) shownAt = now;
+          // Done once it has held still, with its cards shown, for a quarter of a second.
+          if (shownAt !== null && now - stoppedAt > 250 && now - shownAt > 250)
+            resolve(Math.max(0, shownAt - stoppedAt));
+          else if (now - start > limit) resolve(limit);
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    SPIN_LIMIT_MS,
+  );
+
 /** Scrolls the 10,000 items to the last card: by wheel, one notch a frame, and by the End key. */
 async function scrolling(browser, url) {
   const { context, page } = await newPhone(browser);
   await signIn(page, url);
   await page.getByRole('tab', { name: 'Items' }).click();
   await page.getByText('MacBook 0 Pro').waitFor();
-  const list = page.locator('[aria-label="Items"]:not([role])');
+  const list = page.locator('[role="list"][aria-label="Items"]');
   const box = await list.boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.evaluate(() => {
@@ -417,6 +465,15 @@ async function scrolling(browser, url) {
   await page.waitForTimeout(500);
   const swiped = (await scrollTop()) - before;
   const blankAfterSwipe = await blankRun(page);
+
+  // Fast spins of the wheel, down and up by turns: how long the list stays blank once it stops.
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const spins = [];
+  for (let spin = 0; spin < SPINS; spin++) {
+    const delta = spin % 2 === 0 ? 2400 : -1800;
+    for (let notch = 0; notch < 12; notch++) await page.mouse.wheel(0, delta);
+    spins.push(await blankAfterStop(page));
+  }
   await context.close();
   return {
     reached,
@@ -426,6 +483,8 @@ async function scrolling(browser, url) {
     endKeyWorst,
     swiped,
     blank: Math.max(blankAfterWheel, blankAfterEnd, blankAfterSwipe),
+    spinBlankMs: Math.max(...spins),
+    spinBlankMedian: median(spins),
   };
 }
 
@@ -702,6 +761,13 @@ try {
       'after wheel, End key and swipe; end padding 48 px',
       '<= 48 px',
       scroll.blank <= 48,
+    );
+    add(
+      'items list: blank after a fast wheel spin stops, worst of 10',
+      ms(scroll.spinBlankMs),
+      `12 notches at once; median ${ms(scroll.spinBlankMedian)}`,
+      '<= 50 ms (3 frames)',
+      scroll.spinBlankMs <= 50,
     );
   });
 

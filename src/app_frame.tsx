@@ -34,10 +34,48 @@ const navigationTheme = {
 
 const LAUNCH = { routes: [{ name: 'SplashPage' as const }] };
 
+type NavigationApi = {
+  currentEntry: { index: number } | null;
+  activation: { navigationType: string; from: { index: number } | null } | null;
+};
+const navigationApi = () => (globalThis as { navigation?: NavigationApi }).navigation;
+
+let leaving = false;
+/** Goes back past every entry of the app at once: one back leaves it, as on a phone. */
+function leaveApp(): void {
+  const here = navigationApi()?.currentEntry;
+  if (!here || leaving) return;
+  leaving = true;
+  window.history.go(-(here.index + 1));
+}
+
+// Where in the tab's history this page load began: entries before it are left from earlier loads.
+const loadedAt = Platform.OS === 'web' ? navigationApi()?.currentEntry?.index : undefined;
+// A back that loaded this page from an entry after it (the earlier page's own) goes on out.
+if (Platform.OS === 'web') {
+  const { activation, currentEntry } = navigationApi() ?? {};
+  if (
+    activation?.navigationType === 'traverse' &&
+    currentEntry &&
+    (activation.from?.index ?? -1) > currentEntry.index
+  )
+    leaveApp();
+}
+
+// So does a back within this page into an entry left from an earlier load (a reload, then back).
+if (Platform.OS === 'web') {
+  window.addEventListener('popstate', () => {
+    const here = navigationApi()?.currentEntry?.index;
+    if (loadedAt !== undefined && here !== undefined && here < loadedAt) leaveApp();
+  });
+}
+
 /**
  * The browser's history follows the stack, so its back button is the system back action.
  * Every address starts a launch: no path opens a screen, and the address stays "/".
- * An entry left from an earlier page load (a reload, then back or forward) launches again.
+ * An entry left from an earlier page load (a reload, then forward) launches again; a back into one
+ * leaves the app, for after a reload the app is on its login, from which back leaves on a phone.
+ * Browsers without the Navigation API launch the app there too.
  */
 const webHistory: LinkingOptions<RootStackParamList> | undefined =
   Platform.OS === 'web'

@@ -1,4 +1,4 @@
-import { render, screen, userEvent } from '@testing-library/react-native';
+import { render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 
 import { MainApp } from '../src/main';
@@ -29,4 +29,14 @@ export async function openTab(name: 'Items' | 'History' | 'Profile') {
   const app = renderApp('MainPresentation');
   await app.user.press(screen.getByRole('tab', { name }));
   return app;
+}
+
+/**
+ * The scan-result sheet once it has slid in: a tap begun before that does nothing, as a user's
+ * stray second tap should.
+ */
+export async function settledSheet() {
+  const sheet = screen.getByLabelText('Scan result');
+  await waitFor(() => expect(sheet).not.toBeBusy());
+  return sheet;
 }

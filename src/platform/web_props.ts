@@ -17,6 +17,12 @@ export const filledShape = webOnly({ dataSet: { shape: 'filled' } });
 /** An icon's box: forced colours draw its glyph in the mode's text colour (public/index.html). */
 export const iconBox = webOnly({ dataSet: { icon: 'glyph' } });
 
+/** Controls that fill a clipping card or reach the screen's edge: their focus ring is drawn inside them. */
+export const focusRingInside = webOnly({ dataSet: { focusRing: 'inside' } });
+
+/** The web reports a press's start after a 50 ms delay unless told; phones report it at once. */
+export const pressInAtOnce = webOnly({ delayPressIn: 0 });
+
 type KeyDown = { nativeEvent: { key: string }; preventDefault: () => void };
 
 /**
@@ -27,6 +33,17 @@ export function webKeys(onKey: (key: string) => boolean | void): Partial<ViewPro
   return webOnly({
     onKeyDown: (event: KeyDown) => {
       if (onKey(event.nativeEvent.key) !== false) event.preventDefault();
+    },
+  });
+}
+
+type FocusOut = { currentTarget: { contains: (node: unknown) => boolean }; relatedTarget: unknown };
+
+/** Called when the focus leaves the view and everything in it (web only). */
+export function onFocusLeave(onLeave: () => void): Partial<ViewProps> {
+  return webOnly({
+    onBlur: (event: FocusOut) => {
+      if (!event.currentTarget.contains(event.relatedTarget)) onLeave();
     },
   });
 }

@@ -1,12 +1,13 @@
 import { screen, within } from '@testing-library/react-native';
 
-import { renderApp } from '../../../test/render_app';
+import { renderApp, settledSheet } from '../../../test/render_app';
 
 describe('CartPage', () => {
   async function openForm(action = 'Request Permintaan') {
     const { user } = renderApp('MainPresentation');
     await user.press(screen.getByRole('button', { name: 'Scan' }));
     await user.press(screen.getByRole('button', { name: 'Simulate Scan Success' }));
+    await settledSheet();
     await user.press(screen.getByRole('button', { name: action }));
     return user;
   }
@@ -55,7 +56,7 @@ describe('CartPage', () => {
 
       // Reopening starts from the sample lines again.
       await user.press(screen.getByRole('button', { name: 'Simulate Scan Success' }));
-      await user.press(within(screen.getByLabelText('Scan result')).getByRole('button', { name: action }));
+      await user.press(within(await settledSheet()).getByRole('button', { name: action }));
       expect(quantity('MacBook Pro M1')).toHaveAccessibilityValue({ now: 1 });
       expect(quantity('Whiteboard Marker')).toHaveAccessibilityValue({ now: 2 });
     },

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import { CartItemModel } from '../../models/cart_item_model';
 import { _removeItem, _updateQty, MAX_QUANTITY, MIN_QUANTITY } from '../../models/cart_lines';
 import { EMPLOYEE } from '../../models/sample_employee';
 import type { ScreenProps } from '../../navigation';
+import { moveFocus } from '../../platform/follow_focus';
 import { useModalFocus } from '../../platform/modal_focus';
 import { webKeys, webStyle } from '../../platform/web_props';
 import { noAction } from '../../shared/no_action';
@@ -53,6 +54,36 @@ export function _buildQtyBtn({ icon, isPrimary, onPress, label }: QtyButton) {
   );
 }
 
+/** A removal asks for the focus to go on to the line now at `position`. */
+type FocusRequest = { position: number };
+
+/** A line's card: a group named after its item, taking the focus when a removal sends it there. */
+function LineCard({
+  name,
+  focus,
+  stacked,
+  children,
+}: {
+  name: string;
+  focus: FocusRequest | null;
+  stacked: boolean;
+  children: ReactNode;
+}) {
+  const self = useRef<View>(null);
+  useEffect(() => {
+    if (focus) moveFocus(self.current);
+  }, [focus]);
+  return (
+    <View
+      ref={self}
+      style={[styles.lineCard, stacked ? styles.lineCardStacked : null]}
+      role="group"
+      aria-label={name}>
+      {children}
+    </View>
+  );
+}
+
 export function cartItemTile(
   item: CartItemModel,
   position: number,
@@ -60,12 +91,14 @@ export function cartItemTile(
     step: (position: number, step: 1 | -1) => void;
     remove: (position: number) => void;
     stacked?: boolean;
+    focus?: FocusRequest | null;
   },
 ) {
   const stacked = actions.stacked ?? false;
+  const focus = actions.focus?.position === position ? actions.focus : null;
   // `stacked`: too narrow for the picture beside the controls, the picture goes above them.
   return (
-    <View key={position} style={[styles.lineCard, stacked ? styles.lineCardStacked : null]}>
+    <LineCard key={position} name={item.name} focus={focus} stacked={stacked}>
       <View style={surfaces.pictureBox}>
         <Icon source={item.icon} size={28} color={primaryColor} />
       </View>
@@ -120,7 +153,7 @@ export function cartItemTile(
           </Ripple>
         </View>
       </View>
-    </View>
+    </LineCard>
   );
 }
 
@@ -137,13 +170,30 @@ export function CartPage({ navigation }: ScreenProps<'CartPage'>) {
   // of its own above the other two, and the list ends clear of the taller bar.
   const { tight } = useFit();
 
+  // A removed line takes the focus with it: on to the line that took its place, or to the title
+  // when none is left.
+  const [focus, setFocus] = useState<FocusRequest | null>(null);
+  const lineCount = _cartItems.length;
+  // The line now at the removed one's place, or the one before it when the last line went.
+  const lineFocus = useMemo(
+    () => focus && { position: Math.min(focus.position, lineCount - 1) },
+    [focus, lineCount],
+  );
   const actions = {
+    focus: lineFocus,
     step: useCallback(
       (position: number, step: 1 | -1) => setCartItems((l) => _updateQty(l, position, step)),
       [],
     ),
-    remove: useCallback((position: number) => setCartItems((l) => _removeItem(l, position)), []),
+    remove: useCallback((position: number) => {
+      setCartItems((l) => _removeItem(l, position));
+      setFocus({ position });
+    }, []),
   };
+  const none = lineCount === 0;
+  useEffect(() => {
+    if (focus && none) moveFocus(title.current);
+  }, [focus, none]);
   const count = _cartItems.length;
   const scanColumn = (
     <View style={[styles.scanColumn, tight ? styles.scanColumnTight : null]} pointerEvents="box-none">

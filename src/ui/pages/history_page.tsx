@@ -85,6 +85,8 @@ function FilterToggle({ on, onPress }: { on: boolean; onPress: () => void }) {
   );
 }
 
+const movementsFound = (count: number) => `${count} ${count === 1 ? 'movement' : 'movements'} found`;
+
 export function HistoryPage() {
   const state = useHistoryFilter();
   // Too short to keep the search, the dates and the chips above a list that still shows: they
@@ -133,6 +135,7 @@ export function HistoryPage() {
         accessibilityLabel="Movements"
         header={short ? <View style={styles.scrollingTop}>{top}</View> : undefined}
         empty={{ icon: Icons.historyToggleOff, text: 'Tidak ada riwayat ditemukan' }}
+        countText={movementsFound}
       />
     </Screen>
   );

@@ -1,5 +1,7 @@
+import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useFocusOnArrival } from '../../platform/follow_focus_arrival';
 import { noAction } from '../../shared/no_action';
 import {
   bold,
@@ -32,12 +34,15 @@ export function HomePage() {
   // Two cards side by side need room for "1,240" and "Barang Keluar" in each; else one above the other.
   const { tight } = useFit();
   const pair = [styles.row, tight ? styles.column : null];
+  // After a sign-in the dashboard's title takes the focus, so a screen reader says where the user is.
+  const title = useRef<Text>(null);
+  useFocusOnArrival(title);
   return (
     <Screen>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.header}>
           <View style={styles.greeting}>
-            <Text style={styles.hello} role="heading">
+            <Text ref={title} style={styles.hello} role="heading">
               Hello, Nadia
             </Text>
             <Text style={styles.role}>Inventory Admin</Text>

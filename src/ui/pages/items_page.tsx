@@ -121,6 +121,8 @@ const keyOf = (item: ItemModel) => {
   return key;
 };
 
+const itemsFound = (count: number) => `${count} ${count === 1 ? 'item' : 'items'} found`;
+
 export function ItemsPage() {
   const state = useItemsFilter();
   const { onSearch, onChip } = state;
@@ -171,6 +173,7 @@ export function ItemsPage() {
           ) : undefined
         }
         empty={{ icon: Icons.searchOff, text: 'No items found' }}
+        countText={itemsFound}
       />
     </Screen>
   );

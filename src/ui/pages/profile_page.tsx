@@ -6,7 +6,7 @@ import { EMPLOYEE } from '../../models/sample_employee';
 import type { RootStackParamList } from '../../navigation';
 import { appVersion } from '../../platform/config';
 import { debugLog } from '../../platform/log';
-import { focusRingWithin } from '../../platform/web_props';
+import { focusRingInside, focusRingWithin } from '../../platform/web_props';
 import { noAction } from '../../shared/no_action';
 import {
   bold,
@@ -72,7 +72,7 @@ export function ProfilePage() {
         </View>
 
         {sectionHeader('Account')}
-        <View style={styles.card}>
+        <View style={styles.card} {...focusRingInside}>
           {columnMenuItem({
             iconBox: whiteColor,
             icon: Icons.personOutline,
@@ -83,7 +83,7 @@ export function ProfilePage() {
         </View>
 
         {sectionHeader('General')}
-        <View style={styles.card}>
+        <View style={styles.card} {...focusRingInside}>
           <MenuRow {...NOTIFICATIONS_ROW}>
             {/* The switch is small; the area around it takes the tap too, for a 44-point target. */}
             <Pressable
@@ -116,7 +116,7 @@ export function ProfilePage() {
           })}
         </View>
 
-        <View style={styles.card}>
+        <View style={styles.card} {...focusRingInside}>
           {columnMenuItem({
             iconBox: grey[100],
             icon: Icons.helpOutline,

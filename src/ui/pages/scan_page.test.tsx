@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderApp } from '../../../test/render_app';
+import { renderApp, settledSheet } from '../../../test/render_app';
 
 describe('ScanPage', () => {
   it('opens the sheet each time, and closing it leaves the scanner as it was', async () => {
@@ -13,7 +13,9 @@ describe('ScanPage', () => {
       expect(screen.getByText('SELECT ACTION')).toBeOnTheScreen();
       expect(screen.getByText('ID: ARV-IT-001')).toBeOnTheScreen();
       expect(screen.getByText('Ajukan permintaan pemakaian barang')).toBeOnTheScreen();
-      // A tap outside the panel; screen readers skip that backdrop beside the modal panel.
+      // A tap outside the panel once it has settled (taps begun while it slides in do nothing);
+      // screen readers skip that backdrop beside the modal panel.
+      await settledSheet();
       await user.press(screen.getByLabelText('Close', { includeHiddenElements: true }));
       expect(screen.queryByText('SELECT ACTION')).toBeNull();
     }

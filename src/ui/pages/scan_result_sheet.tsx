@@ -16,6 +16,7 @@ import { Tab, useTabBeneath } from '../../core/providers/bottom_nav_provider';
 import type { ScreenProps } from '../../navigation';
 import { useModalFocus } from '../../platform/modal_focus';
 import { useReducedMotion } from '../../platform/reduced_motion';
+import { pressInAtOnce } from '../../platform/web_props';
 import { bold, green, grey, lighColor, orange, secondaryColor, tints, whiteColor } from '../../shared/theme';
 import { bottomSheetTile } from '../widgets/bottom_sheet_tile';
 import { Divider } from '../widgets/divider';
@@ -51,7 +52,34 @@ const ACTIONS = [
 const DRAG_TO_CLOSE = 80;
 // How long after sliding in the sheet still ignores taps: a double tap's second tap comes within it.
 const SETTLE_MS = 120;
-const swallow = () => true;
+
+/**
+ * Taps are held off while the sheet slides in, so the later taps of a double or triple tap on the
+ * scanner's button land on nothing rather than on the row passing under the finger. A tap is judged
+ * by when it began: one that began while the sheet was still moving does nothing, even if it ends
+ * after. A press with no start (a screen reader's activation) counts as begun when it fires.
+ */
+function useSettleGuard() {
+  const [settled, setSettled] = useState(false);
+  const settledNow = useRef(false);
+  const beganSettled = useRef<boolean | null>(null);
+  const settle = useCallback(() => {
+    settledNow.current = true;
+    setSettled(true);
+  }, []);
+  const onStart = useCallback(() => {
+    beganSettled.current = settledNow.current;
+  }, []);
+  const guard = useCallback(
+    (action: () => void) => () => {
+      const began = beganSettled.current ?? settledNow.current;
+      beganSettled.current = null;
+      if (began) action();
+    },
+    [],
+  );
+  return { settled, settle, onStart, guard };
+}
 
 /**
  * The scan result: a route above the shell, which stays beneath dimmed. A tap outside,
@@ -64,9 +92,7 @@ export function ScanResultSheet({ navigation }: ScreenProps<'ScanResultSheet'>) 
   const [shown] = useState(() => new Animated.Value(still ? 1 : 0));
   const [drag] = useState(() => new Animated.Value(0));
 
-  // Taps are held off while the sheet slides in, so the second tap of a double tap on the
-  // scanner's button lands on nothing rather than on the row that is passing under it.
-  const [settled, setSettled] = useState(false);
+  const { settled, settle, onStart, guard } = useSettleGuard();
   const panel = useRef<View>(null);
   const root = useRef<View>(null);
   const { tight } = useFit();
@@ -90,16 +116,17 @@ export function ScanResultSheet({ navigation }: ScreenProps<'ScanResultSheet'>) 
       }),
       Animated.delay(SETTLE_MS),
     ]);
-    opening.start(({ finished }) => finished && setSettled(true));
+    opening.start(({ finished }) => finished && settle());
     return () => opening.stop();
-  }, [shown, still]);
+  }, [shown, still, settle]);
 
   const close = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
   useModalFocus(panel, { modal: root, onEscape: close });
   useTabBeneath(Tab.scan);
-  const openForm = useCallback(() => navigation.replace('CartPage'), [navigation]);
+  const openForm = useMemo(() => guard(() => navigation.replace('CartPage')), [guard, navigation]);
+  const closeOutside = useMemo(() => guard(close), [guard, close]);
 
   const pan = useMemo(
     () =>
@@ -140,7 +167,9 @@ export function ScanResultSheet({ navigation }: ScreenProps<'ScanResultSheet'>) 
       {/* Escape is the keyboard's way out, so the whole-screen target is not a Tab stop. */}
       <Pressable
         style={styles.outside}
-        onPress={close}
+        onPressIn={onStart}
+        {...pressInAtOnce}
+        onPress={closeOutside}
         accessibilityLabel="Close"
         role="button"
         tabIndex={-1}
@@ -156,6 +185,7 @@ export function ScanResultSheet({ navigation }: ScreenProps<'ScanResultSheet'>) 
         role="dialog"
         aria-modal
         aria-label="Scan result"
+        aria-busy={!settled}
         onAccessibilityEscape={close}
         {...(scrolls ? undefined : pan.panHandlers)}>
         <View style={styles.handleArea} {...(scrolls ? pan.panHandlers : undefined)}>
@@ -181,11 +211,12 @@ export function ScanResultSheet({ navigation }: ScreenProps<'ScanResultSheet'>) 
           <Divider style={styles.divider} />
           <Text style={styles.selectAction}>SELECT ACTION</Text>
           <View style={styles.actions}>
-            {ACTIONS.map((action) => bottomSheetTile({ ...action, onTap: openForm, stacked: tight }))}
+            {ACTIONS.map((action) =>
+              bottomSheetTile({ ...action, onTap: openForm, onTapStart: onStart, stacked: tight }),
+            )}
           </View>
         </ScrollView>
       </Animated.View>
-      {settled ? null : <View style={styles.outside} onStartShouldSetResponder={swallow} aria-hidden />}
     </View>
   );
 }

@@ -18,6 +18,7 @@ export function bottomSheetTile({
   iconBackground,
   onTap,
   stacked = false,
+  onTapStart,
 }: {
   title: string;
   subtitle: string;
@@ -26,9 +27,11 @@ export function bottomSheetTile({
   iconBackground: string;
   onTap: () => void;
   stacked?: boolean;
+  /** When a press begins (a finger down, a key down), for a screen that judges a tap by its start. */
+  onTapStart?: () => void;
 }) {
   return (
-    <Ripple key={title} onPress={onTap} label={title} style={styles.tile}>
+    <Ripple key={title} onPress={onTap} onPressIn={onTapStart} label={title} style={styles.tile}>
       <View style={[styles.row, stacked ? styles.stacked : null]}>
         <View style={[styles.circle, { backgroundColor: iconBackground }]}>
           <Icon source={icon} size={24} color={iconColor} />

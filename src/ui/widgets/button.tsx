@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { IconSource } from './icon';
@@ -11,16 +12,18 @@ export function Button({
   height = 50,
   onPressed,
   iconAsset: IconAsset,
+  ref,
 }: {
   label: string;
   width?: number;
   height?: number;
   onPressed: () => void;
   iconAsset: IconSource;
+  ref?: Ref<View>;
 }) {
   return (
     <View style={{ width: width ?? '100%', height }}>
-      <Ripple onPress={onPressed} style={styles.button} rippleColor={whiteRipple} filled>
+      <Ripple ref={ref} onPress={onPressed} style={styles.button} rippleColor={whiteRipple} filled>
         <View style={styles.row}>
           <View aria-hidden importantForAccessibility="no-hide-descendants">
             <IconAsset width={20} height={20} />

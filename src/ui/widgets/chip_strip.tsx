@@ -60,7 +60,10 @@ export function ChipStrip({
   );
 }
 
+const RING_ROOM = 8;
+
 const styles = StyleSheet.create({
-  strip: { backgroundColor: whiteColor, paddingBottom: 14 },
-  chips: { paddingHorizontal: 20, gap: 10 },
+  // The chips' room above and below is inside the scrolling row, which clips: a focus ring needs it.
+  strip: { backgroundColor: whiteColor, paddingBottom: 14 - RING_ROOM, marginTop: -RING_ROOM },
+  chips: { paddingHorizontal: 20, paddingVertical: RING_ROOM, gap: 10 },
 });

@@ -1,8 +1,8 @@
-import type { ReactNode } from 'react';
-import type { AccessibilityRole, StyleProp, ViewStyle } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import type { AccessibilityRole, StyleProp, View, ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { filledShape, pressOnSpace } from '../../platform/web_props';
+import { filledShape, pressInAtOnce, pressOnSpace } from '../../platform/web_props';
 
 /**
  * The toolkit's standard touch ripple (native on Android, drawn on the web),
@@ -19,6 +19,10 @@ export function Ripple({
   rippleColor,
   testID,
   filled = false,
+  ref,
+  onPressIn,
+  tabIndex,
+  current,
 }: {
   onPress: () => void;
   children: ReactNode;
@@ -29,10 +33,20 @@ export function Ripple({
   rippleColor?: string;
   testID?: string;
   filled?: boolean;
+  ref?: Ref<View>;
+  onPressIn?: () => void;
+  tabIndex?: 0 | -1;
+  /** Marks the control of the screen being shown (`aria-current`). */
+  current?: boolean;
 }) {
   return (
     <TouchableRipple
+      ref={ref}
       onPress={onPress}
+      onPressIn={onPressIn}
+      {...(onPressIn ? pressInAtOnce : undefined)}
+      tabIndex={tabIndex}
+      aria-current={current ? 'page' : undefined}
       style={[{ overflow: 'hidden' }, style]}
       accessibilityRole={role}
       accessibilityLabel={label}

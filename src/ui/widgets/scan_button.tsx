@@ -7,10 +7,16 @@ import { primaryColor, whiteColor, whiteRipple, withOpacity } from '../../shared
 
 export const SCAN_BUTTON_SIZE = 64;
 
-/** The round red scan button, docked in the shell's bar and on the request form. */
-export function ScanButton({ onPress }: { onPress: () => void }) {
+/** The round red scan button, docked in the shell's bar and on the request form; `current` on the scanner. */
+export function ScanButton({ onPress, current }: { onPress: () => void; current?: boolean }) {
   return (
-    <Ripple onPress={onPress} label="Scan" style={styles.button} rippleColor={whiteRipple} filled>
+    <Ripple
+      onPress={onPress}
+      label="Scan"
+      current={current}
+      style={styles.button}
+      rippleColor={whiteRipple}
+      filled>
       <Icon source={Icons.qrCodeScanner} size={30} color={whiteColor} />
     </Ripple>
   );

@@ -1,16 +1,19 @@
 import { useAtomValue } from 'jotai';
-import { createElement, memo, useCallback, useState, type ComponentType } from 'react';
+import { createElement, memo, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { bottomNavIndexProvider, Tab, useSelectTab } from '../../../core/providers/bottom_nav_provider';
+import { followFocus } from '../../../platform/follow_focus';
+import { focusRingInside, onFocusLeave, webKeys } from '../../../platform/web_props';
 import { grey, greyColor, lighColor, secondaryColor, whiteColor } from '../../../shared/theme';
 import { HistoryPage } from '../../../ui/pages/history_page';
 import { HomePage } from '../../../ui/pages/home_page';
 import { ItemsPage } from '../../../ui/pages/items_page';
 import { ProfilePage } from '../../../ui/pages/profile_page';
 import { ScanPage } from '../../../ui/pages/scan_page';
+import { nextChoice } from '../../../ui/widgets/chip_strip';
 import { useFit } from '../../../ui/widgets/fit';
 import { Icon, type IconSource } from '../../../ui/widgets/icon';
 import { Icons } from '../../../ui/widgets/icons';
@@ -80,11 +83,15 @@ const BarShape = memo(function BarShape({
   );
 });
 
+// The tabs in bar order: the scanner has the round button, which is no tab.
+const TABS = [Tab.home, Tab.items, Tab.history, Tab.profile] as const;
+
 function NavItem({
   icon,
   label,
   index,
   current,
+  stop,
   onPress,
   tight,
 }: {
@@ -92,16 +99,25 @@ function NavItem({
   label: string;
   index: number;
   current: number;
+  /** The one tab the Tab key stops at; the arrow keys move it, and the focus follows. */
+  stop: number;
   onPress: (index: number) => void;
   tight: boolean;
 }) {
   const selected = index === current;
+  const self = useRef<View>(null);
+  const isStop = index === stop;
+  useEffect(() => {
+    if (isStop) followFocus(self.current);
+  }, [isStop]);
   return (
     <Ripple
+      ref={self}
       onPress={() => onPress(index)}
       role="tab"
       label={label}
       selected={selected}
+      tabIndex={isStop ? 0 : -1}
       style={[styles.navItem, tight ? styles.navItemTight : null]}>
       <View style={styles.navItemColumn}>
         <Icon source={icon} color={selected ? secondaryColor : UNSELECTED_ICON} />
@@ -134,6 +150,19 @@ export function MainPresentation() {
   const tier = tight ? FAB_SIZE / 2 + 8 : 0;
   const barHeight = BAR_HEIGHT + tier + insets.bottom;
 
+  // One Tab stop for the bar: the selected tab (Home on the scanner), or where the arrows moved to
+  // while the focus stays in the bar; coming back with Tab lands on the selected tab again.
+  const [roving, setRoving] = useState<{ from: number; tab: number } | null>(null);
+  const resting = (TABS as readonly number[]).includes(index) ? index : 0;
+  const stop = roving?.from === index ? roving.tab : resting;
+  const tabKeys = webKeys((key) => {
+    const next = nextChoice(key, TABS.indexOf(stop as (typeof TABS)[number]), TABS.length);
+    if (next === undefined) return false;
+    setRoving({ from: index, tab: TABS[next]! });
+  });
+  const leaveBar = onFocusLeave(() => setRoving(null));
+  const tabState = { current: index, stop, onPress: onTabTapped, tight };
+
   return (
     <View style={styles.shell}>
       <View style={styles.body}>
@@ -142,43 +171,21 @@ export function MainPresentation() {
       </View>
       <View style={[styles.bar, { height: barHeight }]} onLayout={onBarLayout}>
         {barWidth > 0 ? <BarShape width={barWidth} height={barHeight} notch /> : null}
-        <View style={[styles.barRow, { paddingTop: tier, paddingBottom: insets.bottom }]} role="tablist">
-          <NavItem
-            icon={Icons.home}
-            label="Home"
-            index={Tab.home}
-            current={index}
-            onPress={onTabTapped}
-            tight={tight}
-          />
-          <NavItem
-            icon={Icons.inventory2}
-            label="Items"
-            index={Tab.items}
-            current={index}
-            onPress={onTabTapped}
-            tight={tight}
-          />
+        <View
+          style={[styles.barRow, { paddingTop: tier, paddingBottom: insets.bottom }]}
+          role="tablist"
+          accessibilityLabel="Main menu"
+          {...focusRingInside}
+          {...leaveBar}
+          {...tabKeys}>
+          <NavItem icon={Icons.home} label="Home" index={Tab.home} {...tabState} />
+          <NavItem icon={Icons.inventory2} label="Items" index={Tab.items} {...tabState} />
           {tight ? null : <View style={styles.gap} />}
-          <NavItem
-            icon={Icons.history}
-            label="History"
-            index={Tab.history}
-            current={index}
-            onPress={onTabTapped}
-            tight={tight}
-          />
-          <NavItem
-            icon={Icons.person}
-            label="Profile"
-            index={Tab.profile}
-            current={index}
-            onPress={onTabTapped}
-            tight={tight}
-          />
+          <NavItem icon={Icons.history} label="History" index={Tab.history} {...tabState} />
+          <NavItem icon={Icons.person} label="Profile" index={Tab.profile} {...tabState} />
         </View>
         <View style={styles.fabSlot} pointerEvents="box-none">
-          <ScanButton onPress={() => onTabTapped(Tab.scan)} />
+          <ScanButton onPress={() => onTabTapped(Tab.scan)} current={index === Tab.scan} />
         </View>
       </View>
     </View>

@@ -1,15 +1,18 @@
 import { CommonActions } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Snackbar } from 'react-native-paper';
+import { ActivityIndicator, Snackbar, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import GoogleIcon from '../../../../../assets/ic_brand_google.svg';
 import Logo from '../../../../../assets/logo.svg';
 import { useAtomListener } from '../../../../core/store';
 import type { ScreenProps } from '../../../../navigation';
+import { moveFocus } from '../../../../platform/follow_focus';
+import { focusNextScreen } from '../../../../platform/follow_focus_arrival';
 import { debugLog, errorText } from '../../../../platform/log';
+import { webStyle } from '../../../../platform/web_props';
 import { darkColor, noticeRed, primaryTextStyle, semiBold, whiteColor } from '../../../../shared/theme';
 import { Button } from '../../../../ui/widgets/button';
 import { PoppinsText } from '../../../../ui/widgets/poppins_text';
@@ -29,14 +32,19 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
   // Failures queue up so a second notice never hides the first unseen.
   const [notices, setNotices] = useState<Notice[]>([]);
   const nextId = useRef(0);
+  // The button is gone while a sign-in runs, and the focus with it: a failure gives both back.
+  const signInButton = useRef<View>(null);
+  const refocus = useRef(false);
 
   useAtomListener<AuthState>(authControllerProvider, (_previous, next) => {
     if (authState.hasError(next)) {
       const text = `Login Gagal: ${errorText(authState.errorOf(next))}`;
       setNotices((queue) => [...queue, { id: nextId.current++, text }]);
+      refocus.current = true;
     }
     if (authState.value(next) && !authState.isLoading(next) && !authState.hasError(next)) {
       debugLog('success');
+      focusNextScreen();
       navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'MainPresentation' }] }));
     }
   });
@@ -45,6 +53,13 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
     debugLog('on button');
     void controller.signInWithGoogle();
   }, [controller]);
+
+  const loading = authState.isLoading(state);
+  useEffect(() => {
+    if (loading || !refocus.current) return;
+    refocus.current = false;
+    moveFocus(signInButton.current);
+  }, [loading]);
 
   const dismiss = useCallback(() => setNotices((queue) => queue.slice(1)), []);
   const notice = notices[0];
@@ -59,10 +74,16 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
           {'Sign In &\nGrow Your Finance'}
         </PoppinsText>
         <View style={styles.action}>
-          {authState.isLoading(state) ? (
+          {loading ? (
             <ActivityIndicator accessibilityLabel="Signing in" />
           ) : (
-            <Button label="Sign In" height={50} onPressed={onSignIn} iconAsset={GoogleIcon} />
+            <Button
+              ref={signInButton}
+              label="Sign In"
+              height={50}
+              onPressed={onSignIn}
+              iconAsset={GoogleIcon}
+            />
           )}
         </View>
       </SafeAreaView>
@@ -74,7 +95,9 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
           style={styles.notice}
           theme={noticeTheme}
           role="alert">
-          {notice.text}
+          <Text variant="bodyMedium" style={styles.noticeText}>
+            {notice.text}
+          </Text>
         </Snackbar>
       ) : null}
     </View>
@@ -104,4 +127,6 @@ const styles = StyleSheet.create({
   },
   action: { alignSelf: 'stretch', height: 50, alignItems: 'center', justifyContent: 'center' },
   notice: { backgroundColor: noticeRed },
+  // A backend's message may hold a long run without spaces: it breaks anywhere rather than run off.
+  noticeText: { color: darkColor, ...webStyle({ overflowWrap: 'anywhere' }) },
 });
