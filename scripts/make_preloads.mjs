@@ -6,6 +6,8 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 
 const dir = resolve(process.argv[2] ?? 'dist');
+const indexPath = join(dir, 'index.html');
+const html = readFileSync(indexPath, 'utf8');
 
 function find(folder, pattern) {
   const found = [];
@@ -25,15 +27,17 @@ const chunk = one('app chunk', find(join(dir, '_expo'), /^app_frame-[0-9a-f]+\.j
 const font = one('Latin Poppins', find(join(dir, 'assets'), /^Poppins_400Regular_latin\.[0-9a-f]+\.ttf$/));
 
 // Metro's runtime adds a plain <script src> for a chunk of the page's own origin (no crossorigin),
-// so a plain preload is the request it reuses; a face is always fetched in CORS mode. The chunk
-// comes before the face, which the login needs only once the chunk has run.
+// so a plain preload is the request it reuses; a face is always fetched in CORS mode. On a slow
+// link the page's own bundle goes first, as it holds the first render; the chunk and the face,
+// which the login needs only later, are asked for at once but at a lower priority.
+const entry = html.match(/<script [^>]*src="(\/_expo\/static\/js\/web\/[^"]+)"[^>]*><\/script>/)?.[1];
+if (!entry) throw new Error('make_preloads: no entry script in index.html');
 const links = [
-  `<link rel="preload" as="script" href="${chunk}" />`,
-  `<link rel="preload" as="font" type="font/ttf" crossorigin href="${font}" />`,
+  `<link rel="preload" as="script" href="${entry}" />`,
+  `<link rel="preload" as="script" fetchpriority="low" href="${chunk}" />`,
+  `<link rel="preload" as="font" type="font/ttf" crossorigin fetchpriority="low" href="${font}" />`,
 ];
 
-const indexPath = join(dir, 'index.html');
-const html = readFileSync(indexPath, 'utf8');
 if (!html.includes('</head>')) throw new Error('make_preloads: index.html has no </head>');
 if (!html.includes(chunk)) writeFileSync(indexPath, html.replace('</head>', `${links.join('')}</head>`));
 console.log(`Preloads: ${chunk}, ${font}`);
