@@ -267,7 +267,8 @@ async function slowFirstRender(browser, url, login = false) {
     const first = window.__bench.firstCommit;
     const scripts = performance
       .getEntriesByType('resource')
-      .filter((e) => e.initiatorType === 'script' && e.startTime < first);
+      // A script the page preloads is fetched by its link.
+      .filter((e) => /^(script|link)$/.test(e.initiatorType) && /\.js$/.test(e.name) && e.startTime < first);
     return {
       first,
       raw: scripts.reduce((n, e) => n + e.decodedBodySize, 0),

@@ -28,6 +28,9 @@ const SOURCES = [
   'metro.config.js',
   'package-lock.json',
   'patches',
+  // The post-export steps write into the build too.
+  'scripts/make_preloads.mjs',
+  'scripts/make_service_worker.mjs',
 ];
 
 function newestMtime(path) {
@@ -42,7 +45,7 @@ function newestMtime(path) {
   return newest;
 }
 
-/** The `expo export` of the web app with these settings into outDir, then its service worker. */
+/** The `expo export` of the web app with these settings into outDir, its preloads, then its service worker. */
 export function webExport({ outDir, env = {}, sourceMaps = false }) {
   const buildEnv = { ...process.env, EXPO_OFFLINE: '1', NODE_ENV: 'production', ...env };
   const expo = [
@@ -54,8 +57,9 @@ export function webExport({ outDir, env = {}, sourceMaps = false }) {
     outDir,
     ...(sourceMaps ? ['--source-maps'] : []),
   ];
+  const preloads = [join(ROOT, 'scripts/make_preloads.mjs'), outDir];
   const worker = [join(ROOT, 'scripts/make_service_worker.mjs'), outDir];
-  return { env: buildEnv, steps: [expo, worker] };
+  return { env: buildEnv, steps: [expo, preloads, worker] };
 }
 
 /** The demo build (one for every port: its backend is the page's own origin); rebuilt when stale. */

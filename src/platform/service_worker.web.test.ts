@@ -1,4 +1,4 @@
-import { startServiceWorker } from './service_worker.web';
+import { QUIET_MS, startServiceWorker } from './service_worker.web';
 
 class FakeWorker extends EventTarget {
   postMessage = jest.fn();
@@ -76,8 +76,8 @@ const arrivals: [string, 'before' | 'after', (p: Page) => FakeWorker][] = [
 ];
 
 describe('startServiceWorker', () => {
-  it('registers the worker once the page has loaded', async () => {
-    const { container, win } = page({ controlled: false });
+  it('looks for a new build once the page has loaded, where a worker serves it already', async () => {
+    const { container, win } = page({ controlled: true });
     (document as { readyState: string }).readyState = 'loading';
     startServiceWorker(Promise.resolve());
     await settle();
@@ -85,6 +85,47 @@ describe('startServiceWorker', () => {
     win.dispatchEvent(new Event('load'));
     await settle();
     expect(container.register).toHaveBeenCalledWith('/sw.js');
+  });
+
+  describe('a first install', () => {
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+    afterEach(() => jest.useRealTimers());
+
+    it('waits for the page, the chunk and a quiet moment, which input puts off', async () => {
+      const { container, win } = page({ controlled: false });
+      const idle = jest.fn((callback: () => void) => callback());
+      Object.assign(globalThis, { requestIdleCallback: idle });
+      (document as { readyState: string }).readyState = 'loading';
+      let appLoaded!: () => void;
+      startServiceWorker(new Promise<void>((resolve) => (appLoaded = resolve)));
+      win.dispatchEvent(new Event('load'));
+      await jest.advanceTimersByTimeAsync(QUIET_MS * 2);
+      // The chunk is still on its way.
+      expect(container.register).not.toHaveBeenCalled();
+      appLoaded();
+      await settle();
+      await jest.advanceTimersByTimeAsync(QUIET_MS - 100);
+      // A sign-in pressed: its reply and the screen it opens come first.
+      win.dispatchEvent(new Event('pointerdown'));
+      await jest.advanceTimersByTimeAsync(QUIET_MS - 100);
+      expect(container.register).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(100);
+      expect(idle).toHaveBeenCalledTimes(1);
+      expect(container.register).toHaveBeenCalledWith('/sw.js');
+      delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
+    });
+
+    it('is kept for the next launch: this page came from the network', async () => {
+      const p = page({ controlled: false });
+      startServiceWorker(Promise.resolve());
+      await jest.advanceTimersByTimeAsync(QUIET_MS);
+      expect(p.container.register).toHaveBeenCalled();
+      const worker = new FakeWorker('installing');
+      p.registration.found(worker);
+      worker.becomes('installed');
+      await settle();
+      expect(worker.postMessage).not.toHaveBeenCalled();
+    });
   });
 
   it.each(arrivals)(
@@ -131,17 +172,6 @@ describe('startServiceWorker', () => {
     startServiceWorker(Promise.resolve());
     await settle();
     expect(container.register).not.toHaveBeenCalled();
-  });
-
-  it('keeps a first install for the next launch: this page came from the network', async () => {
-    const p = page({ controlled: false });
-    startServiceWorker(Promise.resolve());
-    await settle();
-    const worker = new FakeWorker('installing');
-    p.registration.found(worker);
-    worker.becomes('installed');
-    await settle();
-    expect(worker.postMessage).not.toHaveBeenCalled();
   });
 
   it('runs the app as it is where the worker cannot be registered or the chunk failed', async () => {

@@ -46,6 +46,36 @@ export function startServiceWorker(appLoaded: Promise<unknown>): void {
   // Off the first paint's path: after the page and its chunk have loaded. Offline, or on a host
   // that serves no worker, the app runs as it is.
   const start = () => void register().catch(noAction);
-  if (document.readyState === 'complete') start();
-  else window.addEventListener('load', start, { once: true });
+  const loadedPage =
+    document.readyState === 'complete'
+      ? Promise.resolve()
+      : new Promise<void>((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
+  // A page a worker already serves only has it look for a new build: at once, so a waiting one is
+  // let in before the user begins. A first install downloads the whole build again, which on a
+  // slow network held back a sign-in pressed meanwhile: it waits for a quiet moment.
+  if (serviceWorker.controller) void loadedPage.then(start);
+  else void Promise.all([loadedPage, loaded]).then(quietMoment).then(start);
+}
+
+/** No input for this long, and the sign-in and the screen it opens are past. */
+export const QUIET_MS = 5000;
+
+/** Resolves once the user has left the page alone for QUIET_MS and the browser is idle. */
+function quietMoment(): Promise<void> {
+  return new Promise((resolve) => {
+    const events = ['pointerdown', 'keydown', 'wheel', 'touchstart'] as const;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const idle = () => {
+      for (const event of events) window.removeEventListener(event, arm, true);
+      if (typeof requestIdleCallback === 'function')
+        requestIdleCallback(() => resolve(), { timeout: QUIET_MS });
+      else resolve();
+    };
+    function arm() {
+      clearTimeout(timer);
+      timer = setTimeout(idle, QUIET_MS);
+    }
+    for (const event of events) window.addEventListener(event, arm, { capture: true, passive: true });
+    arm();
+  });
 }
