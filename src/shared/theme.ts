@@ -1,12 +1,18 @@
 import type { TextStyle } from 'react-native';
 
+// The palette's own names stay beside the roles the screens use.
+/** @public */
 export const redColor = '#ED1A3B';
+/** @alias */
 export const primaryColor = redColor;
+/** @public */
 export const blueColor = '#043673';
+/** @alias */
 export const secondaryColor = blueColor;
 export const greyColor = '#A4A8AE';
 export const lighColor = '#F6F8FB';
 export const darkColor = '#020518';
+/** @alias */
 export const primaryTextColor = darkColor;
 export const blackColor = '#000000';
 export const whiteColor = '#FFFFFF';
