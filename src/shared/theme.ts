@@ -53,7 +53,7 @@ export const grey = {
 } as const;
 
 /**
- * The Parts' "grey" and "light grey" for text, as pairs that keep their order (light grey the
+ * The "grey" and "light grey" of text, as pairs that keep their order (light grey the
  * lighter) at 4.5:1 or more. The standard pair holds on white, and its grey on the light fills
  * too (`lighColor`, grey 50 and 100); its light grey, grey 600, falls under 4.5:1 there, so a
  * screen whose light grey text sits on a light fill takes the darker pair for both.
