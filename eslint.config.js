@@ -43,8 +43,8 @@ module.exports = defineConfig([
     rules: { 'max-params': ['error', 3] },
   },
   {
-    // One name for a tap callback: `onPress`. The sheet's row and the login's button keep the
-    // names they were given (`onTap`, `onPressed`).
+    // One name for a tap callback: `onPress`. The sheet's row and the login's button keep their
+    // own names (`onTap`, `onPressed`).
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/ui/widgets/bottom_sheet_tile.tsx', 'src/ui/widgets/button.tsx'],
     rules: {

@@ -17,7 +17,7 @@ const focusedName = (page: Page) => page.evaluate(() => document.activeElement?.
 
 async function historyFilter(page: Page) {
   await signIn(page);
-  // By key: at 200 % the bottom bar does not fit yet, and reaching History is not the picker's part.
+  // By key: at 200 % the bottom bar does not fit, and reaching History is not the picker's part.
   await page.getByRole('tab', { name: 'History' }).press(' ');
   await page.getByRole('button', { name: 'Filter' }).click();
 }

@@ -84,7 +84,7 @@ async function problems(page: Page, screen: string): Promise<Problem[]> {
       );
       for (const el of texts) {
         const style = getComputedStyle(el);
-        // The Parts cut these subtitles with an ellipsis when too long.
+        // These subtitles are cut with an ellipsis when too long, by design.
         const mayCut = /^(Taken|Returned) by /.test(el.textContent ?? '');
         if (!mayCut && el.scrollWidth > el.clientWidth + 1 && style.overflow !== 'visible') {
           found.push(`${screen}: "${el.textContent}" is cut (${el.scrollWidth} > ${el.clientWidth})`);

@@ -162,7 +162,7 @@ const TABS = [
 ];
 
 /** The app's taps at one CPU slowdown: name → list of RUNS times. */
-export async function appTaps(browser, url, rate, options = {}) {
+async function appTaps(browser, url, rate, options = {}) {
   const { context, page } = await throttledPhone(browser, rate, options);
   const times = {};
   const note = (name, value) => (times[name] ??= []).push(value);
@@ -284,7 +284,7 @@ const moveMarks = () => {
  * Frames dropped while a screen moves: the gaps between the compositor's drawn frames in a trace,
  * in display frames (60 a second) beyond the first, between the move's start and end marks.
  */
-export async function droppedFrames(browser, url, rate = 4) {
+async function droppedFrames(browser, url, rate = 4) {
   const { context, page, cdp } = await throttledPhone(browser, rate);
   await context.addInitScript(moveMarks);
   const events = [];

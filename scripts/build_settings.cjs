@@ -35,4 +35,4 @@ function settingsKey(projectRoot, env = process.env) {
   return createHash('sha256').update(json).digest('hex').slice(0, 16);
 }
 
-module.exports = { inlinedSettings, settingsKey };
+module.exports = { settingsKey };

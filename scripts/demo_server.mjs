@@ -199,7 +199,7 @@ function sendJson(res, status, body, headers = {}) {
 }
 
 /** The page may load only what the app loads: itself, Google Identity Services and the two image hosts. */
-export function contentSecurityPolicy(
+function contentSecurityPolicy(
   avatarHost = rules.checkImageHost('AVATAR_HOST', process.env.AVATAR_HOST || rules.DEFAULT_AVATAR_HOST),
   photoHost = rules.checkImageHost('PHOTO_HOST', process.env.PHOTO_HOST || rules.DEFAULT_PHOTO_HOST),
 ) {

@@ -15,7 +15,7 @@ export function MainApp({
 }
 
 /** The app's single state container. */
-export const appStore = createStore();
+const appStore = createStore();
 
 function Root() {
   return (

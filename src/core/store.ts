@@ -1,7 +1,5 @@
-import { createStore, useStore, type Atom } from 'jotai';
+import { useStore, type Atom } from 'jotai';
 import { useEffect, useRef } from 'react';
-
-export type AppStore = ReturnType<typeof createStore>;
 
 /** Calls `listener(previous, next)` on every change of the atom while the caller is mounted. */
 export function useAtomListener<T>(atom: Atom<T>, listener: (previous: T, next: T) => void): void {

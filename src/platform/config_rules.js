@@ -102,5 +102,4 @@ module.exports = {
   checkApiBaseUrl,
   resolveApiBaseUrl,
   checkImageHost,
-  isLoopback,
 };

@@ -1,8 +1,8 @@
 // Offline demo build only: stands in for Google with a fixed account and token.
-import type { GoogleAccount, GoogleSignInClient } from './google_sign_in.types';
+import type { GoogleSignInClient } from './google_sign_in.types';
 import demo from '../../demo/demo_account.json';
 
-export type { GoogleAccount, GoogleSignInClient };
+export type { GoogleSignInClient };
 
 const DELAY_MS = 400;
 const wait = () => new Promise<void>((resolve) => setTimeout(resolve, DELAY_MS));

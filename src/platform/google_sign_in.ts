@@ -1,9 +1,9 @@
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
 
 import { appSettings } from './config';
-import type { GoogleAccount, GoogleSignInClient } from './google_sign_in.types';
+import type { GoogleSignInClient } from './google_sign_in.types';
 
-export type { GoogleAccount, GoogleSignInClient };
+export type { GoogleSignInClient };
 
 let configured = false;
 

@@ -1,7 +1,7 @@
 import { appSettings } from './config';
 import type { GoogleAccount, GoogleSignInClient } from './google_sign_in.types';
 
-export type { GoogleAccount, GoogleSignInClient };
+export type { GoogleSignInClient };
 
 // Google Identity Services' token client: one popup gives an access token for
 // the scopes. It must be opened from the user's press, so nothing is awaited

@@ -12,7 +12,7 @@ export function eventLog(line: string): void {
 }
 
 /** Longest failure text shown or logged; a backend may send megabytes. */
-export const ERROR_TEXT_LIMIT = 300;
+const ERROR_TEXT_LIMIT = 300;
 
 function readable(text: string): string {
   if (text.length <= ERROR_TEXT_LIMIT) return text;

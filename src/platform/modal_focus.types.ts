@@ -3,6 +3,5 @@ import type { RefObject } from 'react';
 export type ModalFocusOptions = {
   /** Keep everything outside this element out of reach while shown. */
   modal?: RefObject<unknown>;
-  /** Called on the Escape key. */
   onEscape?: () => void;
 };

@@ -12,5 +12,4 @@ export function firstPaintAt(): number | undefined {
 export function removeStaticSplash(): void {}
 export function handOverStaticSplash(): void {}
 
-/** The credit line's face. */
 export const creditFontFamily = poppinsFamily;

@@ -1,2 +1,2 @@
-/** Does nothing: the tap action of controls that do nothing yet, or an outcome that needs no handling. */
+/** Does nothing: the tap action of controls that have no action, or an outcome that needs no handling. */
 export function noAction(): void {}

@@ -1,12 +1,18 @@
 import type { TextStyle } from 'react-native';
 
+// The palette's own names stay beside the roles the screens use.
+/** @public */
 export const redColor = '#ED1A3B';
+/** @alias */
 export const primaryColor = redColor;
+/** @public */
 export const blueColor = '#043673';
+/** @alias */
 export const secondaryColor = blueColor;
 export const greyColor = '#A4A8AE';
 export const lighColor = '#F6F8FB';
 export const darkColor = '#020518';
+/** @alias */
 export const primaryTextColor = darkColor;
 export const blackColor = '#000000';
 export const whiteColor = '#FFFFFF';
@@ -47,7 +53,7 @@ export const grey = {
 } as const;
 
 /**
- * The Parts' "grey" and "light grey" for text, as pairs that keep their order (light grey the
+ * The "grey" and "light grey" of text, as pairs that keep their order (light grey the
  * lighter) at 4.5:1 or more. The standard pair holds on white, and its grey on the light fills
  * too (`lighColor`, grey 50 and 100); its light grey, grey 600, falls under 4.5:1 there, so a
  * screen whose light grey text sits on a light fill takes the darker pair for both.

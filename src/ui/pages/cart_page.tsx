@@ -41,7 +41,7 @@ export function sampleCartItems(): readonly CartItemModel[] {
 
 type QtyButton = { icon: IconSource; isPrimary: boolean; onPress: () => void; label: string };
 
-export function _buildQtyBtn({ icon, isPrimary, onPress, label }: QtyButton) {
+function _buildQtyBtn({ icon, isPrimary, onPress, label }: QtyButton) {
   return (
     <Ripple
       onPress={onPress}
@@ -84,7 +84,7 @@ function LineCard({
   );
 }
 
-export function cartItemTile(
+function cartItemTile(
   item: CartItemModel,
   position: number,
   actions: {

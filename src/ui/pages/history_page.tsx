@@ -20,7 +20,7 @@ import { Tag } from '../widgets/tag';
 const TYPES = ['Semua', 'Masuk', 'Keluar'] as const;
 
 /** `stacked`: too narrow for the three parts side by side, the names go under the other two. */
-export function _buildHistoryTile(activity: ActivityModel, stacked = false) {
+function _buildHistoryTile(activity: ActivityModel, stacked = false) {
   const look = movementLook(activity.isOut);
   const middle = (
     <View style={stacked ? styles.middleStacked : styles.cardMiddle}>

@@ -90,7 +90,7 @@ export function HomePage() {
           <Text style={styles.section} role="heading" aria-level={2}>
             Recent Activity
           </Text>
-          {/* A tap target with no visual feedback, and no action yet. */}
+          {/* A tap target with no visual feedback, and no action. */}
           <Pressable onPress={noAction} role="link" style={styles.viewAll}>
             <Text style={styles.viewAllText}>View All</Text>
           </Pressable>

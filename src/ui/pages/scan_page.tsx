@@ -33,7 +33,7 @@ function scaled(k: number) {
 }
 
 /** Opens the scan-result sheet above the shell and returns at once. */
-export function showScanResult(navigation: NavigationProp<RootStackParamList>): void {
+function showScanResult(navigation: NavigationProp<RootStackParamList>): void {
   navigation.navigate('ScanResultSheet');
 }
 

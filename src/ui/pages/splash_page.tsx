@@ -8,7 +8,7 @@ import { onSplashLaidOut } from '../../platform/native_splash';
 import { CreditText, creditFontFamily, firstPaintAt, splashClock } from '../../platform/static_splash';
 import { primaryTextStyle, semiBold, whiteColor } from '../../shared/theme';
 
-export const SPLASH_DURATION_MS = 2000;
+const SPLASH_DURATION_MS = 2000;
 export const CREDIT_LINE = 'Designed & Developed by ARV Digital Team';
 
 /** When the splash was first shown, in this launch. */

@@ -80,7 +80,7 @@ export function columnMenuItem({
   );
 }
 
-export const menuStyles = StyleSheet.create({
+const menuStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 16, minHeight: 60 },
   iconBox: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, fontSize: 15, fontWeight: semiBold, color: grey[800] },

@@ -17,7 +17,7 @@ import { isJsonObject, optionalString, UserModel } from '../models/user_model';
 
 export const AUTH_TOKEN_KEY = 'auth_token';
 export const LOGIN_FAILED = 'Login Google Gagal';
-export const CONNECTION_ERROR = 'Error Connection';
+const CONNECTION_ERROR = 'Error Connection';
 
 /** The whole exchange, reply headers and body, ends as a lost connection after this long. */
 export const EXCHANGE_DEADLINE_MS = 30_000;

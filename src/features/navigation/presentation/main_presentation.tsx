@@ -29,7 +29,7 @@ const TAB_PAGES: Readonly<Record<number, ComponentType>> = {
 };
 
 /** The body for an index; anything outside 0..4 shows the dashboard. */
-export function pageForIndex(index: number): ComponentType {
+function pageForIndex(index: number): ComponentType {
   return TAB_PAGES[index] ?? HomePage;
 }
 
@@ -39,7 +39,7 @@ const NOTCH_RADIUS = FAB_SIZE / 2 + 6;
 const UNSELECTED_ICON = grey[500];
 
 /** The bar's outline: a rectangle whose top edge dips in a circle around the docked button. */
-export function notchedBarPath(width: number, height: number, notch = true): string {
+function notchedBarPath(width: number, height: number, notch = true): string {
   if (!notch) return `M0 0 H${width} V${height} H0 Z`;
   const cx = width / 2;
   const r = NOTCH_RADIUS;
