@@ -11,6 +11,7 @@ import { useFit } from '../widgets/fit';
 import { Icon } from '../widgets/icon';
 import { Icons } from '../widgets/icons';
 import { ListOrEmpty } from '../widgets/list_or_empty';
+import { madeStyle } from '../widgets/made_style';
 import { movementLook } from '../widgets/movement';
 import { PageTitle, Screen } from '../widgets/screen';
 import { SearchField } from '../widgets/search_field';
@@ -32,7 +33,7 @@ function _buildHistoryTile(activity: ActivityModel, stacked = false) {
   );
   return (
     <View style={[surfaces.softCard, stacked ? styles.stackedCard : null]}>
-      <View style={[styles.arrowBox, { backgroundColor: look.tint }]}>
+      <View style={[styles.arrowBox, madeStyle({ backgroundColor: look.tint })]}>
         <Icon source={look.icon} size={24} color={look.accent} />
       </View>
       {stacked ? null : middle}

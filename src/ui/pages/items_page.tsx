@@ -17,6 +17,7 @@ import { useFit } from '../widgets/fit';
 import { Icon } from '../widgets/icon';
 import { Icons } from '../widgets/icons';
 import { ListOrEmpty } from '../widgets/list_or_empty';
+import { madeStyle } from '../widgets/made_style';
 import { PageTitle, Screen } from '../widgets/screen';
 import { SearchField } from '../widgets/search_field';
 import { Spoken } from '../widgets/spoken';
@@ -31,10 +32,10 @@ const ItemCard = memo(function ItemCard({ item, look }: { item: ItemModel; look:
   const stock = (
     // Low stock is drawn in red alone; a screen reader says it in words.
     <Spoken style={styles.stockColumn} text={`${item.stock} in stock${low ? ', low stock' : ''}`}>
-      <Text style={[styles.stockFigure, { color: low ? primaryColor : secondaryColor }]}>
+      <Text style={[styles.stockFigure, madeStyle({ color: low ? primaryColor : secondaryColor })]}>
         {String(item.stock)}
       </Text>
-      <Text style={[styles.stockWord, { color: low ? primaryColor : grey[600] }]}>Stock</Text>
+      <Text style={[styles.stockWord, madeStyle({ color: low ? primaryColor : grey[600] })]}>Stock</Text>
     </Spoken>
   );
   const name = (

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { madeStyle } from './made_style';
 import { appSettings } from '../../platform/config';
 import { whiteColor } from '../../shared/theme';
 
@@ -36,9 +37,9 @@ export function Avatar({
   const [failed, setFailed] = useState(false);
   const inner = size - ring * 2;
   return (
-    <View style={{ width: size, height: size }}>
+    <View style={madeStyle({ width: size, height: size })}>
       <View
-        style={[styles.ring, { width: size, height: size, borderRadius: size / 2, padding: ring }]}
+        style={[styles.ring, madeStyle({ width: size, height: size, borderRadius: size / 2, padding: ring })]}
         role="img"
         aria-label={label}
         accessibilityLabel={label}>

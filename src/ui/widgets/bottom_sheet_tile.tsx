@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconSource } from './icon';
 import { Icons } from './icons';
+import { madeStyle } from './made_style';
 import { Ripple } from './ripple';
 import { bold, darkColor, grey } from '../../shared/theme';
 
@@ -33,7 +34,7 @@ export function bottomSheetTile({
   return (
     <Ripple key={title} onPress={onTap} onPressIn={onTapStart} label={title} style={styles.tile}>
       <View style={[styles.row, stacked ? styles.stacked : null]}>
-        <View style={[styles.circle, { backgroundColor: iconBackground }]}>
+        <View style={[styles.circle, madeStyle({ backgroundColor: iconBackground })]}>
           <Icon source={icon} size={24} color={iconColor} />
         </View>
         {stacked ? <Icon source={Icons.chevronRight} size={24} color={grey[400]} /> : null}

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-na
 import { useFit } from './fit';
 import { Icon, type IconSource } from './icon';
 import { Icons } from './icons';
+import { madeStyle } from './made_style';
 import { Ripple } from './ripple';
 import { grey, greyText, semiBold } from '../../shared/theme';
 
@@ -31,7 +32,7 @@ export function MenuRow({
   const { tight } = useFit();
   const trailing = trailingText ? <Text style={menuStyles.trailing}>{trailingText}</Text> : null;
   const box = (
-    <View style={[menuStyles.iconBox, { backgroundColor: iconBox }]}>
+    <View style={[menuStyles.iconBox, madeStyle({ backgroundColor: iconBox })]}>
       <Icon source={icon} size={22} color={iconColor} />
     </View>
   );

@@ -1,5 +1,6 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { madeStyle } from './made_style';
 import { iconBox } from '../../platform/web_props';
 import type { IconSource } from '../../shared/icon_source';
 
@@ -19,7 +20,7 @@ export function Icon({
 }) {
   return (
     <View
-      style={[{ width: size, height: size }, style]}
+      style={[madeStyle({ width: size, height: size }), style]}
       aria-hidden
       importantForAccessibility="no-hide-descendants"
       accessibilityElementsHidden

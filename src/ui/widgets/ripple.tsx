@@ -1,5 +1,5 @@
 import type { ReactNode, Ref } from 'react';
-import type { AccessibilityRole, StyleProp, View, ViewStyle } from 'react-native';
+import { StyleSheet, type AccessibilityRole, type StyleProp, type View, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { filledShape, pressInAtOnce, pressOnSpace } from '../../platform/web_props';
@@ -47,7 +47,7 @@ export function Ripple({
       {...(onPressIn ? pressInAtOnce : undefined)}
       tabIndex={tabIndex}
       aria-current={current ? 'page' : undefined}
-      style={[{ overflow: 'hidden' }, style]}
+      style={[styles.clip, style]}
       accessibilityRole={role}
       accessibilityLabel={label}
       accessibilityState={selected === undefined ? undefined : { selected }}
@@ -61,3 +61,5 @@ export function Ripple({
     </TouchableRipple>
   );
 }
+
+const styles = StyleSheet.create({ clip: { overflow: 'hidden' } });

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Icon } from './icon';
@@ -8,7 +9,13 @@ import { primaryColor, whiteColor, whiteRipple, withOpacity } from '../../shared
 export const SCAN_BUTTON_SIZE = 64;
 
 /** The round red scan button, docked in the shell's bar and on the request form; `current` on the scanner. */
-export function ScanButton({ onPress, current }: { onPress: () => void; current?: boolean }) {
+export const ScanButton = memo(function ScanButton({
+  onPress,
+  current,
+}: {
+  onPress: () => void;
+  current?: boolean;
+}) {
   return (
     <Ripple
       onPress={onPress}
@@ -20,7 +27,7 @@ export function ScanButton({ onPress, current }: { onPress: () => void; current?
       <Icon source={Icons.qrCodeScanner} size={30} color={whiteColor} />
     </Ripple>
   );
-}
+});
 
 const styles = StyleSheet.create({
   button: {

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { madeStyle } from './made_style';
 import { PoppinsText } from './poppins_text';
 import { bold, primaryTextStyle, secondaryColor } from '../../shared/theme';
 
@@ -11,7 +12,9 @@ const EDGES = ['top', 'left', 'right'] as const;
 /** A screen's frame: inside the safe area at the top and sides, on its background. */
 export function Screen({ background, children }: { background?: string; children: ReactNode }) {
   return (
-    <SafeAreaView style={[styles.page, background ? { backgroundColor: background } : null]} edges={EDGES}>
+    <SafeAreaView
+      style={[styles.page, background ? madeStyle({ backgroundColor: background }) : null]}
+      edges={EDGES}>
       {children}
     </SafeAreaView>
   );

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconSource } from './icon';
+import { madeStyle } from './made_style';
 import { bold, whiteColor } from '../../shared/theme';
 
 /** A figure card: white icon on a faint disc, the value, the label. */
@@ -8,7 +9,9 @@ export type StatsProps = { fill: string; shadow: string; icon: IconSource; label
 
 export function stats({ fill, shadow, icon, label, value }: StatsProps) {
   return (
-    <View key={label} style={[styles.card, { backgroundColor: fill, boxShadow: `0px 8px 16px ${shadow}55` }]}>
+    <View
+      key={label}
+      style={[styles.card, madeStyle({ backgroundColor: fill, boxShadow: `0px 8px 16px ${shadow}55` })]}>
       <View style={styles.disc}>
         <Icon source={icon} size={22} color={whiteColor} />
       </View>

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconSource } from './icon';
+import { madeStyle } from './made_style';
 import { Ripple } from './ripple';
 import { bold, grey, whiteColor } from '../../shared/theme';
 
@@ -17,10 +18,10 @@ export function statsButton({ tint, accent, icon, label, onPress }: StatsButtonP
   return (
     <Ripple key={label} onPress={onPress} label={label} style={styles.box}>
       <View style={styles.row}>
-        <View style={[styles.disc, { backgroundColor: tint }]}>
+        <View style={[styles.disc, madeStyle({ backgroundColor: tint })]}>
           <Icon source={icon} size={20} color={accent} />
         </View>
-        <Text style={[styles.label, { color: accent }]}>{label}</Text>
+        <Text style={[styles.label, madeStyle({ color: accent })]}>{label}</Text>
       </View>
     </Ripple>
   );

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { madeStyle } from './made_style';
 import { grey } from '../../shared/theme';
 
 /** A small rounded tag: grey on light grey unless given its own colours. */
@@ -15,8 +16,8 @@ export function Tag({
   weight?: '400' | '600' | '700';
 }) {
   return (
-    <View style={[styles.tag, { backgroundColor: fill }]}>
-      <Text style={[styles.text, { color, fontWeight: weight }]}>{text}</Text>
+    <View style={[styles.tag, madeStyle({ backgroundColor: fill })]}>
+      <Text style={[styles.text, madeStyle({ color, fontWeight: weight })]}>{text}</Text>
     </View>
   );
 }

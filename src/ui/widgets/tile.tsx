@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from './icon';
+import { madeStyle } from './made_style';
 import { movementLook } from './movement';
 import { bold, darkColor, grey, greyText, whiteColor } from '../../shared/theme';
 
@@ -14,7 +15,7 @@ export function tile({ time, person, isOut, itemName, stacked = false }: TilePro
   const look = movementLook(isOut);
   return (
     <View key={`${itemName}-${time}`} style={[styles.row, stacked ? styles.stacked : null]}>
-      <View style={[styles.square, { backgroundColor: look.tint }]}>
+      <View style={[styles.square, madeStyle({ backgroundColor: look.tint })]}>
         <Icon source={look.icon} size={22} color={look.accent} />
       </View>
       <View style={styles.texts}>

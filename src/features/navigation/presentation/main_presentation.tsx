@@ -17,6 +17,7 @@ import { nextChoice } from '../../../ui/widgets/chip_strip';
 import { useFit } from '../../../ui/widgets/fit';
 import { Icon, type IconSource } from '../../../ui/widgets/icon';
 import { Icons } from '../../../ui/widgets/icons';
+import { madeStyle } from '../../../ui/widgets/made_style';
 import { Ripple } from '../../../ui/widgets/ripple';
 import { SCAN_BUTTON_SIZE, ScanButton } from '../../../ui/widgets/scan_button';
 
@@ -86,27 +87,27 @@ const BarShape = memo(function BarShape({
 // The tabs in bar order: the scanner has the round button, which is no tab.
 const TABS = [Tab.home, Tab.items, Tab.history, Tab.profile] as const;
 
-function NavItem({
+// Memoised, and told only whether it is the selected tab and the Tab stop: a tab switch then
+// renders again only the two items it changes.
+const NavItem = memo(function NavItem({
   icon,
   label,
   index,
-  current,
-  stop,
+  selected,
+  isStop,
   onPress,
   tight,
 }: {
   icon: IconSource;
   label: string;
   index: number;
-  current: number;
+  selected: boolean;
   /** The one tab the Tab key stops at; the arrow keys move it, and the focus follows. */
-  stop: number;
+  isStop: boolean;
   onPress: (index: number) => void;
   tight: boolean;
 }) {
-  const selected = index === current;
   const self = useRef<View>(null);
-  const isStop = index === stop;
   useEffect(() => {
     if (isStop) followFocus(self.current);
   }, [isStop]);
@@ -125,16 +126,13 @@ function NavItem({
           // Four labels must share the bar's one row: they grow with the font scale only so far.
           maxFontSizeMultiplier={1.3}
           numberOfLines={1}
-          style={[
-            styles.navLabel,
-            selected ? { color: secondaryColor, fontWeight: '600' } : { color: greyColor, fontWeight: '400' },
-          ]}>
+          style={[styles.navLabel, selected ? styles.navLabelSelected : styles.navLabelIdle]}>
           {label}
         </Text>
       </View>
     </Ripple>
   );
-}
+});
 
 export function MainPresentation() {
   const index = useAtomValue(bottomNavIndexProvider);
@@ -161,7 +159,14 @@ export function MainPresentation() {
     setRoving({ from: index, tab: TABS[next]! });
   });
   const leaveBar = onFocusLeave(() => setRoving(null));
-  const tabState = { current: index, stop, onPress: onTabTapped, tight };
+  const tab = (at: number) => ({
+    index: at,
+    selected: at === index,
+    isStop: at === stop,
+    onPress: onTabTapped,
+    tight,
+  });
+  const onScan = useCallback(() => onTabTapped(Tab.scan), [onTabTapped]);
 
   return (
     <View style={styles.shell}>
@@ -169,23 +174,23 @@ export function MainPresentation() {
         {/* A new key per index discards the left tab's screen and everything it held. */}
         {createElement(pageForIndex(index), { key: index })}
       </View>
-      <View style={[styles.bar, { height: barHeight }]} onLayout={onBarLayout}>
+      <View style={[styles.bar, madeStyle({ height: barHeight })]} onLayout={onBarLayout}>
         {barWidth > 0 ? <BarShape width={barWidth} height={barHeight} notch /> : null}
         <View
-          style={[styles.barRow, { paddingTop: tier, paddingBottom: insets.bottom }]}
+          style={[styles.barRow, madeStyle({ paddingTop: tier, paddingBottom: insets.bottom })]}
           role="tablist"
           accessibilityLabel="Main menu"
           {...focusRingInside}
           {...leaveBar}
           {...tabKeys}>
-          <NavItem icon={Icons.home} label="Home" index={Tab.home} {...tabState} />
-          <NavItem icon={Icons.inventory2} label="Items" index={Tab.items} {...tabState} />
+          <NavItem icon={Icons.home} label="Home" {...tab(Tab.home)} />
+          <NavItem icon={Icons.inventory2} label="Items" {...tab(Tab.items)} />
           {tight ? null : <View style={styles.gap} />}
-          <NavItem icon={Icons.history} label="History" index={Tab.history} {...tabState} />
-          <NavItem icon={Icons.person} label="Profile" index={Tab.profile} {...tabState} />
+          <NavItem icon={Icons.history} label="History" {...tab(Tab.history)} />
+          <NavItem icon={Icons.person} label="Profile" {...tab(Tab.profile)} />
         </View>
         <View style={styles.fabSlot} pointerEvents="box-none">
-          <ScanButton onPress={() => onTabTapped(Tab.scan)} current={index === Tab.scan} />
+          <ScanButton onPress={onScan} current={index === Tab.scan} />
         </View>
       </View>
     </View>
@@ -208,6 +213,8 @@ const styles = StyleSheet.create({
   navItemTight: { minWidth: 0, flexGrow: 1, flexShrink: 1, flexBasis: 'auto', paddingHorizontal: 2 },
   navItemColumn: { alignItems: 'center', justifyContent: 'center', paddingVertical: 6, gap: 2 },
   navLabel: { fontSize: 12 },
+  navLabelSelected: { color: secondaryColor, fontWeight: '600' },
+  navLabelIdle: { color: greyColor, fontWeight: '400' },
   gap: { width: FAB_SIZE + 12 },
   fabSlot: {
     position: 'absolute',
