@@ -129,9 +129,13 @@ async function tapTime(page, target, [kind, arg]) {
   );
 }
 
-/** No view transition or sheet animation running, and two quiet frames. */
+/** No view transition running, no sheet still settling (it ignores taps then), and two quiet frames. */
 async function settle(page) {
-  await page.waitForFunction(() => !document.documentElement.hasAttribute('data-screen-move'));
+  await page.waitForFunction(
+    () =>
+      !document.documentElement.hasAttribute('data-screen-move') &&
+      !document.querySelector('[role="dialog"][aria-busy="true"]'),
+  );
   await page.evaluate(
     () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
   );
@@ -318,6 +322,7 @@ async function droppedFrames(browser, url, rate = 4) {
     await page.evaluate(`window.__watchSheet((${CHECKS.sheetOpen})())`);
     await scan.tap();
   });
+  await settle(page);
   result['sheet -> request form'] = await trace(() =>
     page.getByRole('button', { name: 'Request Permintaan' }).tap(),
   );
