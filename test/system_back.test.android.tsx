@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import { renderApp } from './render_app';
+import { renderApp, settledSheet } from './render_app';
 
 /** Android's system back: the key, the gesture or the navigation bar's button. */
 const pressSystemBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
@@ -24,6 +24,8 @@ describe('the system back action on Android', () => {
       async ({ user }) => {
         await user.press(screen.getByRole('button', { name: 'Scan' }));
         await user.press(screen.getByRole('button', { name: 'Simulate Scan Success' }));
+        // The sheet takes no press while it slides in.
+        await settledSheet();
         await user.press(screen.getByRole('button', { name: 'Request Permintaan' }));
       },
       () => screen.queryByRole('heading', { name: 'EMPLOYEE INFO' }),
