@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { BASE_URL, phone, poll, settled, sharedBrowser, signIn } from './browser';
+import { BASE_URL, phone, poll, settled, settledSheet, sharedBrowser, signIn } from './browser';
 
 const browser = sharedBrowser();
 
@@ -43,7 +43,7 @@ describe('the browser back button is the back action', () => {
     await page.goForward();
     await sheet(page).waitFor();
     expect(await page.getByText('Point camera to QR Code').count()).toBe(1);
-    await settled(page.getByRole('button', { name: 'Stock Opname' }));
+    await settledSheet(page);
     await page.getByRole('button', { name: 'Stock Opname' }).click();
     await page.getByText('EMPLOYEE INFO').waitFor();
     await page.getByRole('button', { name: /^Increase quantity, MacBook/ }).click();
@@ -130,7 +130,8 @@ describe('modal screens and focus', () => {
     await signIn(page);
     await page.getByRole('button', { name: 'Scan' }).click();
     await page.getByRole('button', { name: 'Simulate Scan Success' }).press('Enter');
-    await settled(page.getByRole('button', { name: 'Request Permintaan' }));
+    // A key pressed while the sheet is still settling does nothing.
+    await settledSheet(page);
     await page.getByRole('button', { name: 'Request Permintaan' }).press('Enter');
     await page.getByText('EMPLOYEE INFO').waitFor();
     expect(await focusOn(page, 'Request Permintaan')).toBe('Request Permintaan');

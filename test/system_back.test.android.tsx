@@ -24,7 +24,7 @@ describe('the system back action on Android', () => {
       async ({ user }) => {
         await user.press(screen.getByRole('button', { name: 'Scan' }));
         await user.press(screen.getByRole('button', { name: 'Simulate Scan Success' }));
-        // The sheet takes no press while it slides in.
+        // A tap begun while the sheet slides in does nothing.
         await settledSheet();
         await user.press(screen.getByRole('button', { name: 'Request Permintaan' }));
       },

@@ -80,12 +80,14 @@ export function ListOrEmpty<Item>({
           style={styles.fill}
           keyboardShouldPersistTaps="handled"
           focusable
-          role="list"
+          // A header that scrolls along sits inside the scroller, where a list may hold only its
+          // items: the list is then not named as one, and its results are still told.
+          role={header ? undefined : 'list'}
           // Every scroll event reaches the list, the last one included: with the default 50 ms it
           // learnt where a fast spin stopped only at the scroll's end, 100 ms later or (when that
           // update then waited for an idle moment) seconds later, and was blank meanwhile.
           scrollEventThrottle={1}
-          CellRendererComponent={ListItemCell}
+          CellRendererComponent={header ? undefined : ListItemCell}
           ListHeaderComponent={header}
           ListEmptyComponent={header ? emptyState : undefined}
           {...list}
