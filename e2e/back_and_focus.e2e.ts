@@ -163,10 +163,8 @@ describe('modal screens and focus', () => {
     await settled(page.getByText('SELECT ACTION'));
     expect(await sheet(page).count()).toBe(1);
     expect(await page.getByText('EMPLOYEE INFO').count()).toBe(0);
-    // Once settled it takes taps again (nothing lies over its close area), and outside closes it.
-    await page.waitForFunction(
-      () => document.elementFromPoint(195, 120)?.closest('[aria-label="Close"]') != null,
-    );
+    // Once settled it takes taps again, and one outside closes it.
+    await settledSheet(page);
     await page.touchscreen.tap(195, 120);
     await sheet(page).waitFor({ state: 'detached' });
     expect(errors).toEqual([]);

@@ -88,12 +88,13 @@ describe('new results start at the top', () => {
     const { page, errors, context } = await phone(browser(), { viewport: { width: 390, height: 460 } });
     await signIn(page);
     await page.getByRole('tab', { name: 'Items' }).click();
-    const list = page.getByRole('list', { name: 'Items' });
+    // This short, the title, the search and the chips scroll with the cards, and the scroller
+    // holding them all is not named a list: it is found by its label.
+    const scroller = '[aria-label="Items"]:not([role="tab"])';
+    const list = page.locator(scroller);
     await list.waitFor();
     await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
-    await page.waitForFunction(
-      () => (document.querySelector('[role="list"][aria-label="Items"]')?.scrollTop ?? 0) > 0,
-    );
+    await page.waitForFunction((at) => (document.querySelector(at)?.scrollTop ?? 0) > 0, scroller);
     await page.getByRole('radio', { name: 'Electronics' }).click();
     await page.locator('[aria-live="polite"]').getByText('3 items found').waitFor();
     await frames(page, 2);
