@@ -27,18 +27,23 @@ async function scanner(page: Page) {
 describe('a burst of taps on "Simulate Scan Success"', () => {
   it('opens the sheet and nothing more: a tap begun while the sheet slid in does not open the form', async () => {
     const { page, errors, context } = await phone(browser());
+    await page.clock.install();
     const at = await scanner(page);
     const cdp = await context.newCDPSession(page);
     const touch = (type: 'touchStart' | 'touchEnd') =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [at] });
 
-    // Four taps on one spot; the last finger is still down when the sheet has settled.
+    // Four taps on one spot; the last finger is still down when the sheet has settled. The page's
+    // clock stands still meanwhile, so the sheet is still sliding in when the fourth one begins,
+    // however slow the machine.
+    await page.clock.pauseAt(Date.now() + 1000);
     for (let tap = 0; tap < 3; tap++) {
       await touch('touchStart');
       await touch('touchEnd');
     }
     await busySheet(page).waitFor();
     await touch('touchStart');
+    await page.clock.resume();
     await settledSheet(page);
     await touch('touchEnd');
     await frames(page, 3);
