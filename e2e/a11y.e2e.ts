@@ -2,7 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { violations } from './axe';
-import { BASE_URL, failBackend, phone, settled, sharedBrowser, tabShown } from './browser';
+import { BASE_URL, failBackend, phone, settled, settledSheet, sharedBrowser, tabShown } from './browser';
 import { LOGIN_URL_PATH } from '../src/platform/http_paths';
 
 const browser = sharedBrowser();
@@ -45,6 +45,7 @@ describe('accessibility', () => {
     found.push(...(await violations(page, 'scanner')));
     await page.getByRole('button', { name: 'Simulate Scan Success' }).click();
     await settled(page.getByText('SELECT ACTION'));
+    await settledSheet(page);
     found.push(...(await violations(page, 'scan sheet')));
     await page.getByRole('button', { name: 'Request Permintaan' }).click();
     await settled(page.getByText('EMPLOYEE INFO'));

@@ -27,18 +27,23 @@ async function scanner(page: Page) {
 describe('a burst of taps on "Simulate Scan Success"', () => {
   it('opens the sheet and nothing more: a tap begun while the sheet slid in does not open the form', async () => {
     const { page, errors, context } = await phone(browser());
+    await page.clock.install();
     const at = await scanner(page);
     const cdp = await context.newCDPSession(page);
     const touch = (type: 'touchStart' | 'touchEnd') =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [at] });
 
-    // Four taps on one spot; the last finger is still down when the sheet has settled.
+    // Four taps on one spot; the last finger is still down when the sheet has settled. The page's
+    // clock stands still meanwhile, so the sheet is still sliding in when the fourth one begins,
+    // however slow the machine.
+    await page.clock.pauseAt(Date.now() + 1000);
     for (let tap = 0; tap < 3; tap++) {
       await touch('touchStart');
       await touch('touchEnd');
     }
     await busySheet(page).waitFor();
     await touch('touchStart');
+    await page.clock.resume();
     await settledSheet(page);
     await touch('touchEnd');
     await frames(page, 3);
@@ -88,12 +93,13 @@ describe('new results start at the top', () => {
     const { page, errors, context } = await phone(browser(), { viewport: { width: 390, height: 460 } });
     await signIn(page);
     await page.getByRole('tab', { name: 'Items' }).click();
-    const list = page.getByRole('list', { name: 'Items' });
+    // This short, the title, the search and the chips scroll with the cards, and the scroller
+    // holding them all is not named a list: it is found by its label.
+    const scroller = '[aria-label="Items"]:not([role="tab"])';
+    const list = page.locator(scroller);
     await list.waitFor();
     await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
-    await page.waitForFunction(
-      () => (document.querySelector('[role="list"][aria-label="Items"]')?.scrollTop ?? 0) > 0,
-    );
+    await page.waitForFunction((at) => (document.querySelector(at)?.scrollTop ?? 0) > 0, scroller);
     await page.getByRole('radio', { name: 'Electronics' }).click();
     await page.locator('[aria-live="polite"]').getByText('3 items found').waitFor();
     await frames(page, 2);

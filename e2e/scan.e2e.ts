@@ -1,4 +1,4 @@
-import { phone, poll, screenshot, settled, sharedBrowser, signIn } from './browser';
+import { phone, poll, screenshot, settled, settledSheet, sharedBrowser, signIn } from './browser';
 
 const browser = sharedBrowser();
 
@@ -21,6 +21,7 @@ describe('scanner', () => {
 
     await page.getByRole('button', { name: 'Simulate Scan Success' }).click();
     await settled(page.getByText('SELECT ACTION'));
+    await settledSheet(page);
     await screenshot(page, 'scan-sheet');
 
     await page.getByRole('button', { name: 'Stock Opname' }).click();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { BASE_URL, phone, screenshot, sharedBrowser, signIn } from './browser';
+import { BASE_URL, phone, screenshot, settledSheet, sharedBrowser, signIn } from './browser';
 
 const browser = sharedBrowser();
 
@@ -62,6 +62,7 @@ describe('forced colours', () => {
     await look('Simulate Scan Success', page.getByRole('button', { name: 'Simulate Scan Success' }));
     await screenshot(page, 'forced-colours-scanner');
     await page.getByRole('button', { name: 'Simulate Scan Success' }).click();
+    await settledSheet(page);
     await page.getByRole('button', { name: 'Request Permintaan' }).click();
     await look('+ MacBook', page.getByRole('button', { name: 'Increase quantity, MacBook Pro M1' }));
     await look('+ marker', page.getByRole('button', { name: 'Increase quantity, Whiteboard Marker' }));

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { violations } from './axe';
-import { BASE_URL, phone, screenshot, sharedBrowser } from './browser';
+import { BASE_URL, phone, screenshot, settled, settledSheet, sharedBrowser } from './browser';
 
 const browser = sharedBrowser();
 
@@ -132,9 +132,8 @@ describe.each(SIZES)('at %s', (size, viewport, deviceScaleFactor) => {
     const found: string[] = [];
     const axe: unknown[] = [];
     const look = async (screen: string, ready: string) => {
-      await page.getByText(ready, { exact: true }).first().waitFor();
-      // Let the screen's own entrance settle before it is measured.
-      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 350))));
+      // The screen's own entrance is over before it is measured.
+      await settled(page.getByText(ready, { exact: true }).first());
       await screenshot(page, `size-${size}-${screen}`);
       axe.push(...(await violations(page, `${screen} at ${size}`)));
       found.push(...(await problems(page, screen)));
@@ -178,6 +177,7 @@ describe.each(SIZES)('at %s', (size, viewport, deviceScaleFactor) => {
     await look('scanner', 'Scanner');
     await page.getByRole('button', { name: 'Simulate Scan Success' }).click();
     await look('sheet', 'SELECT ACTION');
+    await settledSheet(page);
     await page.getByRole('button', { name: 'Stock Opname' }).click();
     await look('request form', 'EMPLOYEE INFO');
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { BASE_URL, phone, screenshot, sharedBrowser } from './browser';
+import { BASE_URL, phone, screenshot, settledSheet, sharedBrowser } from './browser';
 
 const browser = sharedBrowser();
 
@@ -65,7 +65,8 @@ const STEPS: Step[] = [
       await page.getByRole('button', { name: 'Scan' }).click();
       await page.getByRole('button', { name: 'Simulate Scan Success' }).click();
     },
-    shown: (page) => page.getByText('SELECT ACTION').waitFor(),
+    // Its actions take taps once it has slid in.
+    shown: (page) => settledSheet(page),
     moves: [],
   },
   {
