@@ -14,7 +14,7 @@ import { benchTaps, defaultTemplateBuild } from './bench_taps.mjs';
 import { bundleBreakdown } from './bundle_report.mjs';
 import { chromium, CHROMIUM_ARGS } from './chromium.mjs';
 import { ensureDemoBuild, ROOT, serveDemo } from './demo_server.mjs';
-import { phoneContext } from './phone.cjs';
+import { phoneContext, slowDown } from './phone.cjs';
 import paths from '../src/platform/http_paths.js';
 
 const LOADS = 7;
@@ -234,24 +234,9 @@ async function keystrokes(browser, url) {
   return { commit: median(times.map((t) => t[0])), shown: median(times.map((t) => t[1])) };
 }
 
-// A mid-range phone on a mobile network, as Lighthouse emulates one.
-const SLOW_PHONE = {
-  network: {
-    offline: false,
-    latency: 150,
-    downloadThroughput: (1.6e6 * 0.9) / 8,
-    uploadThroughput: (0.75e6 * 0.9) / 8,
-  },
-  cpu: 4,
-};
-
 async function slowPhone(browser) {
   const phone = await newPhone(browser, instrumentation);
-  const cdp = await phone.context.newCDPSession(phone.page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Network.emulateNetworkConditions', SLOW_PHONE.network);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_PHONE.cpu });
+  await slowDown(phone.context, phone.page);
   return phone;
 }
 
