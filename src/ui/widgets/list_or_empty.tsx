@@ -12,6 +12,7 @@ import {
 
 import { EmptyState } from './empty_state';
 import type { IconSource } from './icon';
+import { surfaces } from './surfaces';
 import { announcePolitely } from '../../platform/follow_focus';
 
 /** A list item to screen readers: the cell the list places each card in. */
@@ -69,7 +70,7 @@ export function ListOrEmpty<Item>({
     <>
       {/* The live region holds the empty state itself, or a line that only screen readers get. */}
       <View
-        style={emptyInPlace ? styles.fill : styles.unseen}
+        style={emptyInPlace ? styles.fill : surfaces.unseen}
         accessibilityLiveRegion="polite"
         aria-live="polite">
         {emptyInPlace ? emptyState : <Text>{status}</Text>}
@@ -100,6 +101,4 @@ export function ListOrEmpty<Item>({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // Out of sight but read: a 1-point box that clips its text.
-  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0.01 },
 });

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { surfaces } from './surfaces';
+
 /**
  * What is drawn stays as it is; a screen reader says `text` instead. Phones read an accessible
  * group by its label; browsers ignore a label on a plain box, so there the drawn texts are
@@ -27,7 +29,7 @@ export function Spoken({
       <View aria-hidden style={styles.drawn}>
         {children}
       </View>
-      <Text style={styles.unseen}>{text}</Text>
+      <Text style={surfaces.unseen}>{text}</Text>
     </View>
   );
 }
@@ -35,11 +37,4 @@ export function Spoken({
 const styles = StyleSheet.create({
   // No box of its own: the drawn texts keep their place in the outer box's layout.
   drawn: { display: 'contents' },
-  unseen: {
-    position: 'absolute',
-    width: 1,
-    height: 1,
-    overflow: 'hidden',
-    opacity: 0,
-  },
 });

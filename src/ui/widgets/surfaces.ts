@@ -2,7 +2,10 @@ import { StyleSheet } from 'react-native';
 
 import { lighColor, whiteColor } from '../../shared/theme';
 
-/** The white rounded card with a soft shadow, and the light square that holds a line's picture. */
+/**
+ * The white rounded card with a soft shadow, the light square that holds a line's picture, and a box
+ * out of sight that screen readers still read.
+ */
 export const surfaces = StyleSheet.create({
   softCard: {
     flexDirection: 'row',
@@ -21,4 +24,6 @@ export const surfaces = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // A 1-point box that clips its text; not fully transparent, which some readers skip.
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0.01 },
 });
