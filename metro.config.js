@@ -1,4 +1,4 @@
-// Metro: SVG files are React components, and the offline demo build swaps in
+// Metro: SVG files are React components (scripts/svg_transformer.cjs), and the offline demo build swaps in
 // the demo sign-in through a file extension so no other build carries it.
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
@@ -18,7 +18,7 @@ config.cacheStores = [new FileStore({ root: path.join(__dirname, '.cache', 'metr
 
 config.transformer = {
   ...transformer,
-  babelTransformerPath: require.resolve('react-native-svg-transformer/expo'),
+  babelTransformerPath: require.resolve('./scripts/svg_transformer.cjs'),
   // ES modules kept as such so production builds can drop unused exports.
   getTransformOptions: async () => ({
     transform: { experimentalImportSupport: true, inlineRequires: true },

@@ -22,7 +22,7 @@ function drawn(control: Locator): Promise<Drawn> {
     ) {
       background = getComputedStyle(node).backgroundColor;
     }
-    const icons = Array.from(el.querySelectorAll('[data-icon] svg'), (svg) => getComputedStyle(svg).fill);
+    const icons = Array.from(el.querySelectorAll('svg[data-icon]'), (svg) => getComputedStyle(svg).fill);
     const texts = Array.from(el.querySelectorAll('[dir="auto"]'), (text) => getComputedStyle(text).color);
     return { border, background, icons, texts };
   });

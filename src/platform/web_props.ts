@@ -14,9 +14,6 @@ export const focusRingWithin = webOnly({ dataSet: { focusRing: 'within' } });
  */
 export const filledShape = webOnly({ dataSet: { shape: 'filled' } });
 
-/** An icon's box: forced colours draw its glyph in the mode's text colour (public/index.html). */
-export const iconBox = webOnly({ dataSet: { icon: 'glyph' } });
-
 /** Controls that fill a clipping card or reach the screen's edge: their focus ring is drawn inside them. */
 export const focusRingInside = webOnly({ dataSet: { focusRing: 'inside' } });
 

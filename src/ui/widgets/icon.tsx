@@ -1,7 +1,6 @@
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 
 import { madeStyle } from './made_style';
-import { iconBox } from '../../platform/web_props';
 import type { IconSource } from '../../shared/icon_source';
 
 export type { IconSource };
@@ -11,21 +10,18 @@ export function Icon({
   source: Glyph,
   size = 24,
   color,
-  style,
 }: {
   source: IconSource;
   size?: number;
   color: string;
-  style?: StyleProp<ViewStyle>;
 }) {
   return (
     <View
-      style={[madeStyle({ width: size, height: size }), style]}
+      style={madeStyle({ width: size, height: size })}
       aria-hidden
       importantForAccessibility="no-hide-descendants"
       accessibilityElementsHidden
-      pointerEvents="none"
-      {...iconBox}>
+      pointerEvents="none">
       <Glyph width={size} height={size} fill={color} />
     </View>
   );
