@@ -143,7 +143,12 @@ export function MainPresentation() {
   const { tight } = useFit();
 
   const onTabTapped = useSelectTab();
-  const onBarLayout = useCallback((e: LayoutChangeEvent) => setBarWidth(e.nativeEvent.layout.width), []);
+  // A screen opened over the shell hides it, and a hidden bar measures 0 wide: its drawing is kept
+  // rather than dropped and made again while the screens change.
+  const onBarLayout = useCallback((e: LayoutChangeEvent) => {
+    const { width } = e.nativeEvent.layout;
+    if (width > 0) setBarWidth(width);
+  }, []);
 
   const tier = tight ? FAB_SIZE / 2 + 8 : 0;
   const barHeight = BAR_HEIGHT + tier + insets.bottom;
