@@ -151,6 +151,11 @@ export async function tabShown(page: Page, tab: string): Promise<void> {
   await settled(page.getByRole('heading', { name: TITLES[tab], exact: true }));
 }
 
+/** No screen moving: a screen that has just come in grows to its size in 300 ms. */
+export async function screensStill(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.documentElement.hasAttribute('data-screen-move'));
+}
+
 /** The scan-result sheet once it has slid in: a tap begun before that does nothing. */
 export async function settledSheet(page: Page): Promise<void> {
   await page.locator('[role="dialog"][aria-label="Scan result"][aria-busy="false"]').waitFor();

@@ -5,6 +5,7 @@ import {
   phone,
   poll,
   screenshot,
+  screensStill,
   settled,
   settledSheet,
   sharedBrowser,
@@ -16,6 +17,7 @@ const browser = sharedBrowser();
 
 /** Every control on the page smaller than 44 x 44. */
 async function smallTargets(page: Page) {
+  await screensStill(page);
   return page.evaluate(() =>
     Array.from(
       document.querySelectorAll(

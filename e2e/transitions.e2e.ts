@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { BASE_URL, phone, screenshot, settledSheet, sharedBrowser } from './browser';
+import { BASE_URL, phone, screenshot, settledSheet, sharedBrowser, signIn } from './browser';
 
 const browser = sharedBrowser();
 
@@ -11,32 +11,21 @@ declare global {
   }
 }
 
-// Every CSS animation that starts on the page, by name; a screen change runs as a view
-// transition, whose animations are reported on <html> with the pseudo-element that they move.
+// Every animation that moves a screen, by name and by what it moves: the still picture of the
+// screens as they were, or the live screens.
 const recordAnimations = () => {
   window.__moves = [];
-  document.addEventListener(
-    'animationstart',
-    (event) => {
-      // The browser's own animations (named -ua-…) run in every view transition.
-      if (event.pseudoElement.startsWith('::view-transition') && !event.animationName.startsWith('-ua-')) {
-        window.__moves.push(`${event.pseudoElement} ${event.animationName}`);
-      }
-    },
-    true,
-  );
+  const animate = Element.prototype.animate;
+  Element.prototype.animate = function (this: Element, keyframes, options) {
+    const id = typeof options === 'object' ? options.id : undefined;
+    if (id?.startsWith('screen-'))
+      window.__moves.push(`${this.hasAttribute('data-screen-picture') ? 'picture' : 'screens'} ${id}`);
+    return animate.call(this, keyframes, options);
+  };
 };
 
-const OPEN = [
-  '::view-transition-new(root) screen-open-in',
-  '::view-transition-new(root) screen-fade-in',
-  '::view-transition-old(root) screen-open-under',
-];
-const CLOSE = [
-  '::view-transition-old(root) screen-close-out',
-  '::view-transition-old(root) screen-fade-out',
-  '::view-transition-new(root) screen-close-under',
-];
+const OPEN = ['screens screen-open-in', 'screens screen-fade-in', 'picture screen-open-under'];
+const CLOSE = ['picture screen-close-out', 'picture screen-fade-out', 'screens screen-close-under'];
 
 type Step = {
   change: string;
@@ -98,15 +87,13 @@ const STEPS: Step[] = [
   },
 ];
 
+// Nothing moving, and no picture of the screens left behind in the page.
 const settled = (page: Page) =>
   page.waitForFunction(
     () =>
       !document.documentElement.hasAttribute('data-screen-move') &&
-      document
-        .getAnimations()
-        .every(
-          (a) => !String((a.effect as KeyframeEffect | null)?.pseudoElement).startsWith('::view-transition'),
-        ),
+      !document.querySelector('[data-screen-picture]') &&
+      document.getAnimations().every((a) => !a.id.startsWith('screen-')),
   );
 
 describe('screen transitions', () => {
@@ -132,6 +119,48 @@ describe('screen transitions', () => {
       expected[step.change] = [...moves].sort();
     }
     expect(seen).toEqual(expected);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('shows the screen that goes away as it was left, and keeps it from the keyboard and screen readers', async () => {
+    // Short, so the edit form scrolls.
+    const { page, errors, context } = await phone(browser(), { viewport: { width: 390, height: 600 } });
+    await signIn(page);
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await page.getByRole('button', { name: 'Edit Profile' }).click();
+    await page.getByLabel('Full Name').fill('Nadia P.');
+    const scrolled = () => Math.max(...Array.from(document.querySelectorAll('body *'), (el) => el.scrollTop));
+    await page.getByText('Hire Date').scrollIntoViewIfNeeded();
+    const scrolledTo = await page.evaluate(scrolled);
+    expect(scrolledTo).toBeGreaterThan(0);
+    // Held half way, so the picture can be looked at.
+    await page.evaluate(() => {
+      const animate = Element.prototype.animate;
+      Element.prototype.animate = function (this: Element, keyframes, options) {
+        const animation = animate.call(this, keyframes, options);
+        animation.pause();
+        return animation;
+      };
+    });
+    await page.getByRole('button', { name: 'Back' }).click();
+    const picture = page.locator('[data-screen-picture]');
+    await expect(picture.locator('input').first().inputValue()).resolves.toBe('Nadia P.');
+    expect(
+      await picture.evaluate((el) =>
+        Math.max(...Array.from(el.querySelectorAll('*'), (box) => box.scrollTop)),
+      ),
+    ).toBe(scrolledTo);
+    expect(
+      await picture.evaluate((el) => ({
+        hidden: el.getAttribute('aria-hidden'),
+        inert: (el as HTMLElement).inert,
+        ids: el.querySelectorAll('[id]').length,
+      })),
+    ).toEqual({ hidden: 'true', inert: true, ids: 0 });
+    // The profile beneath is the one that takes the keyboard.
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => !!document.activeElement?.closest('[data-screen-picture]'))).toBe(false);
     expect(errors).toEqual([]);
     await context.close();
   });

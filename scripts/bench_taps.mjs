@@ -129,7 +129,7 @@ async function tapTime(page, target, [kind, arg]) {
   );
 }
 
-/** No view transition running, no sheet still settling (it ignores taps then), and two quiet frames. */
+/** No screen moving, no sheet still settling (it ignores taps then), and two quiet frames. */
 async function settle(page) {
   await page.waitForFunction(
     () =>
@@ -258,21 +258,16 @@ async function templateTaps(browser, url, rate) {
   return times;
 }
 
-// Marks the span in which a screen moves: a view transition from `ready` to `finished`, the sheet
-// from its first frame until it is fully open. The trace carries the marks beside the frames.
+// Marks the span in which a screen moves: while <html> carries the app's data-screen-move, and
+// the sheet from its first frame until it is fully open. The trace carries the marks beside the
+// frames.
 const moveMarks = () => {
-  const start = document.startViewTransition?.bind(document);
-  if (start) {
-    document.startViewTransition = (update) => {
-      const transition = start(update);
-      transition.ready.then(
-        () => performance.mark('move-start'),
-        () => undefined,
-      );
-      transition.finished.then(() => performance.mark('move-end'));
-      return transition;
-    };
-  }
+  new MutationObserver(() => {
+    const moving = document.documentElement?.hasAttribute('data-screen-move') ?? false;
+    if (moving !== window.__moving) performance.mark(moving ? 'move-start' : 'move-end');
+    window.__moving = moving;
+    // The document, since this runs before <html> is there.
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-screen-move'] });
   window.__watchSheet = (open) => {
     const look = () => {
       if (!document.querySelector('[role="dialog"]')) return requestAnimationFrame(look);

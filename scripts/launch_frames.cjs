@@ -35,11 +35,8 @@ function recordFrames(texts) {
   const isLogo = (/** @type {Element | null} */ el) =>
     !!el && (!!el.closest('#static-splash svg') || !!el.closest(`[aria-label="${texts.logo}"]`));
 
-  // While a screen transition runs (from the frame in which the browser takes the old screen's
-  // picture), hit-testing finds only the root, and what is painted is the screens' pictures.
+  // While screens move, the one coming in fades in over a still picture of the one before.
   const moving = () => document.documentElement.hasAttribute('data-screen-move');
-  const onTop = (/** @type {Element | null} */ el) =>
-    isLogo(el) || (el === document.documentElement && moving());
 
   // The logo whose middle no other element covers, and where it is.
   const topLogo = () => {
@@ -48,7 +45,7 @@ function recordFrames(texts) {
       const box = logo.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
       if (!logo.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
-      if (!onTop(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2))) continue;
+      if (!isLogo(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2))) continue;
       return {
         x: Math.round(box.x),
         y: Math.round(box.y),
@@ -98,8 +95,8 @@ function recordFrames(texts) {
     const titleTop =
       titleBox &&
       document.elementFromPoint(titleBox.x + titleBox.width / 2, titleBox.y + titleBox.height / 2);
-    // A screen transition into the login shows it from its first frame on, the first in which the
-    // title is in the page; meanwhile the browser paints pictures of both screens.
+    // A move into the login shows it from its first frame on, the first in which the title is in
+    // the page; it fades in over the splash's picture meanwhile.
     const transition = moving();
     const login = !!title && ((!!titleTop && (titleTop === title || title.contains(titleTop))) || transition);
     const family = title ? firstFamily(title) : undefined;

@@ -36,7 +36,7 @@ describe('moveBetween', () => {
   ] as const)('%s', (_title, before, after, move) => {
     expect(
       moveBetween(
-        { state: stack(...before), descriptors: ALL, children: null },
+        { state: stack(...before), descriptors: ALL },
         { state: stack(...after), descriptors: ALL },
       ),
     ).toBe(move);
@@ -45,11 +45,11 @@ describe('moveBetween', () => {
   it('follows the screen that comes in on opening and the one that leaves on closing', () => {
     const still = screens({ shell: 'default', edit: 'none' });
     const open = moveBetween(
-      { state: stack('shell'), descriptors: still, children: null },
+      { state: stack('shell'), descriptors: still },
       { state: stack('shell', 'edit'), descriptors: still },
     );
     const close = moveBetween(
-      { state: stack('shell', 'edit'), descriptors: still, children: null },
+      { state: stack('shell', 'edit'), descriptors: still },
       { state: stack('shell'), descriptors: screens({ shell: 'default' }) },
     );
     expect([open, close]).toEqual([undefined, undefined]);
