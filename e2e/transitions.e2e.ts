@@ -11,21 +11,21 @@ declare global {
   }
 }
 
-// Every animation that moves a screen, by name and by what it moves: the still picture of the
-// screens as they were, or the live screens.
+// Every animation that moves a screen, by name and by which way what it moves goes: the screens
+// coming in, or those going out (a still picture of a screen that has left the stack, or one
+// kept on view while it is covered).
 const recordAnimations = () => {
   window.__moves = [];
   const animate = Element.prototype.animate;
   Element.prototype.animate = function (this: Element, keyframes, options) {
     const id = typeof options === 'object' ? options.id : undefined;
-    if (id?.startsWith('screen-'))
-      window.__moves.push(`${this.hasAttribute('data-screen-picture') ? 'picture' : 'screens'} ${id}`);
+    if (id?.startsWith('screen-')) window.__moves.push(`${this.getAttribute('data-screen-role')} ${id}`);
     return animate.call(this, keyframes, options);
   };
 };
 
-const OPEN = ['screens screen-open-in', 'screens screen-fade-in', 'picture screen-open-under'];
-const CLOSE = ['picture screen-close-out', 'picture screen-fade-out', 'screens screen-close-under'];
+const OPEN = ['incoming screen-open-in', 'incoming screen-fade-in', 'outgoing screen-open-under'];
+const CLOSE = ['outgoing screen-close-out', 'outgoing screen-fade-out', 'incoming screen-close-under'];
 
 type Step = {
   change: string;
@@ -92,7 +92,7 @@ const settled = (page: Page) =>
   page.waitForFunction(
     () =>
       !document.documentElement.hasAttribute('data-screen-move') &&
-      !document.querySelector('[data-screen-picture]') &&
+      !document.querySelector('[data-screen-picture], [data-screen-kept], [data-screen-role]') &&
       document.getAnimations().every((a) => !a.id.startsWith('screen-')),
   );
 
@@ -115,7 +115,8 @@ describe('screen transitions', () => {
         if (step.change === 'sheet -> request form') await screenshot(page, 'transition-open');
       }
       await settled(page);
-      seen[step.change] = (await page.evaluate(() => window.__moves)).sort();
+      // Some moves move two screens out the same way (the sheet and the scanner beneath it).
+      seen[step.change] = [...new Set(await page.evaluate(() => window.__moves))].sort();
       expected[step.change] = [...moves].sort();
     }
     expect(seen).toEqual(expected);
