@@ -40,6 +40,9 @@ const DURATION = 300;
 const EASING = 'cubic-bezier(0.2, 0, 0, 1)';
 const FADE = 50;
 
+/** The incoming screen is first seen once its fade begins. */
+export const INCOMING_SEEN_AFTER_MS = FADE;
+
 /** `incoming`: the screens shown after the move; `outgoing`: those shown before, on their way out. */
 type Role = 'incoming' | 'outgoing';
 type Step = { role: Role; name: string; keyframes: Keyframe[]; timing: KeyframeAnimationOptions };

@@ -5,6 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import Logo from '../../../assets/logo.svg';
 import type { ScreenProps } from '../../navigation';
 import { onSplashLaidOut } from '../../platform/native_splash';
+import { useReducedMotion } from '../../platform/reduced_motion';
+import { INCOMING_SEEN_AFTER_MS } from '../../platform/screen_transition';
 import { CreditText, creditFontFamily, firstPaintAt, splashClock } from '../../platform/static_splash';
 import { primaryTextStyle, semiBold, whiteColor } from '../../shared/theme';
 
@@ -22,15 +24,18 @@ const splashShownAt = atom<number | undefined>(undefined);
  */
 function useSplashTimer(onTimeUp?: () => void) {
   const store = useStore();
+  // The login is first seen a moment into the move that brings it: the move starts that much
+  // sooner, so the splash is what is seen for the two seconds, and the login right after.
+  const lead = useReducedMotion() ? 0 : INCOMING_SEEN_AFTER_MS;
   useEffect(() => {
     const shownAt = store.get(splashShownAt) ?? splashClock();
     store.set(splashShownAt, shownAt);
     if (!onTimeUp) return undefined;
     const from = firstPaintAt() ?? shownAt;
-    const timer = setTimeout(onTimeUp, Math.max(0, from + SPLASH_DURATION_MS - splashClock()));
+    const timer = setTimeout(onTimeUp, Math.max(0, from + SPLASH_DURATION_MS - lead - splashClock()));
     // A screen that is gone has nothing to replace.
     return () => clearTimeout(timer);
-  }, [store, onTimeUp]);
+  }, [store, onTimeUp, lead]);
 }
 
 export function SplashPage({ navigation }: ScreenProps<'SplashPage'>) {
