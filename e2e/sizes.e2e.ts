@@ -161,8 +161,10 @@ describe.each(SIZES)('at %s', (size, viewport, deviceScaleFactor) => {
     await page.getByRole('button', { name: 'Dari: - Pilih -' }).click();
     await page.getByText('Save', { exact: true }).waitFor();
     await screenshot(page, `size-${size}-picker`);
-    await page.getByRole('button', { name: 'Close' }).last().click();
+    // Today, the picker's first day: a two-digit day and month, as wide as a day gets.
+    await page.getByText('Save', { exact: true }).click();
     await page.getByText('Save', { exact: true }).waitFor({ state: 'hidden' });
+    await look('history with a day', 'Sampai');
     await page.getByRole('tab', { name: 'Profile' }).click();
     await look('profile', 'My Profile');
     await page.getByRole('button', { name: 'Edit Profile' }).click();

@@ -92,7 +92,9 @@ export function HistoryPage() {
   const state = useHistoryFilter();
   // Too short to keep the search, the dates and the chips above a list that still shows: they
   // scroll away with it.
-  const { tight, landscape, short } = useFit();
+  const { narrow, tight, landscape, short } = useFit();
+  // Side by side on a narrow phone, the fields' calendar glyphs give way to the chosen days.
+  const dateIcons = !narrow || tight;
   const top = (
     <>
       <View style={styles.header}>
@@ -110,8 +112,8 @@ export function HistoryPage() {
         </View>
         {state._showDateFilter ? (
           <View style={[styles.dateRow, tight ? styles.dateColumn : null]}>
-            {dateInput('Dari', () => state._selectDate(true), state._startDate)}
-            {dateInput('Sampai', () => state._selectDate(false), state._endDate)}
+            {dateInput('Dari', () => state._selectDate(true), { date: state._startDate, icon: dateIcons })}
+            {dateInput('Sampai', () => state._selectDate(false), { date: state._endDate, icon: dateIcons })}
           </View>
         ) : null}
       </View>

@@ -11,8 +11,15 @@ export function _formatDate(date: Date): string {
 
 const NO_DATE = '- Pilih -';
 
-/** A date field: label over the chosen day or "- Pilih -"; a tap anywhere runs `onPress`. */
-export function dateInput(label: string, onPress: () => void, date?: Date) {
+/**
+ * A date field: label over the chosen day or "- Pilih -"; a tap anywhere runs `onPress`. Without
+ * `icon`, the calendar glyph gives its room to the day.
+ */
+export function dateInput(
+  label: string,
+  onPress: () => void,
+  { date, icon = true }: { date?: Date; icon?: boolean } = {},
+) {
   const value = date ? _formatDate(date) : NO_DATE;
   return (
     <Pressable
@@ -21,7 +28,7 @@ export function dateInput(label: string, onPress: () => void, date?: Date) {
       role="button"
       accessibilityLabel={`${label}: ${value}`}
       style={styles.box}>
-      <Icon source={Icons.calendarToday} size={20} color={secondaryColor} />
+      {icon ? <Icon source={Icons.calendarToday} size={20} color={secondaryColor} /> : null}
       <View style={styles.texts}>
         <Text style={styles.label}>{label}</Text>
         <Text numberOfLines={1} style={[styles.value, { color: date ? secondaryColor : grey[700] }]}>
