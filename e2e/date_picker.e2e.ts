@@ -60,7 +60,7 @@ describe('the date picker', () => {
   );
 
   it('stays closed when the browser goes forward to it again', async () => {
-    const { page, errors, context } = await phone(browser());
+    const { page, errors } = await phone(browser());
     await historyFilter(page);
     await page.getByRole('button', { name: 'Dari: - Pilih -' }).click();
     await picker(page).waitFor();
@@ -72,11 +72,10 @@ describe('the date picker', () => {
     expect(await picker(page).isVisible()).toBe(false);
     expect(await page.getByRole('button', { name: 'Filter' }).getAttribute('aria-expanded')).toBe('false');
     expect(errors).toEqual([]);
-    await context.close();
   });
 
   it('picks a day with the keyboard alone, through visible stops only', async () => {
-    const { page, errors, context } = await phone(browser());
+    const { page, errors } = await phone(browser());
     await historyFilter(page);
     await page.getByRole('button', { name: 'Dari: - Pilih -' }).press('Enter');
     const today = new Date();
@@ -159,7 +158,6 @@ describe('the date picker', () => {
     await page.keyboard.press('Enter');
     await page.getByRole('button', { name: `Dari: ${shown(chosen)}` }).waitFor();
     expect(errors).toEqual([]);
-    await context.close();
   });
 
   it.each([
@@ -193,7 +191,7 @@ describe('the date picker', () => {
   );
 
   it('reads as a dialog over an inert page, with whole dates and weekday names, and passes axe', async () => {
-    const { page, errors, context } = await phone(browser());
+    const { page, errors } = await phone(browser());
     await historyFilter(page);
     await page.getByRole('button', { name: 'Dari: - Pilih -' }).click();
     await picker(page).waitFor();
@@ -234,6 +232,5 @@ describe('the date picker', () => {
       .filter((v) => v.nodes.length > 0 && (v.impact === 'serious' || v.impact === 'critical'));
     expect(found).toEqual([]);
     expect(errors).toEqual([]);
-    await context.close();
   });
 });

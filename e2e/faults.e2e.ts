@@ -56,7 +56,6 @@ describe('a burst of taps on "Simulate Scan Success"', () => {
     await touch('touchEnd');
     await page.getByText('EMPLOYEE INFO').waitFor();
     expect(errors).toEqual([]);
-    await context.close();
   });
 });
 
@@ -66,7 +65,7 @@ describe('new results start at the top', () => {
     ['History', 'Movements', 'Cari barang atau karyawan...', 'i'],
   ])('on %s, after a search typed with the list scrolled down', async (tab, label, field, query) => {
     // A short screen, so that the sample list scrolls and the narrowed one still does.
-    const { page, errors, context } = await phone(browser(), { viewport: { width: 390, height: 520 } });
+    const { page, errors } = await phone(browser(), { viewport: { width: 390, height: 520 } });
     await signIn(page);
     await page.getByRole('tab', { name: tab }).click();
     const list = page.getByRole('list', { name: label });
@@ -86,11 +85,10 @@ describe('new results start at the top', () => {
     expect(await list.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
     expect(await top()).toBe(0);
     expect(errors).toEqual([]);
-    await context.close();
   });
 
   it('on Items, after a chip chosen with the list scrolled down', async () => {
-    const { page, errors, context } = await phone(browser(), { viewport: { width: 390, height: 460 } });
+    const { page, errors } = await phone(browser(), { viewport: { width: 390, height: 460 } });
     await signIn(page);
     await page.getByRole('tab', { name: 'Items' }).click();
     // This short, the title, the search and the chips scroll with the cards, and the scroller
@@ -106,7 +104,6 @@ describe('new results start at the top', () => {
     expect(await list.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
     expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
     expect(errors).toEqual([]);
-    await context.close();
   });
 });
 
@@ -139,7 +136,7 @@ describe('after a reload inside the app', () => {
       },
     ],
   ])('one back leaves the login, reloaded in %s', async (_where, open) => {
-    const { page, errors, context } = await phone(browser());
+    const { page, errors } = await phone(browser());
     const before = 'data:text/html,<title>before</title><p>before';
     await page.goto(before);
     await signIn(page);
@@ -149,13 +146,12 @@ describe('after a reload inside the app', () => {
     await page.goBack();
     await page.waitForURL(before);
     expect(errors).toEqual([]);
-    await context.close();
   });
 });
 
 describe('the login notice', () => {
   it('wraps a long backend message without spaces inside itself', async () => {
-    const { page, errors, context } = await phone(browser());
+    const { page, errors } = await phone(browser());
     const message = 'E'.repeat(240);
     await failBackend(page, message);
     await pressSignIn(page);
@@ -175,6 +171,5 @@ describe('the login notice', () => {
     expect(fits.lines).toBeGreaterThan(3);
     await screenshot(page, 'faults-long-notice');
     expect(errors).toEqual([]);
-    await context.close();
   });
 });

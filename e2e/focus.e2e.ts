@@ -87,7 +87,7 @@ const WHITE = 'rgb(255, 255, 255)';
 
 describe('focus follows the work', () => {
   it('moves to the dashboard title after a sign-in, and back to "Sign In" after a failure', async () => {
-    const { page, errors, context } = await phone(browser());
+    const { page, errors } = await phone(browser());
     await failBackend(page, 'Akun tidak terdaftar');
     await pressSignIn(page);
     await page.getByText('Login Gagal: Akun tidak terdaftar').waitFor();
@@ -99,11 +99,10 @@ describe('focus follows the work', () => {
     await focusIs(page, 'Hello, Nadia');
     expect(await page.evaluate(() => document.activeElement?.getAttribute('role'))).toBe('heading');
     expect(errors).toEqual([]);
-    await context.close();
   });
 
   it('moves on to the next line when a line is removed, and to the title when none is left', async () => {
-    const { page, errors, context } = await phone(browser());
+    const { page, errors } = await phone(browser());
     await signIn(page);
     await page.getByRole('button', { name: 'Scan' }).click();
     await page.getByRole('button', { name: 'Simulate Scan Success' }).click();
@@ -122,7 +121,6 @@ describe('focus follows the work', () => {
     await focusIs(page, 'Request Permintaan');
     await page.getByText('0 Items Selected').waitFor();
     expect(errors).toEqual([]);
-    await context.close();
   });
 });
 
@@ -131,7 +129,7 @@ describe('the focus ring', () => {
     ['Items', 'Search item name...'],
     ['History', 'Cari barang atau karyawan...'],
   ])('shows on the %s search field for the keyboard only', async (tab, field) => {
-    const { page, errors, context } = await phone(browser());
+    const { page, errors } = await phone(browser());
     await signIn(page);
     await page.getByRole('tab', { name: tab }).click();
     const input = page.getByLabel(field, { exact: true });
@@ -148,11 +146,10 @@ describe('the focus ring', () => {
     await tabTo(page, input);
     expect((await ringOfFocused(page))?.outline).toBe(`3px ${DARK_BLUE}`);
     expect(errors).toEqual([]);
-    await context.close();
   });
 
   it('shows on the name field of the edit form for the keyboard only', async () => {
-    const { page, errors, context } = await phone(browser());
+    const { page, errors } = await phone(browser());
     await signIn(page);
     await page.getByRole('tab', { name: 'Profile' }).click();
     await page.getByRole('button', { name: 'Edit Profile' }).click();
@@ -163,11 +160,10 @@ describe('the focus ring', () => {
     await page.keyboard.press('Tab');
     expect((await ringOfFocused(page))?.outline).toBe(`3px ${DARK_BLUE}`);
     expect(errors).toEqual([]);
-    await context.close();
   });
 
   it('is whole and single on every profile control and on the selected chip', async () => {
-    const { page, errors, context } = await phone(browser());
+    const { page, errors } = await phone(browser());
     await signIn(page);
     const seen: Record<string, { clipped: string[]; ringed: number }> = {};
     await page.getByRole('tab', { name: 'Profile' }).click();
@@ -203,11 +199,10 @@ describe('the focus ring', () => {
       'History chip': whole,
     });
     expect(errors).toEqual([]);
-    await context.close();
   });
 
   it('is dark blue between white bands, so it stands out on the scanner photo too', async () => {
-    const { page, errors, context } = await phone(browser());
+    const { page, errors } = await phone(browser());
     await signIn(page);
     await page.getByRole('button', { name: 'Scan' }).click();
     await tabTo(page, page.getByRole('button', { name: 'Simulate Scan Success' }));
@@ -218,13 +213,12 @@ describe('the focus ring', () => {
     expect(ring.clipped).toEqual([]);
     await screenshot(page, 'focus-scanner');
     expect(errors).toEqual([]);
-    await context.close();
   });
 });
 
 describe('the tab bar', () => {
   it('is a named tab list with one Tab stop, moved by the arrow keys', async () => {
-    const { page, errors, context } = await phone(browser());
+    const { page, errors } = await phone(browser());
     await signIn(page);
     const list = page.getByRole('tablist', { name: 'Main menu' });
     const stops = () =>
@@ -269,7 +263,6 @@ describe('the tab bar', () => {
     // No tab is selected on the scanner: the list's stop is its first tab.
     expect(await stops()).toEqual(['Home:0', 'Items:-1', 'History:-1', 'Profile:-1']);
     expect(errors).toEqual([]);
-    await context.close();
   });
 });
 

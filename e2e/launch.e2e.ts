@@ -26,6 +26,5 @@ describe('the launch on a mid-range phone', () => {
     expect(summary.loginFont).toBe('Poppins (loaded)');
     expect(summary.loginInPoppins).toBe(true);
     expect(errors).toEqual([]);
-    await context.close();
   });
 });

@@ -43,7 +43,7 @@ function systemColours(page: Page): Promise<{ canvas: string; buttonText: string
 
 describe('forced colours', () => {
   it('keeps a visible shape and icon on every control drawn by its fill alone', async () => {
-    const { page, errors, context } = await phone(browser());
+    const { page, errors } = await phone(browser());
     await page.emulateMedia({ forcedColors: 'active' });
     const { canvas, buttonText } = await systemColours(page);
     expect(canvas).not.toBe(buttonText);
@@ -88,18 +88,16 @@ describe('forced colours', () => {
       });
     }
     expect(errors).toEqual([]);
-    await context.close();
   });
 
   it('leaves the controls as they are drawn without forced colours', async () => {
-    const { page, errors, context } = await phone(browser());
+    const { page, errors } = await phone(browser());
     await signIn(page);
     const scan = await drawn(page.getByRole('button', { name: 'Scan', exact: true }));
     expect(scan.border).toBe('none');
     expect(scan.background).toBe('rgb(237, 26, 59)');
     expect(scan.icons).toEqual(['rgb(255, 255, 255)']);
     expect(errors).toEqual([]);
-    await context.close();
   });
 });
 
@@ -122,7 +120,7 @@ const lineAnimations = (page: Page) =>
 
 describe('reduced motion', () => {
   it('holds the scan line still and shows the sheet without sliding', async () => {
-    const { page, errors, context } = await phone(browser(), { reducedMotion: 'reduce' });
+    const { page, errors } = await phone(browser(), { reducedMotion: 'reduce' });
     await signIn(page);
     await page.getByRole('button', { name: 'Scan', exact: true }).click();
     await page.getByText('Point camera to QR Code').waitFor();
@@ -136,11 +134,10 @@ describe('reduced motion', () => {
     expect(['none', 'matrix(1, 0, 0, 1, 0, 0)']).toContain(await opening);
     await screenshot(page, 'reduced-motion-sheet');
     expect(errors).toEqual([]);
-    await context.close();
   });
 
   it('sweeps and slides without the setting, and stops the sweep when the setting comes on', async () => {
-    const { page, errors, context } = await phone(browser());
+    const { page, errors } = await phone(browser());
     await signIn(page);
     await page.getByRole('button', { name: 'Scan', exact: true }).click();
     await page.getByText('Point camera to QR Code').waitFor();
@@ -158,6 +155,5 @@ describe('reduced motion', () => {
       () => document.querySelector('[data-testid="scan-line"]')!.getAnimations().length === 0,
     );
     expect(errors).toEqual([]);
-    await context.close();
   });
 });

@@ -128,7 +128,7 @@ async function problems(page: Page, screen: string): Promise<Problem[]> {
 
 describe.each(SIZES)('at %s', (size, viewport, deviceScaleFactor) => {
   it('keeps every control reachable, none under another and every label whole, on every screen', async () => {
-    const { page, errors, context } = await phone(browser(), { viewport, deviceScaleFactor });
+    const { page, errors } = await phone(browser(), { viewport, deviceScaleFactor });
     const found: string[] = [];
     const axe: unknown[] = [];
     const look = async (screen: string, ready: string) => {
@@ -186,6 +186,5 @@ describe.each(SIZES)('at %s', (size, viewport, deviceScaleFactor) => {
     expect(found).toEqual([]);
     expect(axe).toEqual([]);
     expect(errors).toEqual([]);
-    await context.close();
   }, 180000);
 });

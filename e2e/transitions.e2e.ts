@@ -121,12 +121,11 @@ describe('screen transitions', () => {
     }
     expect(seen).toEqual(expected);
     expect(errors).toEqual([]);
-    await context.close();
   });
 
   it('shows the screen that goes away as it was left, and keeps it from the keyboard and screen readers', async () => {
     // Short, so the edit form scrolls.
-    const { page, errors, context } = await phone(browser(), { viewport: { width: 390, height: 600 } });
+    const { page, errors } = await phone(browser(), { viewport: { width: 390, height: 600 } });
     await signIn(page);
     await page.getByRole('tab', { name: 'Profile' }).click();
     await page.getByRole('button', { name: 'Edit Profile' }).click();
@@ -163,6 +162,5 @@ describe('screen transitions', () => {
     await page.keyboard.press('Tab');
     expect(await page.evaluate(() => !!document.activeElement?.closest('[data-screen-picture]'))).toBe(false);
     expect(errors).toEqual([]);
-    await context.close();
   });
 });
