@@ -75,18 +75,11 @@ const MOVES: Readonly<Record<Move, readonly Step[]>> = {
 
 /** Marks what a move animates, and which way (read by the browser flows). */
 const ROLE_ATTRIBUTE = 'data-screen-role';
-/** A screen the navigator has just hidden, kept on view while it moves out beneath the new one. */
+/**
+ * A screen the navigator has just hidden, kept on view while it moves out beneath the new one
+ * (the page's style holds off the navigator's `display: none`: public/index.html).
+ */
 const KEPT_ATTRIBUTE = 'data-screen-kept';
-const KEPT_CSS = `[${KEPT_ATTRIBUTE}] { display: flex !important; }`;
-
-let styled = false;
-function addStyle() {
-  if (styled) return;
-  styled = true;
-  const style = document.createElement('style');
-  style.textContent = KEPT_CSS;
-  document.head.appendChild(style);
-}
 
 type Place = { box: Element; top: number; left: number };
 
@@ -216,7 +209,6 @@ export class ScreenTransitions extends Component<StackLayoutProps> {
     // A screen opened over another hides it at once; it stays on view, untouchable, while it moves.
     const kept =
       move === 'open' ? staying.filter(({ key }) => !shownAfter.includes(key)).map(({ scene }) => scene) : [];
-    if (kept.length > 0) addStyle();
     for (const scene of kept) {
       scene.setAttribute(KEPT_ATTRIBUTE, '');
       scene.inert = true;
