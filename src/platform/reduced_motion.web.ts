@@ -4,16 +4,21 @@ import { useSyncExternalStore } from 'react';
 // AccessibilityInfo answers only through a promise).
 const QUERY = '(prefers-reduced-motion: reduce)';
 
+// Made once, on first use: every render of every user reads it.
+let list: MediaQueryList | null | undefined;
 function media(): MediaQueryList | null {
-  return typeof window !== 'undefined' && typeof window.matchMedia === 'function'
-    ? window.matchMedia(QUERY)
-    : null;
+  if (list === undefined)
+    list =
+      typeof window !== 'undefined' && typeof window.matchMedia === 'function'
+        ? window.matchMedia(QUERY)
+        : null;
+  return list;
 }
 
 function subscribe(onChange: () => void): () => void {
-  const list = media();
-  list?.addEventListener('change', onChange);
-  return () => list?.removeEventListener('change', onChange);
+  const query = media();
+  query?.addEventListener('change', onChange);
+  return () => query?.removeEventListener('change', onChange);
 }
 
 const current = () => media()?.matches ?? false;
