@@ -16,10 +16,11 @@ import { preloadPoppins } from './ui/widgets/poppins_text';
  * per chunk: asking again joins a fetch on its way and starts anew after a failed one.
  */
 const loadFrame = () => import('./app_frame');
-loadFrame().catch(noAction);
+const appLoaded = loadFrame();
+appLoaded.catch(noAction);
 // The login's face comes in behind the splash too, so its first frame is already in Poppins.
 preloadPoppins();
-startServiceWorker(loadFrame());
+startServiceWorker(appLoaded);
 
 /** The notice when the rest of the app does not arrive. */
 const APP_LOAD_FAILED = 'Gagal memuat aplikasi. Periksa koneksi, lalu coba lagi.';
