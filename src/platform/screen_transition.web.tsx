@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 type State = StackNavigationState<ParamListBase>;
 type Descriptors = Record<string, { options: NativeStackNavigationOptions }>;
-export type StackLayoutProps = { state: State; descriptors: Descriptors; children: ReactNode };
+type StackLayoutProps = { state: State; descriptors: Descriptors; children: ReactNode };
 
 type Move = 'open' | 'close';
 type Shown = { state: State; descriptors: Descriptors };
@@ -165,7 +165,7 @@ let turns = 0;
  * a still picture just before the navigator removes it; one that is only hidden stays on view
  * until the move ends. Then the new screens and the old move against each other.
  */
-export class ScreenTransitions extends Component<StackLayoutProps> {
+class ScreenTransitions extends Component<StackLayoutProps> {
   private readonly frame = createRef<View>();
   private running: Running | undefined;
 

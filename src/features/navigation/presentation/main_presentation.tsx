@@ -40,8 +40,7 @@ const NOTCH_RADIUS = FAB_SIZE / 2 + 6;
 const UNSELECTED_ICON = grey[500];
 
 /** The bar's outline: a rectangle whose top edge dips in a circle around the docked button. */
-function notchedBarPath(width: number, height: number, notch = true): string {
-  if (!notch) return `M0 0 H${width} V${height} H0 Z`;
+function notchedBarPath(width: number, height: number): string {
   const cx = width / 2;
   const r = NOTCH_RADIUS;
   const shoulder = 8;
@@ -59,26 +58,14 @@ function notchedBarPath(width: number, height: number, notch = true): string {
 }
 
 /** The white bar with its notch, over two faint copies that stand for its raised shadow. */
-const BarShape = memo(function BarShape({
-  width,
-  height,
-  notch,
-}: {
-  width: number;
-  height: number;
-  notch: boolean;
-}) {
+const BarShape = memo(function BarShape({ width, height }: { width: number; height: number }) {
   return (
     // Placed by a view: the library's web declarations type an SVG's own style apart.
     <View style={styles.barShape} aria-hidden>
       <Svg width={width} height={height + 3}>
-        <Path d={notchedBarPath(width, height + 3, notch)} fill="rgba(0,0,0,0.05)" />
-        <Path
-          d={notchedBarPath(width, height + 2, notch)}
-          fill="rgba(0,0,0,0.04)"
-          transform="translate(0 1)"
-        />
-        <Path d={notchedBarPath(width, height, notch)} fill={whiteColor} transform="translate(0 3)" />
+        <Path d={notchedBarPath(width, height + 3)} fill="rgba(0,0,0,0.05)" />
+        <Path d={notchedBarPath(width, height + 2)} fill="rgba(0,0,0,0.04)" transform="translate(0 1)" />
+        <Path d={notchedBarPath(width, height)} fill={whiteColor} transform="translate(0 3)" />
       </Svg>
     </View>
   );
@@ -180,7 +167,7 @@ export function MainPresentation() {
         {createElement(pageForIndex(index), { key: index })}
       </View>
       <View style={[styles.bar, madeStyle({ height: barHeight })]} onLayout={onBarLayout}>
-        {barWidth > 0 ? <BarShape width={barWidth} height={barHeight} notch /> : null}
+        {barWidth > 0 ? <BarShape width={barWidth} height={barHeight} /> : null}
         <View
           style={[styles.barRow, madeStyle({ paddingTop: tier, paddingBottom: insets.bottom })]}
           role="tablist"
