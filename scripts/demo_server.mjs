@@ -267,8 +267,7 @@ function requestPath(target) {
 
 /**
  * Serves a built directory plus the sign-in stand-in; resolves once listening. `port` 0 takes a
- * free one (read it from `server.address()`); `dir` may be a function, for a build that can be
- * made only once the port is known.
+ * free one (read it from `server.address()`).
  */
 export function serveDemo({
   port,
@@ -314,7 +313,7 @@ export function serveDemo({
       return res.end();
     }
 
-    const root = resolve(typeof dir === 'function' ? dir() : dir);
+    const root = resolve(dir);
     let file = resolve(root, `.${path}`);
     if (file !== root && !file.startsWith(root + sep)) {
       res.writeHead(403);

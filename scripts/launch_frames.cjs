@@ -103,7 +103,6 @@ function recordFrames(texts) {
     frames.push({
       t,
       pageSplash: !!document.getElementById('static-splash'),
-      moving: transition,
       logo: topLogo(),
       credit: creditSeen(),
       login,
