@@ -26,6 +26,7 @@ import { BackButton } from '../widgets/back_button';
 import { useFit } from '../widgets/fit';
 import { Icon, type IconSource } from '../widgets/icon';
 import { Icons } from '../widgets/icons';
+import { madeStyle } from '../widgets/made_style';
 import { Ripple } from '../widgets/ripple';
 import { ScanButton } from '../widgets/scan_button';
 import { Screen } from '../widgets/screen';
@@ -215,7 +216,7 @@ export function CartPage({ navigation }: ScreenProps<'CartPage'>) {
       <ScrollView
         contentContainerStyle={[
           styles.content,
-          { paddingBottom: (tight ? 240 : 150) + insets.bottom },
+          madeStyle({ paddingBottom: (tight ? 240 : 150) + insets.bottom }),
           tight ? styles.contentTight : null,
         ]}>
         <View style={styles.employee}>
@@ -253,7 +254,7 @@ export function CartPage({ navigation }: ScreenProps<'CartPage'>) {
       <View
         style={[
           styles.bottomBar,
-          { paddingBottom: 14 + insets.bottom },
+          madeStyle({ paddingBottom: 14 + insets.bottom }),
           tight ? styles.bottomBarTight : null,
         ]}>
         {tight ? scanColumn : null}

@@ -10,6 +10,7 @@ import { useFit } from '../widgets/fit';
 import { Icon } from '../widgets/icon';
 import { Icons } from '../widgets/icons';
 import { corner, type CornerAlignment } from '../widgets/layout';
+import { madeStyle } from '../widgets/made_style';
 import { Ripple } from '../widgets/ripple';
 import { SCAN_BUTTON_SIZE } from '../widgets/scan_button';
 import { ScanLine } from '../widgets/scan_line/scan_line';
@@ -46,11 +47,11 @@ export function ScanPage() {
   const scale = Math.min(1, (width - 48) / SCAN_WINDOW);
   // Content that does not fit scrolls, and ends clear of the round button that rises over the tab.
   const roomy = !fit.short && !fit.tight;
-  const ends = roomy ? { paddingBottom: 24 } : { paddingTop: 16, paddingBottom: FAB_RISE + 16 };
+  const ends = roomy ? styles.endsRoomy : styles.endsTight;
 
   const window = (
-    <View style={{ width: SCAN_WINDOW * scale, height: SCAN_WINDOW * scale }}>
-      <View style={[styles.window, scale < 1 ? scaled(scale) : null]}>
+    <View style={madeStyle({ width: SCAN_WINDOW * scale, height: SCAN_WINDOW * scale })}>
+      <View style={[styles.window, scale < 1 ? madeStyle(scaled(scale)) : null]}>
         <View style={styles.frame} />
         <ScanLine />
         {CORNERS.map(corner)}
@@ -117,6 +118,8 @@ export function ScanPage() {
 }
 
 const styles = StyleSheet.create({
+  endsRoomy: { paddingBottom: 24 },
+  endsTight: { paddingTop: 16, paddingBottom: FAB_RISE + 16 },
   page: { flex: 1, backgroundColor: blackColor, overflow: 'hidden' },
   // Black at 60 % over the photo; over the free black area it changes nothing.
   darken: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.6)' },

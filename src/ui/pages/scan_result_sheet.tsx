@@ -23,6 +23,7 @@ import { Divider } from '../widgets/divider';
 import { useFit } from '../widgets/fit';
 import { Icon } from '../widgets/icon';
 import { Icons } from '../widgets/icons';
+import { madeStyle } from '../widgets/made_style';
 import { Tag } from '../widgets/tag';
 
 const ACTIONS = [
@@ -178,7 +179,7 @@ export function ScanResultSheet({ navigation }: ScreenProps<'ScanResultSheet'>) 
         ref={panel}
         style={[
           styles.panel,
-          { marginTop: insets.top, paddingBottom: 20 + insets.bottom },
+          madeStyle({ marginTop: insets.top, paddingBottom: 20 + insets.bottom }),
           tight ? styles.panelTight : null,
           motion.panel,
         ]}
