@@ -1,6 +1,7 @@
 import { ItemModel } from './item_model';
 import { _runFilter } from './items_filter';
-import { sampleItems } from '../ui/pages/use_items_filter';
+import { generatedItems } from '../bench/generated_items';
+import { _categories, sampleItems } from '../ui/pages/use_items_filter';
 
 const names = (items: readonly ItemModel[]) => items.map((i) => i.name);
 
@@ -30,5 +31,17 @@ describe('_runFilter', () => {
   it('folds case without the device locale (dotted capital I)', () => {
     const items = [new ItemModel('İnk Cartridge', 'Stationery', 3)];
     expect(names(_runFilter(items, 'i̇nk', 'All'))).toEqual(['İnk Cartridge']);
+  });
+});
+
+// An item whose category no chip names is shown under "All" only: no chip ever finds it.
+describe('every item is under a chip of the Items screen', () => {
+  const chips = _categories.filter((chip) => chip !== 'All');
+
+  it.each([
+    ...sampleItems().map((item) => ['sample', item.name, item.category]),
+    ...generatedItems(chips.length).map((item) => ['benchmark', item.name, item.category]),
+  ])('%s item %s: %s', (_catalogue, _name, category) => {
+    expect(chips).toContain(category);
   });
 });
