@@ -3,6 +3,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 const globals = require('globals');
 
+const throughClient = 'Ask the backend through jsonClient (src/platform/http_client).';
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -54,6 +56,25 @@ module.exports = defineConfig([
         {
           selector: 'TSPropertySignature > Identifier.key[name=/^on(Tap|Tapped|Click|Pressed)$/]',
           message: 'Call a tap callback `onPress`.',
+        },
+      ],
+    },
+  },
+  {
+    // The backend is asked through the JSON client only, whose deadline ends every call: fetch on
+    // its own waits for ever on a server that never answers.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/http.ts', 'src/platform/http.web.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'fetch', message: throughClient },
+        { name: 'XMLHttpRequest', message: throughClient },
+      ],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'expo/fetch', message: throughClient }],
         },
       ],
     },

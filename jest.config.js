@@ -28,7 +28,7 @@ const babelOptions = Object.values(require('jest-expo/jest-preset').transform).f
 )[1];
 
 /** One platform's run: its preset, with the app's transforms, stand-ins and setup on top. */
-function platform(name, testMatch, setupFiles) {
+function platform(name, testMatch, setupFiles, setupFilesAfterEnv = []) {
   const preset = require(`jest-expo/${name}/jest-preset`);
   const [key, babelJest] = Object.entries(preset.transform).find(
     ([, t]) => Array.isArray(t) && t[0] === 'babel-jest',
@@ -59,7 +59,7 @@ function platform(name, testMatch, setupFiles) {
       '^react-native-paper-dates$': '<rootDir>/node_modules/react-native-paper-dates/src/index',
     },
     setupFiles: [...(preset.setupFiles ?? []), ...setupFiles],
-    setupFilesAfterEnv: ['<rootDir>/test/console_guard.ts'],
+    setupFilesAfterEnv: ['<rootDir>/test/console_guard.ts', ...setupFilesAfterEnv],
     restoreMocks: true,
   };
 }
@@ -68,6 +68,8 @@ const phoneSetup = [
   '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
   '<rootDir>/test/setup.ts',
 ];
+// The backend's stand-in answers (or fails) every request of every phone test.
+const phoneSetupAfterEnv = ['<rootDir>/test/backend_setup.ts'];
 // Every test runs on both phones; a `.ios` or `.android` test only on its own.
 const phoneTests = (os) =>
   ['src', 'test'].flatMap((dir) => [
@@ -82,8 +84,8 @@ module.exports = {
   // others share: 5 s a test is too tight a bound there; a hang still fails.
   testTimeout: 30_000,
   projects: [
-    platform('ios', phoneTests('ios'), phoneSetup),
-    platform('android', phoneTests('android'), phoneSetup),
+    platform('ios', phoneTests('ios'), phoneSetup, phoneSetupAfterEnv),
+    platform('android', phoneTests('android'), phoneSetup, phoneSetupAfterEnv),
     // The web's own modules (`.web` files), which phones never load.
     platform('web', ['<rootDir>/src/**/*.test.web.ts?(x)'], ['<rootDir>/test/setup.web.ts']),
   ],

@@ -3,7 +3,7 @@
 // shared by the launch flow (e2e/launch.e2e.ts) and the benchmark (scripts/bench_launch.mjs).
 
 const LOGO = 'ARV Inventory';
-const CREDIT = 'Designed & Developed by ARV Digital Team';
+const { CREDIT_LINE: CREDIT } = require('../src/shared/credit_line.js');
 const TITLE = 'Sign In &\nGrow Your Finance';
 const FRAME_MS = 1000 / 60;
 

@@ -1,6 +1,6 @@
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 
-import { ErrorStatus, jsonClient, MovedAway, NoReply } from './http_client';
+import { ErrorStatus, jsonClient, MovedAway, NoReply, type JsonClient } from './http_client';
 import { API, backend } from '../../test/backend';
 import * as standIn from '../../test/fetch_stand_in';
 
@@ -66,5 +66,46 @@ describe('the JSON client on phones', () => {
     const moved = Object.defineProperty(HttpResponse.json({}), 'url', { value: ELSEWHERE });
     const following = jsonClient({ baseUrl: () => API, deadlineMs: 5_000, fetch: async () => moved });
     expect(await outcome(following.post('/ask', {}))).toBeInstanceOf(MovedAway);
+  });
+});
+
+type Call = [method: string, send: (client: JsonClient) => Promise<unknown>, body: string];
+const calls: Call[] = [
+  ['GET', (c) => c.get('/ask'), ''],
+  ['DELETE', (c) => c.delete('/ask'), ''],
+  ['POST', (c) => c.post('/ask', { a: 1 }), '{"a":1}'],
+  ['PUT', (c) => c.put('/ask', { a: 1 }), '{"a":1}'],
+  ['PATCH', (c) => c.patch('/ask', { a: 1 }), '{"a":1}'],
+];
+
+describe('every method of the JSON client', () => {
+  it.each(calls)(
+    '%s sends its body as JSON, if it has one, and decodes the reply',
+    async (method, send, body) => {
+      server.use(http.all(ASKED, () => HttpResponse.json({ ok: 1 })));
+      await expect(send(client())).resolves.toEqual({ status: 200, body: { ok: 1 } });
+      expect(server.requests).toMatchObject([{ method, url: ASKED, body }]);
+      const [{ headers }] = server.requests;
+      expect(headers.get('Accept')).toBe('application/json');
+      expect(headers.get('Content-Type')).toBe(body ? 'application/json' : null);
+    },
+  );
+
+  it.each(calls)(
+    '%s ends as no reply at the deadline when the backend stays silent',
+    async (_method, send) => {
+      server.use(
+        http.all(ASKED, async () => {
+          await delay('infinite');
+          return HttpResponse.json({});
+        }),
+      );
+      const impatient = jsonClient({ baseUrl: () => API, deadlineMs: 50 });
+      expect(await outcome(send(impatient))).toBeInstanceOf(NoReply);
+    },
+  );
+
+  it.each([0, -1, NaN, Infinity, undefined])('cannot be made with %p for a deadline', (deadlineMs) => {
+    expect(() => jsonClient({ baseUrl: () => API, deadlineMs: deadlineMs as number })).toThrow(RangeError);
   });
 });

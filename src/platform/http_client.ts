@@ -1,6 +1,7 @@
 import { fetch as platformFetch, type Fetch } from './http';
 
-const HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' } as const;
+const ACCEPT = { Accept: 'application/json' } as const;
+const HEADERS = { ...ACCEPT, 'Content-Type': 'application/json' } as const;
 
 export type JsonReply = { status: number; body: unknown };
 
@@ -35,7 +36,21 @@ export type JsonClientOptions = {
   fetch?: Fetch;
 };
 
-export type JsonClient = { post(path: string, body: Record<string, unknown>): Promise<JsonReply> };
+type JsonBody = Record<string, unknown>;
+
+/**
+ * Every method the backend is asked with, each under the client's deadline: a call made with
+ * fetch itself could wait for ever.
+ */
+export type JsonClient = {
+  get(path: string): Promise<JsonReply>;
+  delete(path: string): Promise<JsonReply>;
+  post(path: string, body: JsonBody): Promise<JsonReply>;
+  put(path: string, body: JsonBody): Promise<JsonReply>;
+  patch(path: string, body: JsonBody): Promise<JsonReply>;
+};
+
+type Method = 'GET' | 'DELETE' | 'POST' | 'PUT' | 'PATCH';
 
 /** Not JSON (or no body) decodes to undefined, so callers can tell it from JSON null. */
 function decode(text: string): unknown {
@@ -56,8 +71,11 @@ function movedAway(response: Response, url: string): boolean {
  * decoded. Fails with NoReply, MovedAway or ErrorStatus.
  */
 export function jsonClient({ baseUrl, deadlineMs, fetch = platformFetch }: JsonClientOptions): JsonClient {
-  return {
-    async post(path, body) {
+  // A timer of 0, NaN or Infinity fires at once or never: neither is a deadline.
+  if (!(Number.isFinite(deadlineMs) && deadlineMs > 0))
+    throw new RangeError(`deadlineMs must be a positive number of milliseconds, not ${deadlineMs}`);
+  const exchange = {
+    async send(method: Method, path: string, body?: JsonBody): Promise<JsonReply> {
       const url = new URL(`${baseUrl()}${path}`).href;
       const deadline = new AbortController();
       // Ends the wait even where a client does not give up a body read on abort.
@@ -72,9 +90,9 @@ export function jsonClient({ baseUrl, deadlineMs, fetch = platformFetch }: JsonC
       try {
         // Never followed: a redirect would carry what is sent to whatever address it names.
         const sent = fetch(url, {
-          method: 'POST',
-          headers: HEADERS,
-          body: JSON.stringify(body),
+          method,
+          headers: body === undefined ? ACCEPT : HEADERS,
+          body: body === undefined ? undefined : JSON.stringify(body),
           redirect: 'manual',
           signal: deadline.signal,
         });
@@ -94,5 +112,12 @@ export function jsonClient({ baseUrl, deadlineMs, fetch = platformFetch }: JsonC
         throw new ErrorStatus(response.status, decode(text));
       return { status: response.status, body: decode(text) };
     },
+  };
+  return {
+    get: (path) => exchange.send('GET', path),
+    delete: (path) => exchange.send('DELETE', path),
+    post: (path, body) => exchange.send('POST', path, body),
+    put: (path, body) => exchange.send('PUT', path, body),
+    patch: (path, body) => exchange.send('PATCH', path, body),
   };
 }

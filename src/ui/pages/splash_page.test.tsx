@@ -1,11 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 
-import { CREDIT_LINE, LaunchSplash } from './splash_page';
+import { LaunchSplash } from './splash_page';
 import { renderApp } from '../../../test/render_app';
 import { storeEntries } from '../../../test/secure_store_entries';
 import { MainApp } from '../../main';
 import * as staticSplash from '../../platform/static_splash';
+import { CREDIT_LINE } from '../../shared/credit_line';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

@@ -8,10 +8,10 @@ import { onSplashLaidOut } from '../../platform/native_splash';
 import { useReducedMotion } from '../../platform/reduced_motion';
 import { INCOMING_SEEN_AFTER_MS } from '../../platform/screen_transition';
 import { CreditText, creditFontFamily, firstPaintAt, splashClock } from '../../platform/static_splash';
+import { CREDIT_LINE } from '../../shared/credit_line';
 import { primaryTextStyle, semiBold, whiteColor } from '../../shared/theme';
 
 const SPLASH_DURATION_MS = 2000;
-export const CREDIT_LINE = 'Designed & Developed by ARV Digital Team';
 
 /** When the splash was first shown, in this launch. */
 const splashShownAt = atom<number | undefined>(undefined);

@@ -8,13 +8,13 @@ import ArrowDropUp from '@material-design-icons/svg/round/arrow_drop_up.svg';
 import ChevronLeft from '@material-design-icons/svg/round/chevron_left.svg';
 import ChevronRight from '@material-design-icons/svg/round/chevron_right.svg';
 import Close from '@material-design-icons/svg/round/close.svg';
-import Edit from '@material-design-icons/svg/round/edit.svg';
 import { View } from 'react-native';
 
 import { Icon, type IconSource } from './icon';
 import { blackColor } from '../../shared/theme';
 
-// The names react-native-paper and react-native-paper-dates ask for.
+// The names react-native-paper and react-native-paper-dates ask for, as the app uses them
+// (paper_icon.test.tsx walks every screen of theirs and holds this list to what they asked).
 const paperGlyphs: Record<string, IconSource> = {
   close: Close,
   'chevron-left': ChevronLeft,
@@ -22,10 +22,10 @@ const paperGlyphs: Record<string, IconSource> = {
   'menu-down': ArrowDropDown,
   'menu-up': ArrowDropUp,
   'pencil-outline': EditOutlined,
-  pencil: Edit,
   'calendar-blank': CalendarOutlined,
-  calendar: CalendarOutlined,
 };
+
+export const paperIconNames = Object.keys(paperGlyphs);
 
 export function PaperIcon({ name, color, size }: { name: string; color?: string; size: number }) {
   const glyph = paperGlyphs[name];

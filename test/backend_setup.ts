@@ -1,0 +1,3 @@
+import { standInBackend } from './backend';
+
+standInBackend();
