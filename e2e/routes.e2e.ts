@@ -1,0 +1,132 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+
+import { phone, poll, settledSheet, sharedBrowser, signIn, tabShown, BASE_URL } from './browser';
+
+const browser = sharedBrowser();
+const SRC = join(__dirname, '..', 'src');
+const source = (file: string) => readFileSync(join(SRC, file), 'utf8');
+
+/** The routes the stack's type declares, the ones the navigator registers, and those a screen is typed for. */
+function stackRoutes() {
+  const [, list = ''] = /RootStackParamList = \{([\s\S]*?)\n\};/.exec(source('navigation.ts')) ?? [];
+  const declared = [...list.matchAll(/^\s+(\w+)\??:/gm)].map(([, name]) => name!);
+  const registered = [...source('app_frame.tsx').matchAll(/<Stack\.Screen\s+name="(\w+)"/g)].map(
+    ([, name]) => name!,
+  );
+  return { declared, registered };
+}
+
+/** The focused element as a screen reader names it, with its role; BODY when it is the page itself. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement;
+    if (!el || el === document.body) return 'BODY';
+    const name = el.getAttribute('aria-label') || el.textContent?.trim();
+    return `${el.getAttribute('role') ?? el.tagName.toLowerCase()} ${name}`;
+  });
+
+const today = new Date().toLocaleDateString('en-US', {
+  weekday: 'long',
+  month: 'long',
+  day: 'numeric',
+  year: 'numeric',
+});
+
+type Arrival = {
+  /** Gets there as a user does, from a new page. */
+  open: (page: Page) => Promise<void>;
+  /** Where the focus lands: the screen's title, as role and name; BODY only for the launch's screens. */
+  focus: string;
+};
+
+/**
+ * Every route of the stack and where its focus lands, so that a screen reader or keyboard user
+ * starts on the new screen's title and not where the last one was. The launch's two screens are
+ * met on a page load, where the browser starts the reader at the page's top: they leave it there.
+ */
+const arrivals: Record<string, Arrival> = {
+  SplashPage: {
+    open: async (page) => {
+      await page.goto(BASE_URL);
+      await page.locator('#root').getByRole('img', { name: 'ARV Inventory' }).first().waitFor();
+    },
+    focus: 'BODY',
+  },
+  LoginPage: {
+    open: async (page) => {
+      await page.goto(BASE_URL);
+      await page.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 10000 });
+    },
+    focus: 'BODY',
+  },
+  MainPresentation: { open: signIn, focus: 'heading Hello, Nadia' },
+  ScanResultSheet: {
+    open: async (page) => {
+      await signIn(page);
+      await page.getByRole('button', { name: 'Scan' }).click();
+      await page.getByRole('button', { name: 'Simulate Scan Success' }).click();
+      await settledSheet(page);
+    },
+    focus: 'dialog Scan result',
+  },
+  CartPage: {
+    open: async (page) => {
+      await arrivals.ScanResultSheet!.open(page);
+      await page.getByRole('button', { name: 'Request Permintaan' }).click();
+      await page.getByText('EMPLOYEE INFO').waitFor();
+    },
+    focus: 'heading Request Permintaan',
+  },
+  EditProfilePage: {
+    open: async (page) => {
+      await signIn(page);
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await tabShown(page, 'Profile');
+      await page.getByRole('button', { name: 'Edit Profile' }).click();
+      await page.getByLabel('Full Name').waitFor();
+    },
+    focus: 'heading Edit Profile',
+  },
+  // The day picker is a date grid: its focus starts on the chosen day, as the pattern has it.
+  DatePickerPage: {
+    open: async (page) => {
+      await signIn(page);
+      await page.getByRole('tab', { name: 'History' }).click();
+      await tabShown(page, 'History');
+      await page.getByRole('button', { name: 'Filter' }).click();
+      await page.getByRole('button', { name: 'Dari: - Pilih -' }).click();
+      await page.getByRole('dialog', { name: 'Select date' }).waitFor();
+    },
+    focus: `gridcell ${today}`,
+  },
+};
+
+describe('every route of the stack', () => {
+  it('is registered with the navigator and has its arrival below', () => {
+    const { declared, registered } = stackRoutes();
+    expect(declared.length).toBeGreaterThan(0);
+    expect([...registered].sort()).toEqual([...declared].sort());
+    expect(Object.keys(arrivals).sort()).toEqual([...declared].sort());
+  });
+
+  it.each(Object.entries(arrivals).map(([route, { open, focus }]) => [route, focus, open] as const))(
+    '%s: the focus lands on %s',
+    async (_route, focus, open) => {
+      const { page, errors } = await phone(browser());
+      await open(page);
+      // The focus may follow a frame or two after the screen is shown; BODY is checked as it stands.
+      const seen =
+        focus === 'BODY'
+          ? await focused(page)
+          : await poll(
+              page,
+              () => focused(page),
+              (f) => f === focus,
+            );
+      expect(seen).toBe(focus);
+      expect(errors).toEqual([]);
+    },
+  );
+});
