@@ -20,16 +20,16 @@ export const focusRingInside = webOnly({ dataSet: { focusRing: 'inside' } });
 /** The web reports a press's start after a 50 ms delay unless told; phones report it at once. */
 export const pressInAtOnce = webOnly({ delayPressIn: 0 });
 
-type KeyDown = { nativeEvent: { key: string }; preventDefault: () => void };
+type KeyDown = { nativeEvent: { key: string; shiftKey?: boolean }; preventDefault: () => void };
 
 /**
  * Keyboard handling for a view on the web (react-native-web passes `onKeyDown` to the element,
  * which React Native's types do not list). `onKey` returns false for a key it leaves alone.
  */
-export function webKeys(onKey: (key: string) => boolean | void): Partial<ViewProps> {
+export function webKeys(onKey: (key: string, shift: boolean) => boolean | void): Partial<ViewProps> {
   return webOnly({
     onKeyDown: (event: KeyDown) => {
-      if (onKey(event.nativeEvent.key) !== false) event.preventDefault();
+      if (onKey(event.nativeEvent.key, event.nativeEvent.shiftKey === true) !== false) event.preventDefault();
     },
   });
 }
