@@ -1,7 +1,7 @@
 import { Platform, type TextStyle, type ViewProps, type ViewStyle } from 'react-native';
 
 /** Props that only react-native-web reads (React Native's types do not list them); none on phones. */
-function webOnly(props: Record<string, unknown>): Partial<ViewProps> {
+export function webOnly(props: Record<string, unknown>): Partial<ViewProps> {
   return Platform.OS === 'web' ? (props as Partial<ViewProps>) : {};
 }
 

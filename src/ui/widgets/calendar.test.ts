@@ -32,11 +32,11 @@ describe('the grid keys', () => {
     ['PageUp', false, day(2020, 1, 20), day(2020, 1, 1)],
     ['PageUp', true, day(2020, 12, 1), day(2020, 1, 1)],
   ])('%s (shift %s) from %s goes to %s', (key, shift, from, to) => {
-    expect(dayForKey(from, key, shift, bounds)).toEqual(to);
+    expect(dayForKey(from, { key, shift }, bounds)).toEqual(to);
   });
 
   it.each(['Tab', 'Enter', 'a', 'Escape'])('%s is not a move of the grid', (key) => {
-    expect(dayForKey(day(2025, 3, 12), key, false, bounds)).toBeUndefined();
+    expect(dayForKey(day(2025, 3, 12), { key, shift: false }, bounds)).toBeUndefined();
   });
 });
 

@@ -2,7 +2,7 @@
 // the grid's keys and the typed US form. Names are written out, not asked of `Intl`: the
 // picker speaks US English on every device, and a formatter costs more than an open.
 
-export const MONTHS = [
+const MONTHS = [
   'January',
   'February',
   'March',
@@ -65,7 +65,11 @@ const addDays = (day: Date, days: number) =>
  * Where a key of the grid moves the focus from `day` (the WAI-ARIA date picker dialog's keys),
  * held within the bounds; undefined for a key the grid leaves alone.
  */
-export function dayForKey(day: Date, key: string, shift: boolean, bounds: Bounds): Date | undefined {
+export function dayForKey(
+  day: Date,
+  { key, shift }: { key: string; shift: boolean },
+  bounds: Bounds,
+): Date | undefined {
   const moves: Record<string, () => Date> = {
     ArrowLeft: () => addDays(day, -1),
     ArrowRight: () => addDays(day, 1),
@@ -105,7 +109,8 @@ export const monthLabel = (year: number, month: number) => `${MONTHS[month]} ${y
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** The typed US form, MM/DD/YYYY. */
-export const typedForm = (day: Date) => `${two(day.getMonth() + 1)}/${two(day.getDate())}/${day.getFullYear()}`;
+export const typedForm = (day: Date) =>
+  `${two(day.getMonth() + 1)}/${two(day.getDate())}/${day.getFullYear()}`;
 
 export const TYPED_FORMAT = 'MM/DD/YYYY';
 

@@ -39,7 +39,7 @@ import { Icons } from './icons';
 import { PoppinsText } from './poppins_text';
 import type { RootStackParamList, ScreenProps } from '../../navigation';
 import { useModalFocus } from '../../platform/modal_focus';
-import { focusRingWithin, webKeys } from '../../platform/web_props';
+import { focusRingWithin, webKeys, webOnly } from '../../platform/web_props';
 import { poppinsFamily, primaryColor, secondaryColor, semiBold, whiteColor } from '../../shared/theme';
 
 const TITLE = 'Select date';
@@ -127,52 +127,49 @@ function IconControl(props: { label: string; icon: IconSource; onPress: () => vo
 }
 
 // The web reads the days as a grid, one Tab stop; phones' readers step through them as buttons.
-const web = Platform.OS === 'web';
-const DAY_ROLE = web ? ({ role: 'gridcell' } as object) : { accessibilityRole: 'button' as const };
+const DAY_ROLE = webOnly({ role: 'gridcell' });
+const phoneDay = Platform.OS === 'web' ? undefined : ('button' as const);
 /** What only the browser reads of a day: its place in the Tab order and today's mark. */
 const webDay = (tabStop: boolean, isToday: boolean) =>
-  web ? ({ tabIndex: tabStop ? 0 : -1, 'aria-current': isToday ? 'date' : undefined } as object) : null;
+  webOnly({ tabIndex: tabStop ? 0 : -1, 'aria-current': isToday ? 'date' : undefined });
+const takeFocus = (element: unknown) => focus(element);
 
-/** The month's days: one Tab stop on the focused day; the keys move it, the shown month follows. */
+/**
+ * The month's days: one Tab stop on the focused day; the keys move it and the shown month
+ * follows. `keyed`: the focused day was reached by a key, so the keyboard's focus goes with it.
+ */
 function DayGrid({
   focused,
+  keyed,
   chosen,
   today,
   bounds,
   cell,
-  onFocusDay,
+  onKeyMove,
   onChoose,
 }: {
   focused: Date;
+  keyed: boolean;
   chosen: Date;
   today: Date;
   bounds: Bounds;
   cell: number;
-  onFocusDay: (day: Date) => void;
+  onKeyMove: (day: Date) => void;
   onChoose: (day: Date) => void;
 }) {
-  const cells = useRef(new Map<number, unknown>());
-  const keyMoved = useRef(false);
-  useEffect(() => {
-    if (!keyMoved.current) return;
-    keyMoved.current = false;
-    focus(cells.current.get(focused.getTime()));
-  }, [focused]);
-
   const year = focused.getFullYear();
   const month = focused.getMonth();
   const weeks = useMemo(() => monthWeeks(year, month), [year, month]);
   const keys = webKeys((key, shift) => {
     if (key === 'Enter' || key === ' ') return onChoose(focused);
-    const next = dayForKey(focused, key, shift, bounds);
+    const next = dayForKey(focused, { key, shift }, bounds);
     if (!next) return false;
-    keyMoved.current = true;
-    onFocusDay(next);
+    onKeyMove(next);
   });
   const size = { width: cell, height: cell, lineHeight: cell, borderRadius: cell / 2 };
 
   return (
-    <View {...(web ? { role: 'grid' } : null)} aria-label={monthLabel(year, month)} {...keys}>
+    <View {...webOnly({ role: 'grid' })} aria-label={monthLabel(year, month)} {...keys}>
       <View role="row" style={styles.week}>
         {WEEKDAYS.map((name) => (
           <Text
@@ -187,20 +184,19 @@ function DayGrid({
       {weeks.map((week, w) => (
         <View key={w} role="row" style={styles.week}>
           {week.map((day, d) => {
-            if (!day) return <View key={d} {...DAY_ROLE} style={{ width: cell, height: cell }} />;
+            if (!day) return <View key={`blank-${d}`} {...DAY_ROLE} style={{ width: cell, height: cell }} />;
             const allowed = withinBounds(day, bounds);
             const selected = sameDay(day, chosen);
             const isToday = sameDay(day, today);
-            const time = day.getTime();
+            const tabStop = sameDay(day, focused);
             return (
               <Text
-                key={d}
-                ref={(element) => {
-                  if (element) cells.current.set(time, element);
-                  else cells.current.delete(time);
-                }}
+                // Keyed by the day: another month is new cells, and focus never stays on a reused one.
+                key={day.getTime()}
+                ref={keyed && tabStop ? takeFocus : undefined}
                 {...DAY_ROLE}
-                {...webDay(sameDay(day, focused), isToday)}
+                {...webDay(tabStop, isToday)}
+                accessibilityRole={phoneDay}
                 accessibilityLabel={wholeDate(day)}
                 accessibilityState={{ selected, disabled: !allowed }}
                 onPress={allowed ? () => onChoose(day) : undefined}
@@ -241,7 +237,9 @@ function YearList({
           onPress={() => onYear(year)}
           current={year === shown}
           style={[styles.year, year === shown ? styles.chosenYear : null]}>
-          <PoppinsText style={[styles.yearText, year === shown ? styles.onPrimary : null]}>{year}</PoppinsText>
+          <PoppinsText style={[styles.yearText, year === shown ? styles.onPrimary : null]}>
+            {year}
+          </PoppinsText>
         </Control>
       ))}
     </View>
@@ -253,7 +251,13 @@ export function DatePickerPage({ navigation, route }: ScreenProps<'DatePickerPag
   const today = useMemo(() => new Date(route.params.today), [route.params.today]);
   const bounds = useMemo(() => pickerBounds(today), [today]);
   const [chosen, setChosen] = useState(today);
-  const [focused, setFocused] = useState(today);
+  const [focused, setFocusedDay] = useState(today);
+  const [keyed, setKeyed] = useState(false);
+  /** The day Tab reaches; `byKey`: moved there by a key of the grid, which takes the focus along. */
+  const setFocused = useCallback((day: Date, byKey = false) => {
+    setFocusedDay(day);
+    setKeyed(byKey);
+  }, []);
   const [typing, setTyping] = useState(false);
   const [text, setText] = useState('');
   const [yearsOpen, setYearsOpen] = useState(false);
@@ -295,10 +299,14 @@ export function DatePickerPage({ navigation, route }: ScreenProps<'DatePickerPag
   );
   useModalFocus(firstFocus, { modal: root, onEscape: close });
 
-  const choose = useCallback((day: Date) => {
-    setChosen(day);
-    setFocused(day);
-  }, []);
+  const choose = useCallback(
+    (day: Date) => {
+      setChosen(day);
+      setFocused(day);
+    },
+    [setFocused],
+  );
+  const moveByKey = useCallback((day: Date) => setFocused(day, true), [setFocused]);
   const toggleTyping = () => {
     if (typing && typed.day) choose(typed.day);
     else if (!typing) setText(typedForm(chosen));
@@ -362,8 +370,18 @@ export function DatePickerPage({ navigation, route }: ScreenProps<'DatePickerPag
         </Control>
         {yearsOpen ? null : (
           <View style={styles.arrows}>
-            <IconControl label="Previous" icon={Icons.chevronLeft} onPress={() => stepMonth(-1)} disabled={atFirst} />
-            <IconControl label="Next" icon={Icons.chevronRight} onPress={() => stepMonth(1)} disabled={atLast} />
+            <IconControl
+              label="Previous"
+              icon={Icons.chevronLeft}
+              onPress={() => stepMonth(-1)}
+              disabled={atFirst}
+            />
+            <IconControl
+              label="Next"
+              icon={Icons.chevronRight}
+              onPress={() => stepMonth(1)}
+              disabled={atLast}
+            />
           </View>
         )}
       </View>
@@ -372,11 +390,12 @@ export function DatePickerPage({ navigation, route }: ScreenProps<'DatePickerPag
       ) : (
         <DayGrid
           focused={focused}
+          keyed={keyed}
           chosen={chosen}
           today={today}
           bounds={bounds}
           cell={cell}
-          onFocusDay={setFocused}
+          onKeyMove={moveByKey}
           onChoose={choose}
         />
       )}
@@ -479,7 +498,13 @@ const styles = StyleSheet.create({
     paddingRight: 4,
     borderRadius: 24,
   },
-  monthText: { fontFamily: poppinsFamily, fontSize: 14, fontWeight: semiBold, color: onSurface, flexShrink: 1 },
+  monthText: {
+    fontFamily: poppinsFamily,
+    fontSize: 14,
+    fontWeight: semiBold,
+    color: onSurface,
+    flexShrink: 1,
+  },
   arrows: { flexDirection: 'row', marginLeft: 'auto' },
   week: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 4 },
   weekday: { ...dayText, height: 40, lineHeight: 40 },
@@ -494,7 +519,13 @@ const styles = StyleSheet.create({
   onPrimary: { color: whiteColor },
   input: { paddingHorizontal: 24, paddingTop: 16 },
   fieldLabel: { fontFamily: poppinsFamily, fontSize: 12, color: onSurface, marginBottom: 4 },
-  fieldBox: { borderWidth: 1, borderColor: onSurface, borderRadius: 4, minHeight: 56, justifyContent: 'center' },
+  fieldBox: {
+    borderWidth: 1,
+    borderColor: onSurface,
+    borderRadius: 4,
+    minHeight: 56,
+    justifyContent: 'center',
+  },
   fieldBoxRefused: { borderColor: error, borderWidth: 2 },
   field: { fontFamily: poppinsFamily, fontSize: 16, color: onSurface, paddingHorizontal: 16, minHeight: 54 },
   message: { fontFamily: poppinsFamily, fontSize: 12, color: error, minHeight: 20, marginTop: 4 },

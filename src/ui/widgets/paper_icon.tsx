@@ -1,31 +1,13 @@
-// react-native-paper's icon hook: the toolkit's own icons (close, chevrons, pencil, calendar)
-// drawn from the app's SVG set. Each glyph is imported on its own, so the first page of the
-// web build carries these few and not the whole set.
-import CalendarOutlined from '@material-design-icons/svg/outlined/calendar_today.svg';
-import EditOutlined from '@material-design-icons/svg/outlined/edit.svg';
-import ArrowDropDown from '@material-design-icons/svg/round/arrow_drop_down.svg';
-import ArrowDropUp from '@material-design-icons/svg/round/arrow_drop_up.svg';
-import ChevronLeft from '@material-design-icons/svg/round/chevron_left.svg';
-import ChevronRight from '@material-design-icons/svg/round/chevron_right.svg';
+// react-native-paper's icon hook: the toolkit's own icons (the notice's close) drawn from the
+// app's SVG set rather than an icon font.
 import Close from '@material-design-icons/svg/round/close.svg';
-import Edit from '@material-design-icons/svg/round/edit.svg';
 import { View } from 'react-native';
 
 import { Icon, type IconSource } from './icon';
 import { blackColor } from '../../shared/theme';
 
-// The names react-native-paper and react-native-paper-dates ask for.
-const paperGlyphs: Record<string, IconSource> = {
-  close: Close,
-  'chevron-left': ChevronLeft,
-  'chevron-right': ChevronRight,
-  'menu-down': ArrowDropDown,
-  'menu-up': ArrowDropUp,
-  'pencil-outline': EditOutlined,
-  pencil: Edit,
-  'calendar-blank': CalendarOutlined,
-  calendar: CalendarOutlined,
-};
+// The names react-native-paper asks for.
+const paperGlyphs: Record<string, IconSource> = { close: Close };
 
 export function PaperIcon({ name, color, size }: { name: string; color?: string; size: number }) {
   const glyph = paperGlyphs[name];
