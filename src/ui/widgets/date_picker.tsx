@@ -198,7 +198,8 @@ function DayGrid({
                 {...webDay(tabStop, isToday)}
                 accessibilityRole={phoneDay}
                 accessibilityLabel={wholeDate(day)}
-                accessibilityState={{ selected, disabled: !allowed }}
+                aria-selected={selected}
+                aria-disabled={!allowed}
                 onPress={allowed ? () => onChoose(day) : undefined}
                 style={[
                   styles.day,
@@ -346,7 +347,7 @@ export function DatePickerPage({ navigation, route }: ScreenProps<'DatePickerPag
         <IconControl label="Close" icon={Icons.close} onPress={close} />
       </View>
       <View style={[styles.headerBottom, beside ? styles.headerBottomBeside : null]}>
-        <PoppinsText style={styles.headline}>{headerDay ? headline(headerDay) : 'Date'}</PoppinsText>
+        <PoppinsText style={[styles.headline, bodyWidth < 280 ? styles.headlineNarrow : null]}>{headerDay ? headline(headerDay) : 'Date'}</PoppinsText>
         <IconControl
           label={typing ? 'Pick date from calendar' : 'Type in date'}
           icon={typing ? Icons.calendarToday : Icons.edit}
@@ -480,6 +481,7 @@ const styles = StyleSheet.create({
   headerBottomBeside: { flexDirection: 'column', alignItems: 'flex-start' },
   title: { fontFamily: poppinsFamily, fontSize: 14, color: onSurface },
   headline: { fontFamily: poppinsFamily, fontSize: 32, lineHeight: 40, color: onSurface, flexShrink: 1 },
+  headlineNarrow: { fontSize: 24, lineHeight: 32 },
   divider: { height: 1, backgroundColor: outlineVariant },
   dividerBeside: { width: 1, backgroundColor: outlineVariant },
   calendar: { paddingHorizontal: GRID_PADDING, paddingTop: 4 },
