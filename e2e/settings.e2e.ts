@@ -187,7 +187,13 @@ describe('reduced motion', () => {
       () => {
         const dialog = document.querySelector('[role="dialog"][aria-label="Select date"]');
         if (!dialog) return false;
-        const moving = document.getAnimations().filter((a) => a.playState === 'running').length;
+        // What moves the dialog: an animation of it, of a box around it or of a part of it.
+        const moving = document.getAnimations().filter((a) => {
+          const target = (a.effect as KeyframeEffect | null)?.target;
+          return (
+            a.playState === 'running' && !!target && (dialog.contains(target) || target.contains(dialog))
+          );
+        }).length;
         let opacity = 1;
         for (let node: Element | null = dialog; node; node = node.parentElement) {
           opacity *= Number(getComputedStyle(node).opacity);

@@ -105,8 +105,9 @@ function Control({
   return (
     <Pressable
       ref={ref}
-      onPress={onPress}
-      disabled={disabled}
+      // Off, it stays where taps and the keyboard find it, and says so; a press does nothing.
+      onPress={disabled ? undefined : onPress}
+      aria-disabled={disabled}
       role="button"
       accessibilityLabel={label}
       accessibilityState={expanded === undefined ? undefined : { expanded }}
@@ -347,7 +348,9 @@ export function DatePickerPage({ navigation, route }: ScreenProps<'DatePickerPag
         <IconControl label="Close" icon={Icons.close} onPress={close} />
       </View>
       <View style={[styles.headerBottom, beside ? styles.headerBottomBeside : null]}>
-        <PoppinsText style={[styles.headline, bodyWidth < 280 ? styles.headlineNarrow : null]}>{headerDay ? headline(headerDay) : 'Date'}</PoppinsText>
+        <PoppinsText style={[styles.headline, bodyWidth < 280 ? styles.headlineNarrow : null]}>
+          {headerDay ? headline(headerDay) : 'Date'}
+        </PoppinsText>
         <IconControl
           label={typing ? 'Pick date from calendar' : 'Type in date'}
           icon={typing ? Icons.calendarToday : Icons.edit}
