@@ -105,15 +105,17 @@ function Control({
   return (
     <Pressable
       ref={ref}
-      // Off, it stays where taps and the keyboard find it, and says so; a press does nothing.
-      onPress={disabled ? undefined : onPress}
-      aria-disabled={disabled}
+      onPress={onPress}
+      disabled={disabled}
+      // Off, it stays where taps and the keyboard find it (the focus is not dropped when Next
+      // turns off under it), and says that it is off.
+      tabIndex={0}
       role="button"
       accessibilityLabel={label}
       accessibilityState={expanded === undefined ? undefined : { expanded }}
       aria-expanded={expanded}
       {...(current ? { 'aria-current': true } : undefined)}
-      style={({ pressed }) => [styles.control, style, pressed ? styles.pressed : null]}>
+      style={({ pressed }) => [styles.control, styles.reachable, style, pressed ? styles.pressed : null]}>
       {children}
     </Pressable>
   );
@@ -536,6 +538,7 @@ const styles = StyleSheet.create({
   message: { fontFamily: poppinsFamily, fontSize: 12, color: error, minHeight: 20, marginTop: 4 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12, paddingVertical: 8 },
   control: { alignItems: 'center', justifyContent: 'center' },
+  reachable: { pointerEvents: 'auto' },
   iconControl: { width: 48, height: 48, borderRadius: 24 },
   textControl: { minHeight: 48, minWidth: 64, paddingHorizontal: 12, borderRadius: 24 },
   actionText: { fontFamily: poppinsFamily, fontSize: 14, fontWeight: semiBold, color: primaryColor },
