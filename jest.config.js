@@ -55,8 +55,6 @@ function platform(name, testMatch, setupFiles, setupFilesAfterEnv = []) {
       ...preset.moduleNameMapper,
       '\\.svg$': '<rootDir>/test/svg_stub.tsx',
       '^expo/fetch$': '<rootDir>/test/fetch_stand_in.ts',
-      // The sources the app bundles (and patches/ mends), not the package's prebuilt copy.
-      '^react-native-paper-dates$': '<rootDir>/node_modules/react-native-paper-dates/src/index',
     },
     setupFiles: [...(preset.setupFiles ?? []), ...setupFiles],
     setupFilesAfterEnv: ['<rootDir>/test/console_guard.ts', ...setupFilesAfterEnv],

@@ -32,12 +32,4 @@ config.resolver = {
   sourceExts: process.env.APP_DEMO === '1' ? ['demo.ts', ...sourceExts] : sourceExts,
 };
 
-// react-native-paper-dates from its sources on every platform (the web would take its prebuilt
-// copy), which patches/ mends.
-const datesSource = path.join(__dirname, 'node_modules', 'react-native-paper-dates', 'src', 'index.tsx');
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === 'react-native-paper-dates') return { type: 'sourceFile', filePath: datesSource };
-  return context.resolveRequest(context, moduleName, platform);
-};
-
 module.exports = config;

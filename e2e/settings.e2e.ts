@@ -90,6 +90,48 @@ describe('forced colours', () => {
     expect(errors).toEqual([]);
   });
 
+  it("keeps the picker's chosen day, today and the focus ring visible", async () => {
+    const { page, errors } = await phone(browser());
+    await page.emulateMedia({ forcedColors: 'active' });
+    await signIn(page);
+    await page.getByRole('tab', { name: 'History' }).click();
+    await page.getByRole('button', { name: 'Filter' }).click();
+    // By key, so the day that takes the focus shows its ring.
+    await page.getByRole('button', { name: 'Dari: - Pilih -' }).press('Enter');
+    const dialog = page.getByRole('dialog', { name: 'Select date' });
+    const today = dialog.locator('[role="gridcell"][aria-current="date"]');
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-current') === 'date');
+    const system = await page.evaluate(() => {
+      const probe = document.createElement('div');
+      probe.style.cssText = 'background: Highlight; color: HighlightText; border-color: Canvas';
+      document.body.append(probe);
+      const style = getComputedStyle(probe);
+      const colours = { highlight: style.backgroundColor, text: style.color, canvas: style.borderTopColor };
+      probe.remove();
+      return colours;
+    });
+    // Today opens chosen: it keeps its fill as the mode's highlight, and its ring.
+    expect(
+      await today.evaluate((el) => {
+        const style = getComputedStyle(el);
+        return { fill: style.backgroundColor, text: style.color, ring: style.borderTopStyle };
+      }),
+    ).toEqual({ fill: system.highlight, text: system.text, ring: 'solid' });
+    expect(await today.evaluate((el) => getComputedStyle(el).borderTopColor)).not.toBe(system.highlight);
+
+    await page.keyboard.press('ArrowLeft');
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-current') !== 'date');
+    const ring = await page.evaluate(() => {
+      const style = getComputedStyle(document.activeElement!);
+      return { style: style.outlineStyle, width: parseFloat(style.outlineWidth), colour: style.outlineColor };
+    });
+    expect(ring.style).toBe('solid');
+    expect(ring.width).toBeGreaterThanOrEqual(2);
+    expect(ring.colour).not.toBe(system.canvas);
+    await screenshot(page, 'forced-colours-picker');
+    expect(errors).toEqual([]);
+  });
+
   it('leaves the controls as they are drawn without forced colours', async () => {
     const { page, errors } = await phone(browser());
     await signIn(page);
@@ -133,6 +175,36 @@ describe('reduced motion', () => {
     await page.getByRole('button', { name: 'Simulate Scan Success' }).click();
     expect(['none', 'matrix(1, 0, 0, 1, 0, 0)']).toContain(await opening);
     await screenshot(page, 'reduced-motion-sheet');
+    expect(errors).toEqual([]);
+  });
+
+  it('shows the date picker at once, without animating', async () => {
+    const { page, errors } = await phone(browser(), { reducedMotion: 'reduce' });
+    await signIn(page);
+    await page.getByRole('tab', { name: 'History' }).click();
+    await page.getByRole('button', { name: 'Filter' }).click();
+    const first = page.waitForFunction(
+      () => {
+        const dialog = document.querySelector('[role="dialog"][aria-label="Select date"]');
+        if (!dialog) return false;
+        // What moves the dialog: an animation of it, of a box around it or of a part of it.
+        const moving = document.getAnimations().filter((a) => {
+          const target = (a.effect as KeyframeEffect | null)?.target;
+          return (
+            a.playState === 'running' && !!target && (dialog.contains(target) || target.contains(dialog))
+          );
+        }).length;
+        let opacity = 1;
+        for (let node: Element | null = dialog; node; node = node.parentElement) {
+          opacity *= Number(getComputedStyle(node).opacity);
+        }
+        return { moving, opacity, transform: getComputedStyle(dialog).transform };
+      },
+      undefined,
+      { polling: 'raf' },
+    );
+    await page.getByRole('button', { name: 'Dari: - Pilih -' }).click();
+    expect(await (await first).jsonValue()).toEqual({ moving: 0, opacity: 1, transform: 'none' });
     expect(errors).toEqual([]);
   });
 

@@ -159,8 +159,7 @@ describe.each(SIZES)('at %s', (size, viewport, deviceScaleFactor) => {
     await page.getByRole('button', { name: 'Filter' }).click();
     await look('history', 'Dari');
     await page.getByRole('button', { name: 'Dari: - Pilih -' }).click();
-    await page.getByText('Save', { exact: true }).waitFor();
-    await screenshot(page, `size-${size}-picker`);
+    await look('picker', 'Save');
     // Today, the picker's first day: a two-digit day and month, as wide as a day gets.
     await page.getByText('Save', { exact: true }).click();
     await page.getByText('Save', { exact: true }).waitFor({ state: 'hidden' });

@@ -579,7 +579,7 @@ try {
     ours,
     blank,
     bench: catalogue,
-    ...(wanted('taps') ? { template: defaultTemplateBuild() } : {}),
+    ...(wanted('taps') || wanted('picker') ? { template: defaultTemplateBuild() } : {}),
   };
   for (const [name, dir] of Object.entries(dirs)) {
     const server = await serveDemo({ port: 0, dir });
@@ -757,7 +757,7 @@ try {
     );
   });
 
-  await part('picker', () => benchPicker(browser, urls.ours, add));
+  await part('picker', () => benchPicker(browser, urls, add));
 
   await part('memory', async () => {
     const mem = await memory(browser, urls.ours);

@@ -108,6 +108,15 @@ const CHECKS = {
     ([label, value]) =>
     () =>
       document.querySelector(`[aria-label="${label}"]`)?.getAttribute('aria-valuenow') === String(value),
+  labelled: (label) => () => !!document.querySelector(`[aria-label="${label}"]`),
+  // Only a drawn picker counts, once its days are in it.
+  picker: () => () =>
+    [...document.querySelectorAll('[role="dialog"]')].some(
+      (d) =>
+        d.checkVisibility() &&
+        d.textContent.includes('Save') &&
+        d.querySelector('[role="gridcell"][aria-current="date"]')?.checkVisibility(),
+    ),
   sheetOpen: () => () => {
     const panel = document.querySelector('[role="dialog"]');
     if (!panel) return false;
@@ -117,7 +126,7 @@ const CHECKS = {
 };
 
 /** One tap on `target`, measured until `check` (a CHECKS entry with its argument) holds. */
-async function tapTime(page, target, [kind, arg]) {
+export async function tapTime(page, target, [kind, arg]) {
   // As an expression: the page's policy forbids building code from strings, the devtools may.
   await page.evaluate(`window.__tap.arm((${CHECKS[kind]})(${JSON.stringify(arg)}))`);
   await target.tap();
@@ -130,7 +139,7 @@ async function tapTime(page, target, [kind, arg]) {
 }
 
 /** No screen moving, no sheet still settling (it ignores taps then), and two quiet frames. */
-async function settle(page) {
+export async function settle(page) {
   await page.waitForFunction(
     () =>
       !document.documentElement.hasAttribute('data-screen-move') &&
@@ -141,7 +150,7 @@ async function settle(page) {
   );
 }
 
-async function throttledPhone(browser, rate, options = {}) {
+export async function throttledPhone(browser, rate, options = {}) {
   const context = await phoneContext(browser, options);
   await context.addInitScript(tapProbe);
   const page = await context.newPage();
@@ -150,7 +159,7 @@ async function throttledPhone(browser, rate, options = {}) {
   return { context, page, cdp };
 }
 
-async function signIn(page, url) {
+export async function signIn(page, url) {
   await page.goto(url);
   await page.getByRole('button', { name: 'Sign In' }).tap({ timeout: 30000 });
   await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 30000 });
@@ -239,7 +248,7 @@ async function appTaps(browser, url, rate, options = {}) {
 }
 
 /** The default template's own tab switch, Home and Explore in turn. */
-async function templateTaps(browser, url, rate) {
+export async function templateTaps(browser, url, rate) {
   const { context, page } = await throttledPhone(browser, rate);
   await page.goto(url);
   await page.getByText('Welcome to').waitFor({ timeout: 30000 });

@@ -117,7 +117,7 @@ function Frame({ initialRouteName }: FrameProps) {
               component={DatePickerPage}
               options={{
                 presentation: 'transparentModal',
-                animation: Platform.OS === 'web' || animation === 'none' ? 'none' : 'slide_from_bottom',
+                animation: Platform.OS === 'web' || animation === 'none' ? 'none' : 'fade',
               }}
             />
           </Stack.Navigator>

@@ -1,7 +1,7 @@
 import { Platform, type TextStyle, type ViewProps, type ViewStyle } from 'react-native';
 
 /** Props that only react-native-web reads (React Native's types do not list them); none on phones. */
-function webOnly(props: Record<string, unknown>): Partial<ViewProps> {
+export function webOnly(props: Record<string, unknown>): Partial<ViewProps> {
   return Platform.OS === 'web' ? (props as Partial<ViewProps>) : {};
 }
 
@@ -20,16 +20,16 @@ export const focusRingInside = webOnly({ dataSet: { focusRing: 'inside' } });
 /** The web reports a press's start after a 50 ms delay unless told; phones report it at once. */
 export const pressInAtOnce = webOnly({ delayPressIn: 0 });
 
-type KeyDown = { nativeEvent: { key: string }; preventDefault: () => void };
+type KeyDown = { nativeEvent: { key: string; shiftKey?: boolean }; preventDefault: () => void };
 
 /**
  * Keyboard handling for a view on the web (react-native-web passes `onKeyDown` to the element,
  * which React Native's types do not list). `onKey` returns false for a key it leaves alone.
  */
-export function webKeys(onKey: (key: string) => boolean | void): Partial<ViewProps> {
+export function webKeys(onKey: (key: string, shift: boolean) => boolean | void): Partial<ViewProps> {
   return webOnly({
     onKeyDown: (event: KeyDown) => {
-      if (onKey(event.nativeEvent.key) !== false) event.preventDefault();
+      if (onKey(event.nativeEvent.key, event.nativeEvent.shiftKey === true) !== false) event.preventDefault();
     },
   });
 }

@@ -4,7 +4,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { ActivityModel } from '../../models/activity_model';
 import { filterActivities } from '../../models/history_filter';
 import type { RootStackParamList } from '../../navigation';
-import { pickDay, usePreloadedPicker } from '../widgets/date_picker';
+import { pickDay } from '../widgets/date_picker';
 
 const HOUR = 3600 * 1000;
 
@@ -31,7 +31,6 @@ export function useHistoryFilter() {
   const [_showDateFilter, setShowDateFilter] = useState(false);
   const toggleDateFilter = useCallback(() => setShowDateFilter((shown) => !shown), []);
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  usePreloadedPicker(navigation);
 
   const _filteredActivities = useMemo(
     () =>

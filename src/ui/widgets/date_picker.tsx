@@ -1,65 +1,64 @@
 import { useIsFocused, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { MD3LightTheme, ThemeProvider } from 'react-native-paper';
-import { DatePickerModalContent, en, registerTranslation } from 'react-native-paper-dates';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { MD3LightTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import {
+  addMonths,
+  clampDay,
+  dayForKey,
+  dayOf,
+  headline,
+  maskTyped,
+  monthLabel,
+  monthWeeks,
+  pickerBounds,
+  readTyped,
+  sameDay,
+  TYPED_FORMAT,
+  typedForm,
+  WEEKDAYS,
+  wholeDate,
+  withinBounds,
+  type Bounds,
+} from './calendar';
+import { Icon, type IconSource } from './icon';
+import { Icons } from './icons';
+import { PoppinsText } from './poppins_text';
 import type { RootStackParamList, ScreenProps } from '../../navigation';
 import { useModalFocus } from '../../platform/modal_focus';
-import { primaryColor, secondaryColor, whiteColor } from '../../shared/theme';
+import { focusRingWithin, webKeys, webOnly } from '../../platform/web_props';
+import { poppinsFamily, primaryColor, secondaryColor, semiBold, whiteColor } from '../../shared/theme';
 
-// The toolkit's own texts stay US English on every device.
-registerTranslation('en', en);
+const TITLE = 'Select date';
+// The light scheme's surface, scrim, divider and error roles; primary red with white on it, and
+// dark blue for text and icons on the surface.
+const { elevation, backdrop, outlineVariant, error } = MD3LightTheme.colors;
+const surface = elevation.level3;
+const onSurface = secondaryColor;
 
-const FIRST_SELECTABLE_DAY = new Date(2020, 0, 1);
-const LABEL = en.selectSingle;
-// Above this width the picker is a card over the dimmed screen, as the toolkit draws it.
-const CARD_FROM_WIDTH = 650;
-
-// Primary red with white on it, dark blue text and icons on the surface; the rest standard light.
-const pickerTheme = {
-  ...MD3LightTheme,
-  colors: {
-    ...MD3LightTheme.colors,
-    primary: primaryColor,
-    onPrimary: whiteColor,
-    onSurface: secondaryColor,
-    onSurfaceVariant: secondaryColor,
-  },
-};
+// Material's modal date picker: 328 wide in portrait; on its side the header goes beside the days.
+const PORTRAIT_WIDTH = 328;
+const HEADER_BESIDE_WIDTH = 176;
+const CELL = 40;
+const GRID_PADDING = 12;
 
 // The one open picker's answer: a day, or undefined when it closed without one.
 let answer: ((day: Date | undefined) => void) | undefined;
 
 type Navigation = NavigationProp<RootStackParamList>;
-
-// Today at midnight: the same params all day long, so a picker made ahead is shown as it is.
-function todayParams() {
-  const now = new Date();
-  return { today: new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime() };
-}
-
-/** Runs `task` once the page has a moment free, so making it costs no tap a frame. */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(task, { timeout: 2000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(task, 200);
-  return () => clearTimeout(id);
-}
-
-// Drawing a month in the browser took several frames on a slow phone, so there the picker is
-// made hidden beforehand; phones draw native views and keep no hidden screen.
-function preload(navigation: Navigation): () => void {
-  if (Platform.OS !== 'web') return () => {};
-  return whenIdle(() => navigation.preload('DatePickerPage', todayParams()));
-}
-
-/** While a screen that offers the picker is shown, keeps one made ahead, hidden, for its next open. */
-export function usePreloadedPicker(navigation: Navigation) {
-  useEffect(() => preload(navigation), [navigation]);
-}
 
 /**
  * Opens the day picker as a route above the current screen, so that the system back action
@@ -68,12 +67,10 @@ export function usePreloadedPicker(navigation: Navigation) {
  */
 export async function pickDay(navigation: Navigation): Promise<Date | undefined> {
   answer?.(undefined);
-  const day = await new Promise<Date | undefined>((resolve) => {
+  return new Promise<Date | undefined>((resolve) => {
     answer = resolve;
-    navigation.navigate('DatePickerPage', todayParams());
+    navigation.navigate('DatePickerPage', { today: dayOf(new Date()).getTime() });
   });
-  preload(navigation);
-  return day;
 }
 
 function settle(day: Date | undefined) {
@@ -82,80 +79,468 @@ function settle(day: Date | undefined) {
   done?.(day);
 }
 
-/** The modal day picker: opens on `today`, days from 1 January 2020 to `today`. */
+type Focusable = { focus?: () => void } | null;
+const focus = (element: unknown) => (element as Focusable)?.focus?.();
+
+/** A control of the dialog: a round icon or a text, with the pressed look. */
+function Control({
+  label,
+  onPress,
+  disabled = false,
+  style,
+  children,
+  expanded,
+  current,
+  ref,
+}: {
+  label?: string;
+  onPress: () => void;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+  expanded?: boolean;
+  current?: boolean;
+  ref?: React.Ref<View>;
+}) {
+  return (
+    <Pressable
+      ref={ref}
+      onPress={onPress}
+      disabled={disabled}
+      // Off, it stays where taps and the keyboard find it (the focus is not dropped when Next
+      // turns off under it), and says that it is off.
+      tabIndex={0}
+      role="button"
+      accessibilityLabel={label}
+      accessibilityState={expanded === undefined ? undefined : { expanded }}
+      aria-expanded={expanded}
+      {...(current ? { 'aria-current': true } : undefined)}
+      style={({ pressed }) => [styles.control, styles.reachable, style, pressed ? styles.pressed : null]}>
+      {children}
+    </Pressable>
+  );
+}
+
+function IconControl(props: { label: string; icon: IconSource; onPress: () => void; disabled?: boolean }) {
+  return (
+    <Control {...props} style={[styles.iconControl, props.disabled ? styles.off : null]}>
+      <Icon source={props.icon} size={24} color={onSurface} />
+    </Control>
+  );
+}
+
+// The web reads the days as a grid, one Tab stop; phones' readers step through them as buttons.
+const DAY_ROLE = webOnly({ role: 'gridcell' });
+const phoneDay = Platform.OS === 'web' ? undefined : ('button' as const);
+/** What only the browser reads of a day: its place in the Tab order and today's mark. */
+const webDay = (tabStop: boolean, isToday: boolean) =>
+  webOnly({ tabIndex: tabStop ? 0 : -1, 'aria-current': isToday ? 'date' : undefined });
+const takeFocus = (element: unknown) => focus(element);
+
+/**
+ * The month's days: one Tab stop on the focused day; the keys move it and the shown month
+ * follows. `keyed`: the focused day was reached by a key, so the keyboard's focus goes with it.
+ */
+function DayGrid({
+  focused,
+  keyed,
+  chosen,
+  today,
+  bounds,
+  cell,
+  onKeyMove,
+  onChoose,
+}: {
+  focused: Date;
+  keyed: boolean;
+  chosen: Date;
+  today: Date;
+  bounds: Bounds;
+  cell: number;
+  onKeyMove: (day: Date) => void;
+  onChoose: (day: Date) => void;
+}) {
+  const year = focused.getFullYear();
+  const month = focused.getMonth();
+  const weeks = useMemo(() => monthWeeks(year, month), [year, month]);
+  const keys = webKeys((key, shift) => {
+    if (key === 'Enter' || key === ' ') return onChoose(focused);
+    const next = dayForKey(focused, { key, shift }, bounds);
+    if (!next) return false;
+    onKeyMove(next);
+  });
+  const size = { width: cell, height: cell, lineHeight: cell, borderRadius: cell / 2 };
+
+  return (
+    <View {...webOnly({ role: 'grid' })} aria-label={monthLabel(year, month)} {...keys}>
+      <View role="row" style={styles.week}>
+        {WEEKDAYS.map((name) => (
+          <Text
+            key={name}
+            role="columnheader"
+            accessibilityLabel={name}
+            style={[styles.weekday, { width: cell }]}>
+            {name[0]}
+          </Text>
+        ))}
+      </View>
+      {weeks.map((week, w) => (
+        <View key={w} role="row" style={styles.week}>
+          {week.map((day, d) => {
+            if (!day) return <View key={`blank-${d}`} {...DAY_ROLE} style={{ width: cell, height: cell }} />;
+            const allowed = withinBounds(day, bounds);
+            const selected = sameDay(day, chosen);
+            const isToday = sameDay(day, today);
+            const tabStop = sameDay(day, focused);
+            return (
+              <Text
+                // Keyed by the day: another month is new cells, and focus never stays on a reused one.
+                key={day.getTime()}
+                ref={keyed && tabStop ? takeFocus : undefined}
+                {...DAY_ROLE}
+                {...webDay(tabStop, isToday)}
+                accessibilityRole={phoneDay}
+                accessibilityLabel={wholeDate(day)}
+                aria-selected={selected}
+                aria-disabled={!allowed}
+                onPress={allowed ? () => onChoose(day) : undefined}
+                style={[
+                  styles.day,
+                  size,
+                  isToday ? styles.today : null,
+                  selected ? styles.chosen : null,
+                  allowed ? null : styles.off,
+                ]}>
+                {day.getDate()}
+              </Text>
+            );
+          })}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** The years that may be chosen; the shown one marked. */
+function YearList({
+  shown,
+  bounds,
+  onYear,
+}: {
+  shown: number;
+  bounds: Bounds;
+  onYear: (year: number) => void;
+}) {
+  const years: number[] = [];
+  for (let y = bounds.first.getFullYear(); y <= bounds.last.getFullYear(); y++) years.push(y);
+  return (
+    <View style={styles.years}>
+      {years.map((year) => (
+        <Control
+          key={year}
+          onPress={() => onYear(year)}
+          current={year === shown}
+          style={[styles.year, year === shown ? styles.chosenYear : null]}>
+          <PoppinsText style={[styles.yearText, year === shown ? styles.onPrimary : null]}>
+            {year}
+          </PoppinsText>
+        </Control>
+      ))}
+    </View>
+  );
+}
+
+/** The day picker: opens on `today`, days from 1 January 2020 to `today`. */
 export function DatePickerPage({ navigation, route }: ScreenProps<'DatePickerPage'>) {
   const today = useMemo(() => new Date(route.params.today), [route.params.today]);
-  const validRange = useMemo(() => ({ startDate: FIRST_SELECTABLE_DAY, endDate: today }), [today]);
-  const { width } = useWindowDimensions();
+  const bounds = useMemo(() => pickerBounds(today), [today]);
+  const [chosen, setChosen] = useState(today);
+  const [focused, setFocusedDay] = useState(today);
+  const [keyed, setKeyed] = useState(false);
+  /** The day Tab reaches; `byKey`: moved there by a key of the grid, which takes the focus along. */
+  const setFocused = useCallback((day: Date, byKey = false) => {
+    setFocusedDay(day);
+    setKeyed(byKey);
+  }, []);
+  const [typing, setTyping] = useState(false);
+  const [text, setText] = useState('');
+  const [yearsOpen, setYearsOpen] = useState(false);
+  const typed = useMemo(() => readTyped(text, bounds), [text, bounds]);
+
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const margin = width < 360 ? 8 : 24;
+  const beside = width > height && height < 600;
+  const room = width - 2 * margin - insets.left - insets.right;
+  const bodyWidth = Math.min(PORTRAIT_WIDTH, beside ? room - HEADER_BESIDE_WIDTH : room);
+  const cell = Math.min(CELL, Math.floor((bodyWidth - 2 * GRID_PADDING) / 7));
+
   const root = useRef<View>(null);
   const panel = useRef<View>(null);
+  const monthToggle = useRef<View>(null);
+  const field = useRef<TextInput>(null);
 
   const close = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
-  const focused = useIsFocused();
+  const shown = useIsFocused();
   // However the shown picker goes (Save, Close, back, Escape), whoever waits is answered.
-  useEffect(() => (focused ? () => settle(undefined) : undefined), [focused]);
+  useEffect(() => (shown ? () => settle(undefined) : undefined), [shown]);
   // Brought back by the browser's forward, no one waits for its day: it closes again.
   useEffect(() => {
-    if (focused && !answer) close();
-  }, [focused, close]);
+    if (shown && !answer) close();
+  }, [shown, close]);
 
-  // The keyboard starts on the day that Tab would reach, as a date grid does. Made ahead and
-  // hidden, the picker leaves the focus and the page alone.
+  // The keyboard starts on the day that Tab would reach, as a date grid does.
   const firstFocus = useMemo(
     () => ({
       get current(): unknown {
-        if (!focused) return null;
         const element = panel.current as unknown as { querySelector?: (s: string) => unknown } | null;
         return element?.querySelector?.('[role="gridcell"][tabindex="0"]') ?? element;
       },
     }),
-    [focused],
+    [],
   );
   useModalFocus(firstFocus, { modal: root, onEscape: close });
 
-  const onConfirm = useCallback(
-    ({ date }: { date: Date | undefined }) => {
-      settle(date && new Date(date.getFullYear(), date.getMonth(), date.getDate()));
-      close();
+  const choose = useCallback(
+    (day: Date) => {
+      setChosen(day);
+      setFocused(day);
     },
-    [close],
+    [setFocused],
+  );
+  const moveByKey = useCallback((day: Date) => setFocused(day, true), [setFocused]);
+  const toggleTyping = () => {
+    if (typing && typed.day) choose(typed.day);
+    else if (!typing) setText(typedForm(chosen));
+    setYearsOpen(false);
+    setTyping(!typing);
+  };
+  useEffect(() => {
+    if (typing) focus(field.current);
+  }, [typing]);
+  const pickYear = (year: number) => {
+    setFocused(clampDay(addMonths(focused, (year - focused.getFullYear()) * 12), bounds));
+    setYearsOpen(false);
+    requestAnimationFrame(() => focus(monthToggle.current));
+  };
+  const stepMonth = (months: number) => setFocused(clampDay(addMonths(focused, months), bounds));
+
+  const saveable = !typing || !!typed.day;
+  const save = () => {
+    const day = typing ? typed.day : chosen;
+    if (!day) return;
+    settle(dayOf(day));
+    close();
+  };
+
+  const year = focused.getFullYear();
+  const month = focused.getMonth();
+  const first = bounds.first;
+  const last = bounds.last;
+  const atFirst = year === first.getFullYear() && month === first.getMonth();
+  const atLast = year === last.getFullYear() && month === last.getMonth();
+  const headerDay = typing ? typed.day : chosen;
+
+  const header = (
+    <View style={[styles.header, beside ? { width: HEADER_BESIDE_WIDTH } : null]}>
+      <View style={styles.headerTop}>
+        <PoppinsText style={styles.title}>{TITLE}</PoppinsText>
+        <IconControl label="Close" icon={Icons.close} onPress={close} />
+      </View>
+      <View style={[styles.headerBottom, beside ? styles.headerBottomBeside : null]}>
+        <PoppinsText style={[styles.headline, bodyWidth < 280 ? styles.headlineNarrow : null]}>
+          {headerDay ? headline(headerDay) : 'Date'}
+        </PoppinsText>
+        <IconControl
+          label={typing ? 'Pick date from calendar' : 'Type in date'}
+          icon={typing ? Icons.calendarToday : Icons.edit}
+          onPress={toggleTyping}
+        />
+      </View>
+    </View>
   );
 
-  const card = width > CARD_FROM_WIDTH;
-  return (
-    <ThemeProvider theme={pickerTheme}>
-      <View ref={root} style={styles.root}>
-        {/* Outside the card: a tap closes, as on the toolkit's own modal; Escape is the keyboard's way. */}
-        <Pressable style={styles.backdrop} onPress={close} tabIndex={-1} aria-hidden />
-        <View
-          ref={panel}
-          role="dialog"
-          aria-modal
-          aria-label={LABEL}
-          onAccessibilityEscape={close}
-          style={[styles.panel, card ? styles.card : null]}>
-          <DatePickerModalContent
-            key={route.params.today}
-            locale="en"
-            mode="single"
-            date={today}
-            validRange={validRange}
-            startYear={FIRST_SELECTABLE_DAY.getFullYear()}
-            endYear={today.getFullYear()}
-            onConfirm={onConfirm}
-            onDismiss={close}
-          />
-        </View>
+  const calendar = (
+    <View style={styles.calendar}>
+      <View style={styles.monthRow}>
+        <Control
+          ref={monthToggle}
+          label={`${monthLabel(year, month)}, choose year`}
+          expanded={yearsOpen}
+          onPress={() => setYearsOpen(!yearsOpen)}
+          style={styles.monthToggle}>
+          <PoppinsText style={styles.monthText}>{monthLabel(year, month)}</PoppinsText>
+          <Icon source={yearsOpen ? Icons.arrowDropUp : Icons.arrowDropDown} size={24} color={onSurface} />
+        </Control>
+        {yearsOpen ? null : (
+          <View style={styles.arrows}>
+            <IconControl
+              label="Previous"
+              icon={Icons.chevronLeft}
+              onPress={() => stepMonth(-1)}
+              disabled={atFirst}
+            />
+            <IconControl
+              label="Next"
+              icon={Icons.chevronRight}
+              onPress={() => stepMonth(1)}
+              disabled={atLast}
+            />
+          </View>
+        )}
       </View>
-    </ThemeProvider>
+      {yearsOpen ? (
+        <YearList shown={year} bounds={bounds} onYear={pickYear} />
+      ) : (
+        <DayGrid
+          focused={focused}
+          keyed={keyed}
+          chosen={chosen}
+          today={today}
+          bounds={bounds}
+          cell={cell}
+          onKeyMove={moveByKey}
+          onChoose={choose}
+        />
+      )}
+    </View>
+  );
+
+  const input = (
+    <View style={styles.input}>
+      <PoppinsText style={styles.fieldLabel} aria-hidden>
+        {TYPED_FORMAT}
+      </PoppinsText>
+      <View style={[styles.fieldBox, typed.error ? styles.fieldBoxRefused : null]} {...focusRingWithin}>
+        <TextInput
+          ref={field}
+          value={text}
+          onChangeText={(value) => setText(maskTyped(value))}
+          accessibilityLabel={TYPED_FORMAT}
+          aria-invalid={!!typed.error}
+          keyboardType="number-pad"
+          maxLength={10}
+          onSubmitEditing={save}
+          style={styles.field}
+        />
+      </View>
+      <PoppinsText style={styles.message} accessibilityLiveRegion="polite" aria-live="polite">
+        {typed.error ?? ''}
+      </PoppinsText>
+    </View>
+  );
+
+  return (
+    <View ref={root} style={styles.root}>
+      <ScrollView
+        style={StyleSheet.absoluteFill}
+        contentContainerStyle={[
+          styles.scroll,
+          {
+            paddingTop: insets.top + margin,
+            paddingBottom: insets.bottom + margin,
+            paddingLeft: insets.left + margin,
+            paddingRight: insets.right + margin,
+          },
+        ]}>
+        {/* Outside the dialog: a tap closes, as on the toolkit's own modals; Escape is the keyboard's way. */}
+        <View style={styles.scrim} onStartShouldSetResponder={() => true} onResponderRelease={close}>
+          <View
+            ref={panel}
+            role="dialog"
+            aria-modal
+            aria-label={TITLE}
+            onAccessibilityEscape={close}
+            onStartShouldSetResponder={() => true}
+            style={[styles.dialog, beside ? styles.dialogBeside : null]}>
+            {header}
+            <View style={beside ? styles.dividerBeside : styles.divider} />
+            <View style={{ width: bodyWidth }}>
+              {typing ? input : calendar}
+              <View style={styles.actions}>
+                <Control label="Save" onPress={save} disabled={!saveable} style={styles.textControl}>
+                  <PoppinsText style={[styles.actionText, saveable ? null : styles.off]}>Save</PoppinsText>
+                </Control>
+              </View>
+            </View>
+          </View>
+        </View>
+      </ScrollView>
+    </View>
   );
 }
 
+const dayText = { fontFamily: poppinsFamily, fontSize: 14, color: onSurface, textAlign: 'center' } as const;
+
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: pickerTheme.colors.backdrop },
-  panel: { flex: 1, width: '100%', backgroundColor: pickerTheme.colors.elevation.level3 },
-  card: { maxWidth: 400, maxHeight: 600, borderRadius: 28, overflow: 'hidden' },
+  root: { flex: 1, backgroundColor: backdrop },
+  scroll: { flexGrow: 1 },
+  scrim: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  dialog: { backgroundColor: surface, borderRadius: 28, overflow: 'hidden' },
+  dialogBeside: { flexDirection: 'row' },
+  header: { paddingLeft: 24, paddingRight: 12, paddingTop: 12, paddingBottom: 8 },
+  headerTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  headerBottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  headerBottomBeside: { flexDirection: 'column', alignItems: 'flex-start' },
+  title: { fontFamily: poppinsFamily, fontSize: 14, color: onSurface },
+  headline: { fontFamily: poppinsFamily, fontSize: 32, lineHeight: 40, color: onSurface, flexShrink: 1 },
+  headlineNarrow: { fontSize: 24, lineHeight: 32 },
+  divider: { height: 1, backgroundColor: outlineVariant },
+  dividerBeside: { width: 1, backgroundColor: outlineVariant },
+  calendar: { paddingHorizontal: GRID_PADDING, paddingTop: 4 },
+  monthRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  monthToggle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexShrink: 1,
+    minHeight: 48,
+    paddingLeft: 12,
+    paddingRight: 4,
+    borderRadius: 24,
+  },
+  monthText: {
+    fontFamily: poppinsFamily,
+    fontSize: 14,
+    fontWeight: semiBold,
+    color: onSurface,
+    flexShrink: 1,
+  },
+  arrows: { flexDirection: 'row', marginLeft: 'auto' },
+  week: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 4 },
+  weekday: { ...dayText, height: 40, lineHeight: 40 },
+  day: { ...dayText, overflow: 'hidden' },
+  today: { borderWidth: 1, borderColor: primaryColor, color: primaryColor },
+  chosen: { backgroundColor: primaryColor, borderColor: primaryColor, color: whiteColor },
+  off: { opacity: 0.38 },
+  years: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 8 },
+  year: { width: '33.33%', height: 52, alignItems: 'center', justifyContent: 'center', borderRadius: 26 },
+  chosenYear: { backgroundColor: primaryColor },
+  yearText: { fontFamily: poppinsFamily, fontSize: 16, color: onSurface },
+  onPrimary: { color: whiteColor },
+  input: { paddingHorizontal: 24, paddingTop: 16 },
+  fieldLabel: { fontFamily: poppinsFamily, fontSize: 12, color: onSurface, marginBottom: 4 },
+  fieldBox: {
+    borderWidth: 1,
+    borderColor: onSurface,
+    borderRadius: 4,
+    minHeight: 56,
+    justifyContent: 'center',
+  },
+  fieldBoxRefused: { borderColor: error, borderWidth: 2 },
+  field: { fontFamily: poppinsFamily, fontSize: 16, color: onSurface, paddingHorizontal: 16, minHeight: 54 },
+  message: { fontFamily: poppinsFamily, fontSize: 12, color: error, minHeight: 20, marginTop: 4 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12, paddingVertical: 8 },
+  control: { alignItems: 'center', justifyContent: 'center' },
+  reachable: { pointerEvents: 'auto' },
+  iconControl: { width: 48, height: 48, borderRadius: 24 },
+  textControl: { minHeight: 48, minWidth: 64, paddingHorizontal: 12, borderRadius: 24 },
+  actionText: { fontFamily: poppinsFamily, fontSize: 14, fontWeight: semiBold, color: primaryColor },
+  pressed: { backgroundColor: 'rgba(4, 54, 115, 0.1)' },
 });

@@ -1,7 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { paperIconNames, type PaperIcon } from './paper_icon';
-import { openTab } from '../../../test/render_app';
+import { backend } from '../../../test/backend';
+import { renderApp } from '../../../test/render_app';
+import { BACKEND_TOKEN } from '../../../test/tokens';
+
+const server = backend();
 
 // Every name the toolkit asks the app's icon hook for; one missing from the list draws a blank box.
 const mockAsked = new Set<string>();
@@ -16,22 +20,29 @@ jest.mock('./paper_icon', () => {
   };
 });
 
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe("the toolkit's icons", () => {
-  it('are all drawn, in every state of the day picker, and the list holds no other', async () => {
-    const { user } = await openTab('History');
+  it('are all drawn, on the login notice and in every state of the day picker, and the list holds no other', async () => {
+    const employee = { id: 1, name: 'Nadia Prameswari', email: 'nadia.prameswari@arv.co.id' };
+    server.reply(401, { message: 'Akun tidak terdaftar' });
+    const { user } = renderApp();
+    await act(async () => {
+      jest.advanceTimersByTime(2000);
+    });
+    await user.press(screen.getByRole('button', { name: 'Sign In' }));
+    await screen.findByText('Login Gagal: Akun tidak terdaftar');
+    server.reply(200, { token: BACKEND_TOKEN, data: { user: employee } });
+    await user.press(screen.getByRole('button', { name: 'Sign In' }));
+
+    await user.press(await screen.findByRole('tab', { name: 'History' }));
     await user.press(screen.getByRole('button', { name: 'Filter' }));
     await user.press(screen.getByRole('button', { name: 'Dari: - Pilih -' }));
-    // The calendar draws its months once it has been laid out, which jest's views never are.
-    const picker = screen.getByLabelText('Select date');
-    const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } } };
-    for (const view of picker.findAll(
-      (node: { props: { onLayout?: unknown } }) => typeof node.props.onLayout === 'function',
-    ))
-      fireEvent(view, 'layout', layout);
     const month = new Date().toLocaleString('en-US', { month: 'long', year: 'numeric' });
     // The year list's toggle, both ways, and the typed date's mode and back.
-    await user.press(screen.getByRole('button', { name: month }));
-    await user.press(screen.getByRole('button', { name: month }));
+    await user.press(screen.getByRole('button', { name: `${month}, choose year` }));
+    await user.press(screen.getByRole('button', { name: `${month}, choose year` }));
     await user.press(screen.getByRole('button', { name: 'Type in date' }));
     await user.press(screen.getByRole('button', { name: 'Pick date from calendar' }));
     await user.press(screen.getByRole('button', { name: 'Close' }));

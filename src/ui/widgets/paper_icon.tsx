@@ -1,29 +1,15 @@
-// react-native-paper's icon hook: the toolkit's own icons (close, chevrons, pencil, calendar)
-// drawn from the app's SVG set. Each glyph is imported on its own, so the first page of the
-// web build carries these few and not the whole set.
-import CalendarOutlined from '@material-design-icons/svg/outlined/calendar_today.svg';
-import EditOutlined from '@material-design-icons/svg/outlined/edit.svg';
-import ArrowDropDown from '@material-design-icons/svg/round/arrow_drop_down.svg';
-import ArrowDropUp from '@material-design-icons/svg/round/arrow_drop_up.svg';
-import ChevronLeft from '@material-design-icons/svg/round/chevron_left.svg';
-import ChevronRight from '@material-design-icons/svg/round/chevron_right.svg';
-import Close from '@material-design-icons/svg/round/close.svg';
+// react-native-paper's icon hook: any icon of the toolkit's own is drawn from the app's SVG set
+// rather than through an icon font the app does not ship.
 import { View } from 'react-native';
 
 import { Icon, type IconSource } from './icon';
 import { blackColor } from '../../shared/theme';
 
-// The names react-native-paper and react-native-paper-dates ask for, as the app uses them
-// (paper_icon.test.tsx walks every screen of theirs and holds this list to what they asked).
-const paperGlyphs: Record<string, IconSource> = {
-  close: Close,
-  'chevron-left': ChevronLeft,
-  'chevron-right': ChevronRight,
-  'menu-down': ArrowDropDown,
-  'menu-up': ArrowDropUp,
-  'pencil-outline': EditOutlined,
-  'calendar-blank': CalendarOutlined,
-};
+// The names react-native-paper asks for, as the app uses it: none since the app draws its own
+// date picker and its notice has no close control. paper_icon.test.tsx walks the screens that
+// use the toolkit and holds this list to what was asked, so a new need shows there, not as a
+// blank box.
+const paperGlyphs: Record<string, IconSource> = {};
 
 export const paperIconNames = Object.keys(paperGlyphs);
 
