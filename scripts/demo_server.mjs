@@ -253,6 +253,29 @@ function handleLogin(req, res, cors) {
   req.on('error', () => res.destroy());
 }
 
+/** Names that carry their content's hash (`index-<hash>.js`, `font.<hash>.ttf`): the only ones cached for good. */
+const HASHED = /^\/(_expo|assets)\/.*[.-][0-9a-f]{20,}\.[a-z0-9]+$/;
+
+/**
+ * Only a page load gets the page for a path that is not a file: an address without an extension,
+ * asked for by a navigation (browsers say so in Sec-Fetch-Mode; a client that sends none is taken
+ * at its word). Anything under the build's static folders or with an extension is a file.
+ */
+function isNavigation(req, path) {
+  if (/^\/(_expo|assets)\//.test(path) || extname(path) !== '') return false;
+  const mode = req.headers['sec-fetch-mode'];
+  return mode === undefined || mode === 'navigate';
+}
+
+function notFound(res) {
+  res.writeHead(404, {
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Cache-Control': 'no-store',
+    'X-Content-Type-Options': 'nosniff',
+  });
+  res.end('Not Found');
+}
+
 /** The request's path, decoded; undefined for a target that is not a valid path. */
 function requestPath(target) {
   if (!target || !target.startsWith('/') || target.startsWith('//')) return undefined;
@@ -321,11 +344,14 @@ export function serveDemo({
     }
     if (!existsSync(file) || statSync(file).isDirectory()) {
       const index = join(file, 'index.html');
-      // Unknown paths fall back to the single page.
-      file = existsSync(index) ? index : join(root, 'index.html');
+      if (existsSync(index)) file = index;
+      // A file that is not there is a 404, never the page: a worker or a browser that took the page
+      // for a script would keep it, and an old build's chunk must fail as itself.
+      else if (!isNavigation(req, path)) return notFound(res);
+      else file = join(root, 'index.html');
     }
     const type = TYPES[extname(file)] ?? 'application/octet-stream';
-    const immutable = file.includes(`${sep}_expo${sep}`) || file.includes(`${sep}assets${sep}`);
+    const immutable = HASHED.test(path);
     const { body, encoding } = encoded(file, type, req.headers['accept-encoding']);
     res.writeHead(200, {
       'Content-Type': type,
