@@ -76,6 +76,9 @@ export function jsonClient({ baseUrl, deadlineMs, fetch = platformFetch }: JsonC
           headers: HEADERS,
           body: JSON.stringify(body),
           redirect: 'manual',
+          // No cookies or HTTP authentication: a 401 asking for Basic would otherwise hold the
+          // call for the browser's password prompt.
+          credentials: 'omit',
           signal: deadline.signal,
         });
         response = await Promise.race([sent, expired]);
