@@ -25,7 +25,7 @@ startServiceWorker(appLoaded);
 /** The notice when the rest of the app does not arrive: what happened, then what to do. */
 const APP_LOAD_FAILED = 'Gagal memuat aplikasi.';
 const CHECK_CONNECTION = 'Periksa koneksi, lalu coba lagi.';
-const RELOAD_TO_MEND = 'Berkas aplikasi tidak dapat dibaca. Coba lagi untuk memuat ulang.';
+const RELOAD_TO_MEND = 'Berkas aplikasi tidak terbaca. Coba lagi.';
 
 /** How long the splash waits for the chunk before it says so; the fetch goes on meanwhile. */
 const FRAME_DEADLINE_MS = 30_000;
