@@ -25,6 +25,8 @@ const SOURCES = [
   'public',
   'index.ts',
   'app.config.ts',
+  // The bundle settings every build takes.
+  '.env',
   'metro.config.js',
   'package-lock.json',
   'patches',
@@ -75,9 +77,6 @@ export function ensureDemoBuild({ log = console.log, name = 'web-demo', env = {}
     env: {
       APP_DEMO: '1',
       API_BASE_URL: '',
-      // Drop unused exports from the production bundle.
-      EXPO_UNSTABLE_TREE_SHAKING: '1',
-      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
       ...env,
     },
   });
