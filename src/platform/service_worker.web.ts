@@ -85,17 +85,52 @@ export function startServiceWorker(appLoaded: Promise<unknown>): void {
   // A page a worker already serves only has it look for a new build: at once, so a waiting one is
   // let in before the user begins. A first install downloads the whole build again, which on a
   // slow network held back a sign-in pressed meanwhile: it waits for a quiet moment.
-  if (serviceWorker.controller) void loadedPage.then(start);
-  else void Promise.all([loadedPage, loaded]).then(quietMoment).then(start);
+  if (serviceWorker.controller) {
+    void loadedPage.then(start);
+    void Promise.all([loadedPage, appLoaded])
+      .then(() => 'caches' in window && restoreStoredScripts())
+      .catch(noAction);
+  } else void Promise.all([loadedPage, loaded]).then(quietMoment).then(start);
+}
+
+/** The paths the worker's caches hold. */
+async function storedPaths(): Promise<Map<string, { cache: Cache; request: Request }>> {
+  const stored = new Map<string, { cache: Cache; request: Request }>();
+  for (const name of await caches.keys()) {
+    const cache = await caches.open(name);
+    for (const request of await cache.keys()) stored.set(new URL(request.url).pathname, { cache, request });
+  }
+  return stored;
+}
+
+const isScript = (path: string) => path.startsWith('/_expo/static/js/');
+
+/**
+ * Asks the worker for these files: it fetches a file its cache lacks from the network, checks it
+ * against the hash it was made with, and keeps it. A script element's own request does not put a
+ * missing file back (a no-cors request cannot be checked), so the page asks in its stead.
+ */
+async function restore(paths: Iterable<string>): Promise<void> {
+  await Promise.all([...paths].map((path) => fetch(path).then((reply) => reply.arrayBuffer(), noAction)));
+}
+
+/** Puts back whatever of this page's scripts the worker's cache has lost. */
+async function restoreStoredScripts(): Promise<void> {
+  const used = performance
+    .getEntriesByType('resource')
+    .map((entry) => new URL(entry.name))
+    .filter((url) => url.origin === window.location.origin && isScript(url.pathname))
+    .map((url) => url.pathname);
+  const stored = await storedPaths();
+  await restore(new Set(used.filter((path) => !stored.has(path))));
 }
 
 /**
  * Drops the stored copies of the build's scripts other than the page's entry (running, so sound;
- * the loader removes a chunk's script element once it has loaded or failed): a chunk that did not
- * load or run may be a damaged copy, and the worker fetches a dropped entry anew from the network,
- * checked against its hash, and keeps it.
+ * the loader removes a chunk's script element once it has loaded or failed) and has them fetched
+ * anew: a chunk that did not load or run may be a damaged copy.
  */
-async function dropStoredChunks(): Promise<void> {
+async function renewStoredChunks(): Promise<void> {
   const entries = new Set(
     Array.from(
       document.querySelectorAll<HTMLScriptElement>('script[src]'),
@@ -103,13 +138,13 @@ async function dropStoredChunks(): Promise<void> {
     ),
   );
   if (entries.size === 0) return;
-  for (const name of await caches.keys()) {
-    const cache = await caches.open(name);
-    for (const request of await cache.keys()) {
-      const { pathname } = new URL(request.url);
-      if (pathname.startsWith('/_expo/static/js/') && !entries.has(pathname)) await cache.delete(request);
-    }
+  const dropped: string[] = [];
+  for (const [path, { cache, request }] of await storedPaths()) {
+    if (!isScript(path) || entries.has(path)) continue;
+    await cache.delete(request);
+    dropped.push(path);
   }
+  await restore(dropped);
 }
 
 /** How long a waiting worker may take to answer; one of an older build never does. */
@@ -122,7 +157,7 @@ const ANSWER_MS = 2000;
 export async function reloadApp(): Promise<void> {
   if (!__DEV__ && 'serviceWorker' in navigator) {
     // Offline, the stored copy is all there is.
-    if (navigator.onLine && 'caches' in window) await dropStoredChunks().catch(noAction);
+    if (navigator.onLine && 'caches' in window) await renewStoredChunks().catch(noAction);
     const waiting = (await navigator.serviceWorker.getRegistration().catch(() => undefined))?.waiting;
     const unanswered = new Promise<boolean>((resolve) => setTimeout(resolve, ANSWER_MS, false));
     if (waiting && (await Promise.race([switchTo(waiting), unanswered]))) return;
