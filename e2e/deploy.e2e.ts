@@ -108,7 +108,7 @@ const fromTheFailure = (error: string) =>
   );
 
 async function launchA(
-  before: (context: BrowserContext, site: Host) => Promise<void> = async () => {},
+  before: (context: BrowserContext, site: Host) => Promise<unknown> = async () => {},
 ): Promise<{ site: Host; context: BrowserContext; page: Page; errors: string[] }> {
   const site = await host(buildA);
   const { context, page, errors } = await phone(browser());

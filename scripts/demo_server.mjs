@@ -197,8 +197,12 @@ function sendJson(res, status, body, headers = {}) {
   res.end(JSON.stringify(body));
 }
 
-/** The page may load only what the app loads: itself, Google Identity Services and the two image hosts. */
+/**
+ * The page may load only what the app loads: itself, Google Identity Services and the two image
+ * hosts, and talk to the backend's origin when that is not its own.
+ */
 function contentSecurityPolicy(
+  apiOrigin,
   avatarHost = rules.checkImageHost('AVATAR_HOST', process.env.AVATAR_HOST || rules.DEFAULT_AVATAR_HOST),
   photoHost = rules.checkImageHost('PHOTO_HOST', process.env.PHOTO_HOST || rules.DEFAULT_PHOTO_HOST),
 ) {
@@ -210,7 +214,7 @@ function contentSecurityPolicy(
     `style-src 'self' 'unsafe-inline' ${google}/gsi/style`,
     `img-src 'self' data: blob: ${avatarHost} ${photoHost}`,
     "font-src 'self' data:",
-    `connect-src 'self' ${google}/gsi/`,
+    `connect-src 'self' ${google}/gsi/${apiOrigin ? ` ${apiOrigin}` : ''}`,
     `frame-src ${google}/gsi/`,
     // The service worker and the web manifest come from the page's own origin only.
     "worker-src 'self'",
@@ -289,7 +293,7 @@ function requestPath(target) {
 
 /**
  * Serves a built directory plus the sign-in stand-in; resolves once listening. `port` 0 takes a
- * free one (read it from `server.address()`).
+ * free one (read it from `server.address()`). `apiOrigin`: a build's backend on another origin.
  */
 export function serveDemo({
   port,
@@ -298,8 +302,9 @@ export function serveDemo({
   origins = [],
   headersTimeoutMs = HEADERS_TIMEOUT_MS,
   requestTimeoutMs = REQUEST_TIMEOUT_MS,
+  apiOrigin,
 }) {
-  const csp = contentSecurityPolicy();
+  const csp = contentSecurityPolicy(apiOrigin);
   let hosts = new Set();
   let allowedOrigins = new Set();
   const handle = (req, res) => {

@@ -43,7 +43,7 @@ export function errorText(error: unknown): string {
 }
 
 /** What stands for a token in a text that is shown or logged. */
-export const TOKEN_MARK = '[token]';
+const TOKEN_MARK = '[token]';
 
 /**
  * The failure with each of the tokens replaced by TOKEN_MARK wherever its text holds one (a

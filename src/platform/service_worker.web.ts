@@ -88,7 +88,7 @@ export function startServiceWorker(appLoaded: Promise<unknown>): void {
   if (serviceWorker.controller) {
     void loadedPage.then(start);
     void Promise.all([loadedPage, appLoaded])
-      .then(() => 'caches' in window && restoreStoredScripts())
+      .then(() => ('caches' in window ? restoreStoredScripts() : undefined))
       .catch(noAction);
   } else void Promise.all([loadedPage, loaded]).then(quietMoment).then(start);
 }
