@@ -1,77 +1,13 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
 import { phone, screenshot, sharedBrowser, watchConsole } from './browser';
+import { scriptsOf, serve, twoBuilds, workerActive } from './builds';
 import chromiumArgs from './chromium_args.json';
 
 const browser = sharedBrowser();
-const ROOT = join(__dirname, '..');
-
-/** Runs an ES module snippet against scripts/demo_server.mjs; resolves with the line it prints after "@@ ". */
-function node(
-  code: string,
-  env: Record<string, string> = {},
-): Promise<{ child: ChildProcess; line: string }> {
-  const child = spawn(process.execPath, ['--input-type=module', '-e', code], {
-    cwd: ROOT,
-    env: { ...process.env, ...env },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout!.on('data', (chunk) => {
-      out += chunk;
-      const line = out.split('\n').find((text, i, all) => text.startsWith('@@ ') && i < all.length - 1);
-      if (line) resolve({ child, line: line.slice(3) });
-    });
-    child.on('error', reject);
-    child.on('exit', (code) => reject(new Error(`${code}: ${out}`)));
-  });
-}
-
-/** The demo build the flows are served (made if missing), and a second one whose settings differ, as a new release's would. */
-async function builds(): Promise<[string, string]> {
-  const { child, line } = await node(
-    `import { ensureDemoBuild } from './scripts/demo_server.mjs';
-     const quiet = { log: () => {} };
-     const next = { ...quiet, name: 'web-demo-next', env: { GOOGLE_WEB_CLIENT_ID: 'next-release.example.test' } };
-     console.log('@@ ' + JSON.stringify([process.env.E2E_BUILD_DIR || ensureDemoBuild(quiet), ensureDemoBuild(next)]));`,
-  );
-  child.kill();
-  return JSON.parse(line);
-}
-
-/** The demo server for a build; port 0 takes a free one. */
-async function serve(dir: string, port = 0): Promise<{ stop: () => void; origin: string; port: number }> {
-  const { child, line } = await node(
-    `import { serveDemo } from './scripts/demo_server.mjs';
-     const server = await serveDemo({ port: Number(process.env.SERVE_PORT), dir: process.env.SERVE_DIR });
-     console.log('@@ ' + server.address().port);`,
-    { SERVE_PORT: String(port), SERVE_DIR: dir },
-  );
-  const listening = Number(line);
-  const stop = () => {
-    child.removeAllListeners('exit');
-    child.kill();
-  };
-  return { stop, port: listening, origin: `http://127.0.0.1:${listening}` };
-}
-
-const scriptsOf = (dir: string) => readdirSync(join(dir, '_expo', 'static', 'js', 'web'));
-
-/** Waits until the page's service worker has installed the build and become the active one. */
-async function workerActive(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const worker = (await navigator.serviceWorker.ready).active!;
-    if (worker.state === 'activated') return;
-    await new Promise<void>((resolve) =>
-      worker.addEventListener('statechange', () => worker.state === 'activated' && resolve()),
-    );
-  });
-}
 
 /** The JS files the page has loaded, by name. */
 function loadedScripts(page: Page): Promise<string[]> {
@@ -86,16 +22,16 @@ function loadedScripts(page: Page): Promise<string[]> {
 
 let buildA: string;
 let buildB: string;
-const stops: (() => void)[] = [];
+const stops: (() => unknown)[] = [];
 const contexts: BrowserContext[] = [];
 
 beforeAll(async () => {
-  [buildA, buildB] = await builds();
+  [buildA, buildB] = await twoBuilds();
 }, 300_000);
 
 afterEach(async () => {
   await Promise.all(contexts.splice(0).map((context) => context.close()));
-  stops.splice(0).forEach((stop) => stop());
+  await Promise.all(stops.splice(0).map((stop) => stop()));
 });
 
 describe('the web app installed', () => {
@@ -158,7 +94,7 @@ describe('the web app installed', () => {
     await workerActive(page);
 
     // No network, and no server behind it either.
-    server.stop();
+    await server.stop();
     await context.setOffline(true);
     await page.reload();
     await page
@@ -190,7 +126,7 @@ describe('the web app installed', () => {
     await page.close();
 
     // The host now serves the new build at the same address; the app is launched again.
-    first.stop();
+    await first.stop();
     const second = await serve(buildB, first.port);
     stops.push(second.stop);
     const next = await context.newPage();

@@ -91,25 +91,44 @@ describe('sign-in road', () => {
     expect(errors).toEqual([]);
   });
 
-  it('tells the user when the rest of the app cannot be fetched, and a retry gets it', async () => {
-    const { page, errors } = await phone(browser());
-    // The network drops after the first page: the chunk past the splash does not arrive.
-    const chunk = /\/app_frame-[0-9a-f]+\.js$/;
-    await page.route(chunk, (route) => route.abort());
-    await page.goto(BASE_URL);
-    await page.getByText('Gagal memuat aplikasi. Periksa koneksi, lalu coba lagi.').waitFor();
-    await screenshot(page, 'splash-app-not-loaded');
-    // The splash stays as it was, under the notice.
-    expect(await page.getByRole('img', { name: 'ARV Inventory' }).isVisible()).toBe(true);
-    expect(await page.getByRole('button', { name: 'Sign In' }).count()).toBe(0);
+  // [connection, the notice's second line]: the connection is blamed only when the browser is offline.
+  const CHUNK_FAILURES: [string, boolean, string][] = [
+    ['online', false, 'Berkas aplikasi tidak terbaca. Coba lagi.'],
+    ['offline', true, 'Periksa koneksi, lalu coba lagi.'],
+  ];
+  it.each(CHUNK_FAILURES)(
+    'tells the user when the rest of the app cannot be fetched (%s), and a retry loads the page anew',
+    async (_name, offline, reason) => {
+      const { page, errors, context } = await phone(browser());
+      // The chunk past the splash does not arrive, on this load and on the one the page makes by itself.
+      const chunk = /\/app_frame-[0-9a-f]+\.js$/;
+      let loads = 0;
+      page.on('request', (request) => void (request.resourceType() === 'document' && (loads += 1)));
+      await page.route(chunk, async (route) => {
+        if (offline) await context.setOffline(true);
+        await route.abort('internetdisconnected');
+      });
+      await page.goto(BASE_URL);
+      await page.getByText('Gagal memuat aplikasi.', { exact: true }).waitFor();
+      await page.getByText(reason, { exact: true }).waitFor();
+      await screenshot(page, `splash-app-not-loaded-${_name}`);
+      // Online, the page loaded itself anew once before it said so; offline that could not help.
+      expect(loads).toBe(offline ? 1 : 2);
+      // The splash stays as it was, under the notice.
+      expect(await page.getByRole('img', { name: 'ARV Inventory' }).isVisible()).toBe(true);
+      expect(await page.getByRole('button', { name: 'Sign In' }).count()).toBe(0);
 
-    await page.unroute(chunk);
-    await page.getByRole('button', { name: 'Coba lagi' }).click();
-    await page.getByRole('button', { name: 'Sign In' }).click({ timeout: 10000 });
-    await page.getByText('Hello, Nadia').waitFor();
-    // The browser reports the failed fetch itself; nothing else may reach the console.
-    expect(errors.filter((e) => !/Failed to load resource: net::ERR_FAILED/.test(e))).toEqual([]);
-  });
+      await context.setOffline(false);
+      await page.unroute(chunk);
+      await page.getByRole('button', { name: 'Coba lagi' }).click();
+      await page.getByRole('button', { name: 'Sign In' }).click({ timeout: 10000 });
+      await page.getByText('Hello, Nadia').waitFor();
+      // The browser reports the failed fetch itself; nothing else may reach the console.
+      expect(
+        errors.filter((e) => !/Failed to load resource: net::ERR_INTERNET_DISCONNECTED/.test(e)),
+      ).toEqual([]);
+    },
+  );
 
   it('says so when the rest of the app hangs, and a retry loads the page anew', async () => {
     const { page, errors } = await phone(browser());
@@ -122,9 +141,11 @@ describe('sign-in road', () => {
     await page.goto(BASE_URL, { waitUntil: 'commit' });
     await page.getByRole('img', { name: 'ARV Inventory' }).waitFor();
     await page.clock.fastForward(29_000);
-    expect(await page.getByText('Gagal memuat aplikasi. Periksa koneksi, lalu coba lagi.').count()).toBe(0);
+    expect(await page.getByText('Gagal memuat aplikasi.').count()).toBe(0);
     await page.clock.fastForward(2_000);
-    await page.getByText('Gagal memuat aplikasi. Periksa koneksi, lalu coba lagi.').waitFor();
+    await page.getByText('Gagal memuat aplikasi.').waitFor();
+    // Still on its way: the connection is not blamed while the browser is online.
+    await page.getByText('Berkas aplikasi tidak terbaca. Coba lagi.').waitFor();
 
     hang = false;
     await page.getByRole('button', { name: 'Coba lagi' }).click();

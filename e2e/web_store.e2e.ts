@@ -4,12 +4,19 @@ import { BASE_URL, phone, pressSignIn, screenshot, sharedBrowser, watchConsole }
 
 const browser = sharedBrowser();
 
-type Breakage = { version: number; stores: string[]; key?: 'hmac' | 'decrypt-only' | 'text' };
+type Breakage = {
+  version: number;
+  stores: string[];
+  key?: 'hmac' | 'decrypt-only' | 'text';
+  /** Stores whose keys are a member of each value, so a put or add with a key of its own throws. */
+  inlineKeys?: boolean;
+};
 
 // Runs in the page: leaves the web store in a broken state before the app first writes to it.
-async function breakStore({ version, stores, key }: Breakage) {
+async function breakStore({ version, stores, key, inlineKeys }: Breakage) {
   const req = indexedDB.open('secure-store', version);
-  req.onupgradeneeded = () => stores.forEach((name) => req.result.createObjectStore(name));
+  req.onupgradeneeded = () =>
+    stores.forEach((name) => req.result.createObjectStore(name, inlineKeys ? { keyPath: 'id' } : {}));
   const db = await new Promise<IDBDatabase>((resolve) => (req.onsuccess = () => resolve(req.result)));
   if (key) {
     const value =
@@ -32,6 +39,7 @@ const BREAKAGES: [string, Breakage][] = [
   ['text in place of the key', { version: 1, stores: SHAPE, key: 'text' }],
   ['a database of a later version', { version: 3, stores: SHAPE }],
   ['a database of another shape', { version: 1, stores: ['something-else'] }],
+  ['stores whose keys are in-line', { version: 1, stores: SHAPE, inlineKeys: true }],
 ];
 
 describe('the web store recovers', () => {

@@ -16,16 +16,23 @@ const builds = ['https://backend-one.example.test/api', 'https://backend-two.exa
   (apiBaseUrl, i) => ({ apiBaseUrl, outDir: join(ROOT, '.cache', `isolation-${i + 1}`) }),
 );
 
+/** The bundle settings a build must take from the project's own configuration, not from its caller. */
+const BUNDLE_SETTINGS = ['EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH', 'EXPO_UNSTABLE_TREE_SHAKING'];
+
+/** A plain `expo export`, as a host runs it; resolves with what it wrote to stderr. */
 function exportWeb({ apiBaseUrl, outDir }) {
   rmSync(outDir, { recursive: true, force: true });
   const { env, steps } = webExport({ outDir, env: { APP_DEMO: '', API_BASE_URL: apiBaseUrl } });
+  for (const name of BUNDLE_SETTINGS) delete env[name];
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, steps[0], { cwd: ROOT, env, stdio: ['ignore', 'ignore', 'pipe'] });
     let stderr = '';
     child.stderr.on('data', (chunk) => (stderr += chunk));
     child.on('error', reject);
     child.on('close', (code) =>
-      code === 0 ? resolve() : reject(new Error(`export of ${apiBaseUrl} failed (${code}):\n${stderr}`)),
+      code === 0
+        ? resolve(stderr)
+        : reject(new Error(`export of ${apiBaseUrl} failed (${code}):\n${stderr}`)),
     );
   });
 }
@@ -40,7 +47,12 @@ function scripts(dir) {
 // Twice: the second round meets a warm cache, where one configuration would reuse the other's work.
 for (const round of [1, 2]) {
   test(`builds made side by side carry their own backend only (round ${round})`, async () => {
-    await Promise.all(builds.map(exportWeb));
+    const logs = await Promise.all(builds.map(exportWeb));
+    // The CLI says which bundle settings it took: the ones the tests and the bench build with.
+    for (const log of logs) {
+      assert.match(log, /Experimental bundle optimization is enabled/);
+      assert.match(log, /Experimental tree shaking is enabled/);
+    }
     for (const { apiBaseUrl, outDir } of builds) {
       const code = scripts(outDir);
       for (const other of builds) {

@@ -25,6 +25,8 @@ const SOURCES = [
   'public',
   'index.ts',
   'app.config.ts',
+  // The bundle settings every build takes.
+  '.env',
   'metro.config.js',
   'package-lock.json',
   'patches',
@@ -75,9 +77,6 @@ export function ensureDemoBuild({ log = console.log, name = 'web-demo', env = {}
     env: {
       APP_DEMO: '1',
       API_BASE_URL: '',
-      // Drop unused exports from the production bundle.
-      EXPO_UNSTABLE_TREE_SHAKING: '1',
-      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
       ...env,
     },
   });
@@ -198,8 +197,12 @@ function sendJson(res, status, body, headers = {}) {
   res.end(JSON.stringify(body));
 }
 
-/** The page may load only what the app loads: itself, Google Identity Services and the two image hosts. */
+/**
+ * The page may load only what the app loads: itself, Google Identity Services and the two image
+ * hosts, and talk to the backend's origin when that is not its own.
+ */
 function contentSecurityPolicy(
+  apiOrigin,
   avatarHost = rules.checkImageHost('AVATAR_HOST', process.env.AVATAR_HOST || rules.DEFAULT_AVATAR_HOST),
   photoHost = rules.checkImageHost('PHOTO_HOST', process.env.PHOTO_HOST || rules.DEFAULT_PHOTO_HOST),
 ) {
@@ -211,7 +214,7 @@ function contentSecurityPolicy(
     `style-src 'self' 'unsafe-inline' ${google}/gsi/style`,
     `img-src 'self' data: blob: ${avatarHost} ${photoHost}`,
     "font-src 'self' data:",
-    `connect-src 'self' ${google}/gsi/`,
+    `connect-src 'self' ${google}/gsi/${apiOrigin ? ` ${apiOrigin}` : ''}`,
     `frame-src ${google}/gsi/`,
     // The service worker and the web manifest come from the page's own origin only.
     "worker-src 'self'",
@@ -253,6 +256,29 @@ function handleLogin(req, res, cors) {
   req.on('error', () => res.destroy());
 }
 
+/** Names that carry their content's hash (`index-<hash>.js`, `font.<hash>.ttf`): the only ones cached for good. */
+const HASHED = /^\/(_expo|assets)\/.*[.-][0-9a-f]{20,}\.[a-z0-9]+$/;
+
+/**
+ * Only a page load gets the page for a path that is not a file: an address without an extension,
+ * asked for by a navigation (browsers say so in Sec-Fetch-Mode; a client that sends none is taken
+ * at its word). Anything under the build's static folders or with an extension is a file.
+ */
+function isNavigation(req, path) {
+  if (/^\/(_expo|assets)\//.test(path) || extname(path) !== '') return false;
+  const mode = req.headers['sec-fetch-mode'];
+  return mode === undefined || mode === 'navigate';
+}
+
+function notFound(res) {
+  res.writeHead(404, {
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Cache-Control': 'no-store',
+    'X-Content-Type-Options': 'nosniff',
+  });
+  res.end('Not Found');
+}
+
 /** The request's path, decoded; undefined for a target that is not a valid path. */
 function requestPath(target) {
   if (!target || !target.startsWith('/') || target.startsWith('//')) return undefined;
@@ -267,7 +293,7 @@ function requestPath(target) {
 
 /**
  * Serves a built directory plus the sign-in stand-in; resolves once listening. `port` 0 takes a
- * free one (read it from `server.address()`).
+ * free one (read it from `server.address()`). `apiOrigin`: a build's backend on another origin.
  */
 export function serveDemo({
   port,
@@ -276,8 +302,9 @@ export function serveDemo({
   origins = [],
   headersTimeoutMs = HEADERS_TIMEOUT_MS,
   requestTimeoutMs = REQUEST_TIMEOUT_MS,
+  apiOrigin,
 }) {
-  const csp = contentSecurityPolicy();
+  const csp = contentSecurityPolicy(apiOrigin);
   let hosts = new Set();
   let allowedOrigins = new Set();
   const handle = (req, res) => {
@@ -321,11 +348,14 @@ export function serveDemo({
     }
     if (!existsSync(file) || statSync(file).isDirectory()) {
       const index = join(file, 'index.html');
-      // Unknown paths fall back to the single page.
-      file = existsSync(index) ? index : join(root, 'index.html');
+      if (existsSync(index)) file = index;
+      // A file that is not there is a 404, never the page: a worker or a browser that took the page
+      // for a script would keep it, and an old build's chunk must fail as itself.
+      else if (!isNavigation(req, path)) return notFound(res);
+      else file = join(root, 'index.html');
     }
     const type = TYPES[extname(file)] ?? 'application/octet-stream';
-    const immutable = file.includes(`${sep}_expo${sep}`) || file.includes(`${sep}assets${sep}`);
+    const immutable = HASHED.test(path);
     const { body, encoding } = encoded(file, type, req.headers['accept-encoding']);
     res.writeHead(200, {
       'Content-Type': type,

@@ -2,7 +2,7 @@
 import * as fc from 'fast-check';
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -15,10 +15,14 @@ const { LOGIN_URL_PATH } = paths;
 
 let server;
 let port;
+const HASH = '461cb95b8fd1512cad0c4ecd1996efb1';
 
 before(async () => {
   const dir = mkdtempSync(join(tmpdir(), 'demo-site-'));
   writeFileSync(join(dir, 'index.html'), '<!doctype html><title>t</title>');
+  mkdirSync(join(dir, '_expo/static/js/web'), { recursive: true });
+  writeFileSync(join(dir, `_expo/static/js/web/index-${HASH}.js`), 'void 0;');
+  writeFileSync(join(dir, 'sw.js'), 'void 0;');
   server = await serveDemo({ port: 0, dir });
   port = server.address().port;
 });
@@ -201,6 +205,49 @@ describe('demo server', () => {
     assert.equal(response.status, 413);
     assert.equal(response.headers.get('x-content-type-options'), 'nosniff');
   });
+
+  // [path, Sec-Fetch-Mode, status, type, Cache-Control]: only a navigation to an address that is
+  // not a file gets the page; a missing file is a 404 whatever asks; only hashed names are kept for good.
+  const FILES = [
+    ['/', 'navigate', 200, /^text\/html/, 'no-cache'],
+    ['/items', 'navigate', 200, /^text\/html/, 'no-cache'],
+    ['/items', undefined, 200, /^text\/html/, 'no-cache'],
+    ['/items', 'cors', 404, /^text\/plain/, 'no-store'],
+    [`/_expo/static/js/web/index-${HASH}.js`, 'no-cors', 200, /^text\/javascript/, /immutable/],
+    [
+      '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js',
+      'no-cors',
+      404,
+      /^text\/plain/,
+      'no-store',
+    ],
+    [
+      '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js',
+      'navigate',
+      404,
+      /^text\/plain/,
+      'no-store',
+    ],
+    ['/_expo/static', 'navigate', 404, /^text\/plain/, 'no-store'],
+    ['/assets/fonts/gone.ed7546dcfb2d1af0091364b4c48a51b5.ttf', 'cors', 404, /^text\/plain/, 'no-store'],
+    ['/favicon.ico', 'no-cors', 404, /^text\/plain/, 'no-store'],
+    ['/items/photo.png', 'navigate', 404, /^text\/plain/, 'no-store'],
+    ['/sw.js', 'same-origin', 200, /^text\/javascript/, 'no-cache'],
+  ];
+  for (const [path, mode, status, type, cache] of FILES) {
+    it(`answers ${path} (${mode ?? 'no Sec-Fetch-Mode'}) with ${status}`, async () => {
+      // Raw, as fetch() would put its own Sec-Fetch-Mode in.
+      const reply = await exchange(
+        get(path, `Host: ${own()}\r\n${mode ? `Sec-Fetch-Mode: ${mode}\r\n` : ''}`),
+      );
+      const header = (name) => new RegExp(`^${name}: (.*)$`, 'im').exec(reply.head)?.[1];
+      assert.equal(reply.status, status);
+      assert.match(header('content-type'), type);
+      if (typeof cache === 'string') assert.equal(header('cache-control'), cache);
+      else assert.match(header('cache-control'), cache);
+      assert.equal(header('x-content-type-options'), 'nosniff');
+    });
+  }
 
   it('serves the page with a policy that forbids framing', async () => {
     const response = await fetch(`http://127.0.0.1:${port}/`);

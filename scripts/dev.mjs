@@ -5,6 +5,7 @@ import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
 import { ROOT, serveDemo } from './demo_server.mjs';
+import { stopWithParent } from './stop_with_parent.mjs';
 
 const apiPort = Number(process.env.API_PORT || 8082);
 // The web app comes from Expo's server, another origin: the stand-in allows that one for CORS.
@@ -28,9 +29,12 @@ const expo = spawn(process.execPath, [join(ROOT, 'node_modules/expo/bin/cli'), '
     API_BASE_URL: process.env.API_BASE_URL || `http://127.0.0.1:${apiPort}/api`,
   },
 });
-const stop = () => expo.kill('SIGINT');
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
+// Expo's server and the stand-in stop together, whichever way this one is told to.
+stopWithParent(() => {
+  server.close();
+  server.closeAllConnections();
+  expo.kill('SIGINT');
+});
 expo.on('close', (code) => {
   server.close();
   process.exit(code ?? 0);

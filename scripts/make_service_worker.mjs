@@ -2,14 +2,35 @@
 // writes DIR/sw.js, a Workbox worker that precaches the whole build (the page, both chunks, the
 // fonts and the assets) by revision, so the app starts offline and a new build replaces the old
 // one as a whole (src/platform/service_worker.web.ts says when).
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { generateSW } from 'workbox-build';
 
 const dir = resolve(process.argv[2] ?? 'dist');
+
+/**
+ * Every entry carries its file's hash (subresource integrity). Workbox then fetches it with that
+ * integrity, so a reply other than this very file (the page in place of a script, half a file,
+ * another build's file after a deploy) fails the install instead of being kept; and an entry
+ * missing from the cache is fetched anew from the network, checked the same way, and put back.
+ */
+const withIntegrity = (entries) => ({
+  manifest: entries.map((entry) => ({
+    ...entry,
+    integrity: `sha384-${createHash('sha384')
+      .update(readFileSync(join(dir, entry.url)))
+      .digest('base64')}`,
+  })),
+  warnings: [],
+});
 const { count, size, warnings } = await generateSW({
   globDirectory: dir,
   globPatterns: ['**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,svg,ico,webmanifest}'],
-  globIgnores: ['sw.js', '**/*.map'],
+  globIgnores: ['sw.js', 'sw-take-over.js', '**/*.map'],
+  manifestTransforms: [withIntegrity],
+  // A waiting worker takes over when the page that asks is the app's only one.
+  importScripts: ['/sw-take-over.js'],
   swDest: join(dir, 'sw.js'),
   // These names carry their content hash already.
   dontCacheBustURLsMatching: /^(_expo|assets)\//,
@@ -17,7 +38,8 @@ const { count, size, warnings } = await generateSW({
   navigateFallback: '/index.html',
   navigateFallbackDenylist: [/^\/api\//],
   maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-  // A new worker waits while a page of the old build is open, so no page mixes two builds' chunks.
+  // A new worker waits while a page of the old build is open, so no page mixes two builds' chunks
+  // or loses its own.
   skipWaiting: false,
   clientsClaim: false,
   cleanupOutdatedCaches: true,

@@ -1,5 +1,6 @@
 // npm start: the app in its offline demo configuration at http://127.0.0.1:8081 (PORT overrides).
 import { ensureDemoBuild, serveDemo } from './demo_server.mjs';
+import { stopWithParent } from './stop_with_parent.mjs';
 
 const port = Number(process.env.PORT || 8081);
 const host = process.env.HOST || '127.0.0.1';
@@ -8,9 +9,11 @@ try {
   const dir = ensureDemoBuild();
   const server = await serveDemo({ port, host, dir });
   console.log(`ARV Inventory (offline demo) at http://${host}:${port}  (Ctrl+C stops it)`);
-  const stop = () => server.close(() => process.exit(0));
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  // Open connections (a browser's keep-alive) must not keep it answering.
+  stopWithParent(() => {
+    server.close(() => process.exit(0));
+    server.closeAllConnections();
+  });
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
   process.exit(1);

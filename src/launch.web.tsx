@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FrameProps } from './app_frame';
-import { startServiceWorker } from './platform/service_worker';
+import { reloadApp, startServiceWorker } from './platform/service_worker';
 import { handOverStaticSplash, removeStaticSplash } from './platform/static_splash';
 import { noAction } from './shared/no_action';
 import { darkColor, noticeRed, semiBold } from './shared/theme';
@@ -13,7 +13,7 @@ import { preloadPoppins } from './ui/widgets/poppins_text';
  * The navigator, the toolkit, the login and every screen past it are a chunk of their own, so the
  * first page carries little more than the splash. The fetch starts as soon as this module runs,
  * before the first render, and the splash's two seconds hide it. The bundler keeps one fetch
- * per chunk: asking again joins a fetch on its way and starts anew after a failed one.
+ * per chunk: asking again joins the fetch on its way.
  */
 const loadFrame = () => import('./app_frame');
 const appLoaded = loadFrame();
@@ -22,17 +22,40 @@ appLoaded.catch(noAction);
 preloadPoppins();
 startServiceWorker(appLoaded);
 
-/** The notice when the rest of the app does not arrive. */
-const APP_LOAD_FAILED = 'Gagal memuat aplikasi. Periksa koneksi, lalu coba lagi.';
+/** The notice when the rest of the app does not arrive: what happened, then what to do. */
+const APP_LOAD_FAILED = 'Gagal memuat aplikasi.';
+const CHECK_CONNECTION = 'Periksa koneksi, lalu coba lagi.';
+const RELOAD_TO_MEND = 'Berkas aplikasi tidak terbaca. Coba lagi.';
 
 /** How long the splash waits for the chunk before it says so; the fetch goes on meanwhile. */
 const FRAME_DEADLINE_MS = 30_000;
+
+/**
+ * A launch whose chunk fails loads the page anew once by itself: after a deploy that reaches the
+ * new build, and a damaged stored copy is fetched anew. Only once in this span, so a chunk that
+ * fails every time ends at the notice, not in a loop.
+ */
+const SELF_RELOAD_KEY = 'app-self-reload-at';
+const SELF_RELOAD_SPAN_MS = 60_000;
+
+function reloadOnceByItself(): boolean {
+  if (!navigator.onLine) return false;
+  try {
+    const last = Number(sessionStorage.getItem(SELF_RELOAD_KEY));
+    if (Date.now() - last < SELF_RELOAD_SPAN_MS) return false;
+    sessionStorage.setItem(SELF_RELOAD_KEY, String(Date.now()));
+  } catch {
+    // No session storage: the notice's button is the way.
+    return false;
+  }
+  void reloadApp();
+  return true;
+}
 
 export function Launch(props: FrameProps) {
   const [module, setModule] = useState<typeof import('./app_frame')>();
   // 'failed': the fetch ended in an error. 'late': past the deadline, still on its way.
   const [trouble, setTrouble] = useState<'failed' | 'late'>();
-  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     const late = setTimeout(() => setTrouble('late'), FRAME_DEADLINE_MS);
@@ -43,11 +66,11 @@ export function Launch(props: FrameProps) {
       },
       () => {
         clearTimeout(late);
-        setTrouble('failed');
+        if (!reloadOnceByItself()) setTrouble('failed');
       },
     );
     return () => clearTimeout(late);
-  }, [attempt]);
+  }, []);
 
   // The page's splash stays over the app until the navigator's first screen has been drawn, and
   // goes at once for the notice, which must be seen: the app's splash beneath looks the same.
@@ -56,12 +79,8 @@ export function Launch(props: FrameProps) {
     else if (trouble) removeStaticSplash();
   }, [module, trouble]);
 
-  const retry = useCallback(() => {
-    // A fetch that hangs holds its request open: only a new page load asks again.
-    if (trouble === 'late') return window.location.reload();
-    setTrouble(undefined);
-    setAttempt((n) => n + 1);
-  }, [trouble]);
+  // A chunk that failed is not asked for again in this page: the same file would fail the same way.
+  const retry = useCallback(() => void reloadApp(), []);
 
   if (module) return <module.AppFrame {...props} />;
   return (
@@ -76,7 +95,10 @@ export function Launch(props: FrameProps) {
 function LoadNotice({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.notice} role="alert">
-      <Text style={styles.noticeText}>{APP_LOAD_FAILED}</Text>
+      <View style={styles.noticeTexts}>
+        <Text style={styles.noticeText}>{APP_LOAD_FAILED}</Text>
+        <Text style={styles.noticeText}>{navigator.onLine ? RELOAD_TO_MEND : CHECK_CONNECTION}</Text>
+      </View>
       <Pressable role="button" onPress={onRetry}>
         <Text style={styles.retry}>Coba lagi</Text>
       </Pressable>
@@ -101,7 +123,8 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: noticeRed,
   },
-  noticeText: { flex: 1, color: darkColor, fontSize: 14, lineHeight: 20 },
+  noticeTexts: { flex: 1 },
+  noticeText: { color: darkColor, fontSize: 14, lineHeight: 20 },
   retry: {
     color: darkColor,
     fontWeight: semiBold,

@@ -30,11 +30,14 @@ describe('the JSON client on phones', () => {
     );
   });
 
-  it('posts through Expo fetch with redirects left unfollowed, and decodes the reply', async () => {
+  it('posts through Expo fetch with redirects left unfollowed and no ambient credentials, and decodes the reply', async () => {
     const sent = jest.spyOn(standIn, 'fetch');
     server.use(http.post(ASKED, () => HttpResponse.json({ ok: 1 })));
     await expect(client().post('/ask', { a: 1 })).resolves.toEqual({ status: 200, body: { ok: 1 } });
-    expect(sent).toHaveBeenCalledWith(ASKED, expect.objectContaining({ redirect: 'manual' }));
+    expect(sent).toHaveBeenCalledWith(
+      ASKED,
+      expect.objectContaining({ redirect: 'manual', credentials: 'omit' }),
+    );
   });
 
   it.each<[string, () => Response, Error]>([

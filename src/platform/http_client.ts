@@ -94,6 +94,9 @@ export function jsonClient({ baseUrl, deadlineMs, fetch = platformFetch }: JsonC
           headers: body === undefined ? ACCEPT : HEADERS,
           body: body === undefined ? undefined : JSON.stringify(body),
           redirect: 'manual',
+          // No cookies or HTTP authentication: a 401 asking for Basic would otherwise hold the
+          // call for the browser's password prompt.
+          credentials: 'omit',
           signal: deadline.signal,
         });
         response = await Promise.race([sent, expired]);

@@ -104,9 +104,15 @@ function keyOrAdd(fresh: CryptoKey): Promise<unknown> {
         const read = store.get(KEY_ID);
         read.onsuccess = () => {
           key = read.result;
-          if (key === undefined) {
-            key = fresh;
+          if (key !== undefined) return;
+          key = fresh;
+          try {
             store.add(fresh, KEY_ID);
+          } catch (error) {
+            // A store of another shape (its keys in-line) refuses an out-of-line key at once: the
+            // failure is the caller's to repair, not an uncaught error of the page.
+            transaction.abort();
+            reject(error);
           }
         };
         transaction.oncomplete = () => resolve(key);

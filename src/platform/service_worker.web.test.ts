@@ -1,7 +1,11 @@
 import { QUIET_MS, startServiceWorker } from './service_worker.web';
 
 class FakeWorker extends EventTarget {
-  postMessage = jest.fn();
+  /** Whether the worker finds the asking page to be the app's only one. */
+  alone = true;
+  postMessage = jest.fn((_message: unknown, [answer]: MessagePort[]) =>
+    answer.postMessage({ alone: this.alone }),
+  );
   constructor(public state: ServiceWorkerState) {
     super();
   }
@@ -50,7 +54,11 @@ afterEach(() => {
   Object.assign(globalThis, saved);
 });
 
-const settle = () => new Promise((resolve) => setImmediate(resolve));
+// A few turns of the event loop: a worker's answer comes back through a message port.
+const settle = async () => {
+  for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setImmediate(resolve));
+};
+const TAKE_OVER = { type: 'TAKE_OVER_IF_ALONE' };
 
 type Page = ReturnType<typeof page>;
 /** How the new build's worker shows up at this launch: before the page registers, or after. */
@@ -142,12 +150,40 @@ describe('startServiceWorker', () => {
       expect(worker.postMessage).not.toHaveBeenCalled();
       appLoaded();
       await settle();
-      expect(worker.postMessage).toHaveBeenCalledWith({ type: 'SKIP_WAITING' });
+      expect(worker.postMessage).toHaveBeenCalledWith(TAKE_OVER, [expect.any(MessagePort)]);
       expect(p.reload).not.toHaveBeenCalled();
       p.container.dispatchEvent(new Event('controllerchange'));
       expect(p.reload).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('leaves a new build waiting while another page of the app is open', async () => {
+    const p = page({ controlled: true });
+    const worker = new FakeWorker('installed');
+    worker.alone = false;
+    p.registration.waiting = worker;
+    startServiceWorker(Promise.resolve());
+    await settle();
+    expect(worker.postMessage).toHaveBeenCalledWith(TAKE_OVER, [expect.any(MessagePort)]);
+    await settle();
+    // Another page's switch to the new build is not this page's cue to load anew.
+    p.container.dispatchEvent(new Event('controllerchange'));
+    expect(p.reload).not.toHaveBeenCalled();
+  });
+
+  it('lets a new build in after a press on the notice of a launch whose chunk failed', async () => {
+    const p = page({ controlled: true });
+    startServiceWorker(Promise.reject(new Error('chunk failed')));
+    await settle();
+    p.win.dispatchEvent(new Event('pointerdown'));
+    const worker = new FakeWorker('installing');
+    p.registration.found(worker);
+    worker.becomes('installed');
+    await settle();
+    expect(worker.postMessage).toHaveBeenCalledWith(TAKE_OVER, [expect.any(MessagePort)]);
+    p.container.dispatchEvent(new Event('controllerchange'));
+    expect(p.reload).toHaveBeenCalledTimes(1);
+  });
 
   it.each(['pointerdown', 'keydown'])(
     'leaves a new build waiting for the next launch once the user has begun (%s)',

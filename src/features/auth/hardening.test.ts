@@ -5,8 +5,10 @@ import { UserModel, type JsonObject } from './models/user_model';
 import { AuthController, type AuthState } from './providers/auth_controller';
 import { AuthRepository } from './repositories/auth_repository';
 import { API, backend, LOGIN_URL } from '../../../test/backend';
+import { consoleLines } from '../../../test/console_guard';
 import { storeEntries } from '../../../test/secure_store_entries';
-import { GOOGLE_TOKEN, OTHER_TOKEN } from '../../../test/tokens';
+import { BACKEND_TOKEN, GOOGLE_TOKEN, OTHER_TOKEN } from '../../../test/tokens';
+import { errorText } from '../../platform/log';
 import type { SecureStore } from '../../platform/secure_store';
 
 const server = backend();
@@ -129,6 +131,66 @@ describe('loginWithGoogle on arbitrary replies', () => {
     );
     await expect(new AuthRepository({ baseUrl: () => API }).loginWithGoogle(GOOGLE_TOKEN)).rejects.toBe(
       'Error Connection',
+    );
+  });
+});
+
+describe('the tokens on the sign-in road', () => {
+  const tokens = [GOOGLE_TOKEN, BACKEND_TOKEN];
+  // Any text around the tokens the app holds at that point, as a backend's message (before any
+  // backend token is known) or an error of the store (after) may repeat them.
+  const around = (known: string[]) =>
+    fc.array(fc.oneof(fc.string({ maxLength: 40 }), fc.constantFrom(...known)), {
+      minLength: 1,
+      maxLength: 6,
+    });
+  const account = { id: 'a', email: 'a@b.c', displayName: null, photoUrl: null };
+
+  it('never reach the notice or the logs, whatever repeats them', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.oneof(fc.constant(401), fc.constant(500), fc.constant(200)),
+        around([GOOGLE_TOKEN]),
+        around(tokens),
+        async (code, message, refusal) => {
+          server.reply(code, {
+            message: message.join(''),
+            token: BACKEND_TOKEN,
+            data: { user: { id: 1, name: 'N', email: 'e' } },
+          });
+          const storage: SecureStore = {
+            write: () => Promise.reject(new Error(refusal.join(''))),
+            remove: async () => {},
+          };
+          const published: AuthState[] = [];
+          const lines = consoleLines().length;
+          const controller = new AuthController(
+            new AuthRepository({ baseUrl: () => API, storage }),
+            (s) => published.push(s),
+            {
+              storage,
+              googleSignIn: {
+                initialize: async () => {},
+                authenticate: async () => account,
+                authorizeScopes: async () => GOOGLE_TOKEN,
+              },
+            },
+          );
+          await controller.signInWithGoogle();
+          const last = published[published.length - 1];
+          expect(last.kind).toBe('error');
+          // The login's notice is "Login Gagal: " and this text.
+          const shown = errorText(last.kind === 'error' ? last.error : undefined);
+          const logged = consoleLines().slice(lines);
+          for (const text of [shown, ...logged]) {
+            for (const token of tokens) expect(text).not.toContain(token);
+          }
+          // A failure that named a token says where it stood.
+          const named = code === 200 ? refusal : message;
+          if (named.some((part) => tokens.includes(part))) expect(shown).toContain('[token]');
+        },
+      ),
+      runs,
     );
   });
 });

@@ -113,6 +113,18 @@ describe('AuthController', () => {
       'Login Google Gagal',
     ],
     [
+      'a backend message that repeats the access token',
+      () => ({}),
+      () => server.reply(401, { message: `Token ${GOOGLE_TOKEN} tidak valid` }),
+      'Token [token] tidak valid',
+    ],
+    [
+      'a malformed user whose error names the backend token',
+      () => ({}),
+      () => server.reply(200, { token: BACKEND_TOKEN, data: { user: BACKEND_TOKEN } }),
+      'data.user must be an object',
+    ],
+    [
       'a reply whose tokens are empty',
       () => ({}),
       () => server.reply(200, { token: '', data: { ...user, token: '' } }),
@@ -138,6 +150,27 @@ describe('AuthController', () => {
     const { controller, published } = setup({ storage });
     await controller.signInWithGoogle();
     expect(authState.errorOf(published[1])).toBe(refused);
+  });
+
+  it.each<[string, () => SecureStore]>([
+    [
+      'the backend token',
+      () => ({ write: (_k, v) => Promise.reject(new Error(`cannot keep ${v}`)), remove: async () => {} }),
+    ],
+    [
+      'the access token',
+      () => ({ write: () => Promise.reject(`no room for ${GOOGLE_TOKEN}`), remove: async () => {} }),
+    ],
+  ])('shows and logs a store refusal that repeats %s with the token taken out', async (_name, store) => {
+    server.reply(200, { token: BACKEND_TOKEN, data: { user } });
+    const { controller, published } = setup({ storage: store() });
+    await controller.signInWithGoogle();
+    const error = authState.errorOf(published[1]);
+    const text = error instanceof Error ? error.message : error;
+    expect(text).toMatch(/^(cannot keep|no room for) \[token\]$/);
+    expect(consoleLines()).toEqual(
+      expect.arrayContaining([`error: ${text}`, `on google token error: ${text}`]),
+    );
   });
 
   it('runs the whole road again after a failure', async () => {

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 
 import { googleSignIn as platformGoogleSignIn } from '../../../platform/google_sign_in';
 import type { GoogleSignInClient } from '../../../platform/google_sign_in.types';
-import { debugLog, errorText, eventLog } from '../../../platform/log';
+import { debugLog, errorText, eventLog, withoutTokens } from '../../../platform/log';
 import { secureStore, type SecureStore } from '../../../platform/secure_store';
 import type { UserModel } from '../models/user_model';
 import {
@@ -68,16 +68,21 @@ export class AuthController {
     this.publish(authState.loading);
     // Readies the store while Google's dialog is open, so the token is kept at once on the reply.
     void this._storage.prepare?.();
+    let accessToken: string | undefined;
+    let backendToken: string | undefined;
     try {
       const account = await this._googleSignIn.authenticate(this._scopes);
-      const accessToken = await this._googleSignIn.authorizeScopes(account, this._scopes);
+      accessToken = await this._googleSignIn.authorizeScopes(account, this._scopes);
       debugLog('on AccessToken ');
       const user = await this._repository.loginWithGoogle(accessToken);
+      backendToken = user.token;
       // A record without a token cannot stand for a signed-in session.
       if (!user.token) throw LOGIN_FAILED;
       await this._storage.write(AUTH_TOKEN_KEY, user.token);
       this.publish(authState.data(user));
-    } catch (error) {
+    } catch (failure) {
+      // What is shown and logged never carries either token.
+      const error = withoutTokens(failure, [accessToken, backendToken]);
       const text = errorText(error);
       eventLog(`error: ${text}`);
       debugLog(`on google token error: ${text}`);

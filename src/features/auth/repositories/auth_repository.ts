@@ -11,7 +11,7 @@ import {
   type JsonReply,
 } from '../../../platform/http_client';
 import { LOGIN_PATH } from '../../../platform/http_paths';
-import { debugLog } from '../../../platform/log';
+import { debugLog, withoutTokens } from '../../../platform/log';
 import { secureStore, type SecureStore } from '../../../platform/secure_store';
 import { isJsonObject, optionalString, UserModel } from '../models/user_model';
 
@@ -62,23 +62,29 @@ export class AuthRepository {
     }
   }
 
+  /** Fails with the tokens taken out of whatever it fails with: the text is shown and logged. */
   async loginWithGoogle(accessToken: string): Promise<UserModel> {
-    const reply = await this.post(LOGIN_PATH, { token: accessToken });
-    if (reply.status !== 200) throw LOGIN_FAILED;
-    debugLog(`response :${reply.status}`);
+    let token: string | undefined;
+    try {
+      const reply = await this.post(LOGIN_PATH, { token: accessToken });
+      if (reply.status !== 200) throw LOGIN_FAILED;
+      debugLog(`response :${reply.status}`);
 
-    const body = reply.body;
-    if (!isJsonObject(body)) throw new TypeError('reply body must be a JSON object');
-    // An empty token is no token.
-    const token = optionalString(body.token, 'token') || undefined;
+      const body = reply.body;
+      if (!isJsonObject(body)) throw new TypeError('reply body must be a JSON object');
+      // An empty token is no token.
+      token = optionalString(body.token, 'token') || undefined;
 
-    // Stored before the user part is checked: a valid token outlives a malformed user.
-    if (token !== undefined) await this.storage.write(AUTH_TOKEN_KEY, token);
-    else await this.storage.remove(AUTH_TOKEN_KEY);
+      // Stored before the user part is checked: a valid token outlives a malformed user.
+      if (token !== undefined) await this.storage.write(AUTH_TOKEN_KEY, token);
+      else await this.storage.remove(AUTH_TOKEN_KEY);
 
-    const data = body.data;
-    if (!isJsonObject(data)) throw new TypeError('data must be an object');
-    return UserModel.fromJson(data, token);
+      const data = body.data;
+      if (!isJsonObject(data)) throw new TypeError('data must be an object');
+      return UserModel.fromJson(data, token);
+    } catch (error) {
+      throw withoutTokens(error, [accessToken, token]);
+    }
   }
 }
 

@@ -1,0 +1,76 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+
+const ROOT = join(__dirname, '..');
+
+/** Runs an ES module snippet in the project; resolves with the line it prints after "@@ ". */
+export function node(
+  code: string,
+  env: Record<string, string> = {},
+): Promise<{ child: ChildProcess; line: string }> {
+  const child = spawn(process.execPath, ['--input-type=module', '-e', code], {
+    cwd: ROOT,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    let out = '';
+    child.stdout!.on('data', (chunk) => {
+      out += chunk;
+      const line = out.split('\n').find((text, i, all) => text.startsWith('@@ ') && i < all.length - 1);
+      if (line) resolve({ child, line: line.slice(3) });
+    });
+    child.on('error', reject);
+    child.on('exit', (code) => reject(new Error(`${code}: ${out}`)));
+  });
+}
+
+/** The demo build the flows are served (made if missing), and a second one whose settings differ, as a new release's would. */
+export async function twoBuilds(): Promise<[string, string]> {
+  const { child, line } = await node(
+    `import { ensureDemoBuild } from './scripts/demo_server.mjs';
+     const quiet = { log: () => {} };
+     const next = { ...quiet, name: 'web-demo-next', env: { GOOGLE_WEB_CLIENT_ID: 'next-release.example.test' } };
+     console.log('@@ ' + JSON.stringify([process.env.E2E_BUILD_DIR || ensureDemoBuild(quiet), ensureDemoBuild(next)]));`,
+  );
+  child.kill();
+  return JSON.parse(line);
+}
+
+export type Served = { stop: () => Promise<void>; origin: string; port: number };
+
+/** The demo server for a build in a process of its own; port 0 takes a free one. */
+export async function serve(dir: string, port = 0, options: Record<string, unknown> = {}): Promise<Served> {
+  const { child, line } = await node(
+    `import { serveDemo } from './scripts/demo_server.mjs';
+     const options = JSON.parse(process.env.SERVE_OPTIONS);
+     const server = await serveDemo({ ...options, port: Number(process.env.SERVE_PORT), dir: process.env.SERVE_DIR });
+     console.log('@@ ' + server.address().port);`,
+    { SERVE_PORT: String(port), SERVE_DIR: dir, SERVE_OPTIONS: JSON.stringify(options) },
+  );
+  const listening = Number(line);
+  // Resolves once the process is gone and its port free again.
+  const stop = () => {
+    child.removeAllListeners('exit');
+    if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+    const gone = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+    child.kill();
+    return gone;
+  };
+  return { stop, port: listening, origin: `http://127.0.0.1:${listening}` };
+}
+
+export const scriptsOf = (dir: string) => readdirSync(join(dir, '_expo', 'static', 'js', 'web'));
+
+/** Waits until the page's service worker has installed the build and become the active one. */
+export async function workerActive(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const worker = (await navigator.serviceWorker.ready).active!;
+    if (worker.state === 'activated') return;
+    await new Promise<void>((resolve) =>
+      worker.addEventListener('statechange', () => worker.state === 'activated' && resolve()),
+    );
+  });
+}
