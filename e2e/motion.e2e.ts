@@ -159,20 +159,20 @@ describe('a tap during a screen move', () => {
   ])('on the edit form coming in: %s', async (_title, ms, stays) => {
     const { page, errors } = await heldPage();
     await onProfile(page);
-    // Where the form's Back button is once it has come in.
-    await openEditForm(page);
-    const back = await centre(page.getByRole('button', { name: 'Back' }));
-    await page.getByRole('button', { name: 'Back' }).click();
-    await screensStill(page);
 
     await holdMovesAt(page, ms);
     await page.getByRole('button', { name: 'Edit Profile' }).click();
     await moving(page);
+    // Its Back button where the move has brought it, seen or not yet.
+    const back = await page.evaluate(() => {
+      const button = document.querySelector('[data-screen-role="incoming"] [aria-label="Back"]')!;
+      const box = button.getBoundingClientRect();
+      return { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
+    });
     await page.touchscreen.tap(back.x, back.y);
     await release(page);
     await frames(page, 5);
-    if (stays) await page.getByLabel('Full Name').waitFor();
-    else await page.getByRole('button', { name: 'Edit Profile' }).waitFor();
+    await screensStill(page);
     expect(await page.getByLabel('Full Name').count()).toBe(stays ? 1 : 0);
     expect(errors).toEqual([]);
   });
