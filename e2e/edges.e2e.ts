@@ -40,10 +40,9 @@ describe('on a 320 px phone', () => {
     const phoneWide = { page: 320, window: 320 };
     expect(seen).toEqual(
       Object.fromEntries(
-        ['Home', 'Items', 'History', 'Profile', 'Scanner', 'scan sheet', 'request form', 'edit form'].map((name) => [
-          name,
-          phoneWide,
-        ]),
+        ['Home', 'Items', 'History', 'Profile', 'Scanner', 'scan sheet', 'request form', 'edit form'].map(
+          (name) => [name, phoneWide],
+        ),
       ),
     );
     expect(errors).toEqual([]);

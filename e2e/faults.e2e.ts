@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core';
 
-import { failBackend, phone, poll, pressSignIn, screenshot, settledSheet, sharedBrowser, signIn } from './browser';
+import {
+  failBackend,
+  phone,
+  poll,
+  pressSignIn,
+  screenshot,
+  settledSheet,
+  sharedBrowser,
+  signIn,
+} from './browser';
 
 const browser = sharedBrowser();
 
@@ -97,7 +106,11 @@ describe('new results start at the top', () => {
     await list.waitFor();
     const scroller = list.locator('xpath=..');
     await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
-    await poll(page, () => scroller.evaluate((el) => el.scrollTop), (top) => top > 0);
+    await poll(
+      page,
+      () => scroller.evaluate((el) => el.scrollTop),
+      (top) => top > 0,
+    );
     await page.getByRole('radio', { name: 'Electronics' }).click();
     await page.locator('[aria-live="polite"]').getByText('3 items found').waitFor();
     await frames(page, 2);

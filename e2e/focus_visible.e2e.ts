@@ -80,7 +80,7 @@ describe('the whole focus ring shows', () => {
   it.each([
     ['390×844', {}],
     ['320×568', { viewport: { width: 320, height: 568 } }],
-  ])('on the sheet\'s action rows and the Items and History lists at %s', async (size, options) => {
+  ])("on the sheet's action rows and the Items and History lists at %s", async (size, options) => {
     const { page, errors } = await phone(browser(), options);
     await signIn(page);
     const seen: Record<string, string[]> = {};

@@ -62,7 +62,10 @@ describe('a change of layout', () => {
       const seen = [];
       for (const size of [to, from]) {
         await resize(page, size);
-        seen.push({ focus: await focusNow(page), status: await page.locator('[aria-live="polite"]').innerText() });
+        seen.push({
+          focus: await focusNow(page),
+          status: await page.locator('[aria-live="polite"]').innerText(),
+        });
       }
       expect(seen).toEqual([
         { focus: before, status: found },

@@ -42,7 +42,8 @@ async function release(page: Page) {
   await screensStill(page);
 }
 
-const moving = (page: Page) => page.waitForFunction(() => document.documentElement.hasAttribute('data-screen-move'));
+const moving = (page: Page) =>
+  page.waitForFunction(() => document.documentElement.hasAttribute('data-screen-move'));
 
 async function centre(locator: Locator): Promise<Point> {
   const box = (await locator.boundingBox())!;
@@ -116,9 +117,8 @@ describe('a tap during a screen move', () => {
 
     if (editing) expect(await page.getByLabel('Full Name').count()).toBe(0);
     else expect(await page.getByRole('dialog', { name: 'Scan result' }).count()).toBe(0);
-    await (editing
-      ? page.getByRole('button', { name: 'Edit Profile' })
-      : page.getByText('Point camera to QR Code')
+    await (
+      editing ? page.getByRole('button', { name: 'Edit Profile' }) : page.getByText('Point camera to QR Code')
     ).waitFor();
     expect(errors).toEqual([]);
   });

@@ -382,7 +382,12 @@ const styles = StyleSheet.create({
   totalCount: { fontSize: 18, fontWeight: bold, color: secondaryColor },
   scanColumn: { position: 'absolute', left: 0, right: 0, top: -SCAN_RISE, alignItems: 'center', gap: 4 },
   bottomBarTight: { flexWrap: 'wrap', paddingHorizontal: 16, paddingTop: 0, rowGap: 8 },
-  scanColumnTight: { position: 'relative', top: -SCAN_RISE_TIGHT, marginBottom: -SCAN_RISE_TIGHT, width: '100%' },
+  scanColumnTight: {
+    position: 'relative',
+    top: -SCAN_RISE_TIGHT,
+    marginBottom: -SCAN_RISE_TIGHT,
+    width: '100%',
+  },
   scanCaption: { fontSize: 12, fontWeight: bold, color: greyText.standard.lightGrey },
   submit: {
     width: 56,

@@ -75,6 +75,8 @@ function FilterToggle({ on, onPress }: { on: boolean; onPress: () => void }) {
   return (
     <Pressable
       onPress={onPress}
+      // Rounded as the box it holds, so an outline drawn on it (forced colours) follows the box.
+      style={styles.toggleTarget}
       role="button"
       accessibilityLabel="Filter"
       accessibilityState={{ expanded: on }}
@@ -148,6 +150,7 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 12, gap: 14 },
   headerColumn: { gap: 14 },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  toggleTarget: { borderRadius: 12 },
   toggle: {
     width: 48,
     height: 48,

@@ -1,12 +1,5 @@
 import { memo, useMemo } from 'react';
-import {
-  PixelRatio,
-  StyleSheet,
-  Text,
-  View,
-  type FlatListProps,
-  type ListRenderItem,
-} from 'react-native';
+import { PixelRatio, StyleSheet, Text, View, type FlatListProps, type ListRenderItem } from 'react-native';
 
 import { _categories, useItemsFilter } from './use_items_filter';
 import type { ItemModel } from '../../models/item_model';

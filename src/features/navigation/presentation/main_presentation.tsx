@@ -204,7 +204,14 @@ const styles = StyleSheet.create({
   // bar never lays the page out wider than the phone.
   navItem: { width: 64, minWidth: 48, flexShrink: 1, borderRadius: 12, justifyContent: 'center' },
   // Each as wide as its label, and the rest of the width shared out.
-  navItemTight: { width: 'auto', minWidth: 0, flexGrow: 1, flexShrink: 1, flexBasis: 'auto', paddingHorizontal: 2 },
+  navItemTight: {
+    width: 'auto',
+    minWidth: 0,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
+    paddingHorizontal: 2,
+  },
   navItemColumn: { alignItems: 'center', justifyContent: 'center', paddingVertical: 6, gap: 2 },
   navLabel: { fontSize: 12 },
   navLabelSelected: { color: secondaryColor, fontWeight: '600' },
