@@ -148,9 +148,10 @@ function shownKeys({ state, descriptors }: Shown): string[] {
  * the navigator draws around that; undefined for a key it does not find.
  */
 export function findScreens(frame: ParentNode, keys: readonly string[]): (HTMLElement | undefined)[] {
-  return keys.map(
-    (key) => frame.querySelector<HTMLElement>(`[${SCREEN_MARK}="${CSS.escape(key)}"]`) ?? undefined,
-  );
+  const marked = new Map<string, HTMLElement>();
+  for (const el of frame.querySelectorAll<HTMLElement>(`[${SCREEN_MARK}]`))
+    marked.set(el.getAttribute(SCREEN_MARK)!, el);
+  return keys.map((key) => marked.get(key));
 }
 
 let warned = false;
