@@ -64,7 +64,7 @@ describe('screen moves on the navigator as it draws its screens', () => {
     act(() => root.unmount());
   });
 
-  const keys = () => navigation.getRootState().routes.map((route) => route.key);
+  const keys = () => navigation.getRootState()?.routes.map((route) => route.key) ?? [];
 
   it("finds every screen on the stack by its frame's mark, and nothing else", async () => {
     await act(async () => root.render(<App />));
