@@ -2,20 +2,11 @@ import type { Page } from 'playwright-core';
 
 import { phone, screensStill, screenshot, settledSheet, sharedBrowser, signIn, tabShown } from './browser';
 import { ringOfFocused, tabTo } from './focus_ring';
+import { frames } from './frames';
 
 const browser = sharedBrowser();
 
 type Options = NonNullable<Parameters<typeof phone>[1]>;
-
-const frames = (page: Page, count: number) =>
-  page.evaluate(
-    (n) =>
-      new Promise<void>((resolve) => {
-        const next = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => next(left - 1)));
-        next(n);
-      }),
-    count,
-  );
 
 // The sizes where the form's bottom bar hid a focused control: a phone on its side, 200 % zoom
 // (a 390×844 phone's page at 4 device pixels per CSS pixel), a 320 px phone.

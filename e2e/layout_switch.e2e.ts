@@ -1,20 +1,11 @@
 import type { Page } from 'playwright-core';
 
 import { phone, screenshot, sharedBrowser, signIn, tabShown } from './browser';
+import { frames } from './frames';
 
 const browser = sharedBrowser();
 
 type Size = { width: number; height: number };
-
-const frames = (page: Page, count: number) =>
-  page.evaluate(
-    (n) =>
-      new Promise<void>((resolve) => {
-        const next = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => next(left - 1)));
-        next(n);
-      }),
-    count,
-  );
 
 /** The window changes size, and the app has laid itself out again. */
 async function resize(page: Page, size: Size) {

@@ -1,6 +1,7 @@
 import type { CDPSession, Locator, Page } from 'playwright-core';
 
 import { phone, screensStill, settledSheet, sharedBrowser, signIn } from './browser';
+import { frames } from './frames';
 
 const browser = sharedBrowser();
 
@@ -49,16 +50,6 @@ async function centre(locator: Locator): Promise<Point> {
   const box = (await locator.boundingBox())!;
   return { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
 }
-
-const frames = (page: Page, count: number) =>
-  page.evaluate(
-    (n) =>
-      new Promise<void>((resolve) => {
-        const next = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => next(left - 1)));
-        next(n);
-      }),
-    count,
-  );
 
 async function heldPage() {
   const { page, errors, context } = await phone(browser());

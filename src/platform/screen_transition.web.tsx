@@ -77,8 +77,6 @@ const MOVES: Readonly<Record<Move, readonly Step[]>> = {
 
 /** Marks what a move animates, and which way (read by the browser flows). */
 const ROLE_ATTRIBUTE = 'data-screen-role';
-/** Marks the shield that takes the taps while no screen that could use them is the one seen. */
-const SHIELD_ATTRIBUTE = 'data-screen-shield';
 
 /**
  * When the incoming screen is the one seen on top: opening, once it has faded in; closing, only
@@ -239,7 +237,6 @@ class ScreenTransitions extends Component<StackLayoutProps> {
       for (const { box, top, left } of places) box.scrollTo(left, top);
     }
     const shield = document.createElement('div');
-    shield.setAttribute(SHIELD_ATTRIBUTE, '');
     shield.setAttribute('aria-hidden', 'true');
     Object.assign(shield.style, SHIELD_STYLE);
     above.appendChild(shield);
