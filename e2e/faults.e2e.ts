@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core';
 
-import { failBackend, phone, pressSignIn, screenshot, settledSheet, sharedBrowser, signIn } from './browser';
+import {
+  failBackend,
+  phone,
+  poll,
+  pressSignIn,
+  screenshot,
+  settledSheet,
+  sharedBrowser,
+  signIn,
+} from './browser';
 
 const browser = sharedBrowser();
 
@@ -91,18 +100,22 @@ describe('new results start at the top', () => {
     const { page, errors } = await phone(browser(), { viewport: { width: 390, height: 460 } });
     await signIn(page);
     await page.getByRole('tab', { name: 'Items' }).click();
-    // This short, the title, the search and the chips scroll with the cards, and the scroller
-    // holding them all is not named a list: it is found by its label.
-    const scroller = '[aria-label="Items"]:not([role="tab"])';
-    const list = page.locator(scroller);
+    // This short, the title, the search and the chips scroll with the cards: what scrolls is the
+    // box that holds them and the list.
+    const list = page.getByRole('list', { name: 'Items' });
     await list.waitFor();
-    await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
-    await page.waitForFunction((at) => (document.querySelector(at)?.scrollTop ?? 0) > 0, scroller);
+    const scroller = list.locator('xpath=..');
+    await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await poll(
+      page,
+      () => scroller.evaluate((el) => el.scrollTop),
+      (top) => top > 0,
+    );
     await page.getByRole('radio', { name: 'Electronics' }).click();
     await page.locator('[aria-live="polite"]').getByText('3 items found').waitFor();
     await frames(page, 2);
-    expect(await list.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
-    expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
+    expect(await scroller.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(0);
     expect(errors).toEqual([]);
   });
 });

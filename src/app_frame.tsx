@@ -16,20 +16,21 @@ import { MainPresentation } from './features/navigation/presentation/main_presen
 import type { RootStackParamList } from './navigation';
 import { useReducedMotion } from './platform/reduced_motion';
 import { stackLayout } from './platform/screen_transition';
-import { whiteColor } from './shared/theme';
 import { CartPage } from './ui/pages/cart_page';
 import { EditProfilePage } from './ui/pages/edit_profile_page';
 import { ScanResultSheet } from './ui/pages/scan_result_sheet';
 import { SplashPage } from './ui/pages/splash_page';
 import { DatePickerPage } from './ui/widgets/date_picker';
 import { PaperIcon } from './ui/widgets/paper_icon';
+import { stackScreen } from './ui/widgets/screen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const paperSettings = { icon: PaperIcon };
 const navigationTheme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, background: whiteColor },
+  // Each screen's own frame draws its white (`stackScreen`).
+  colors: { ...DefaultTheme.colors, background: 'transparent' },
 };
 
 const LAUNCH = { routes: [{ name: 'SplashPage' as const }] };
@@ -101,6 +102,7 @@ function Frame({ initialRouteName }: FrameProps) {
           <Stack.Navigator
             initialRouteName={initialRouteName}
             layout={stackLayout}
+            screenLayout={stackScreen}
             screenOptions={{ headerShown: false, animation }}>
             <Stack.Screen name="SplashPage" component={SplashPage} />
             <Stack.Screen name="LoginPage" component={LoginPage} />

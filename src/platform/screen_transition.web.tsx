@@ -3,6 +3,8 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { Component, createRef, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { SCREEN_MARK } from './web_props';
+
 type State = StackNavigationState<ParamListBase>;
 type Descriptors = Record<string, { options: NativeStackNavigationOptions }>;
 type StackLayoutProps = { state: State; descriptors: Descriptors; children: ReactNode };
@@ -75,11 +77,15 @@ const MOVES: Readonly<Record<Move, readonly Step[]>> = {
 
 /** Marks what a move animates, and which way (read by the browser flows). */
 const ROLE_ATTRIBUTE = 'data-screen-role';
+
 /**
- * A screen the navigator has just hidden, kept on view while it moves out beneath the new one
- * (the page's style holds off the navigator's `display: none`: public/index.html).
+ * When the incoming screen is the one seen on top: opening, once it has faded in; closing, only
+ * when the picture of the screen that goes, which lies above it, has faded out at the move's end.
  */
-const KEPT_ATTRIBUTE = 'data-screen-kept';
+const SEEN_ON_TOP: Readonly<Record<Move, number>> = { open: 2 * FADE, close: DURATION };
+// Over the whole frame while its animation runs; outside it, shrunk to nothing, which no tap hits.
+const SHIELD_STYLE = { position: 'absolute', inset: '0', pointerEvents: 'auto', transform: 'scale(0)' };
+const SHIELD_KEYFRAMES: Keyframe[] = [{ transform: 'none' }, { transform: 'none' }];
 
 type Place = { box: Element; top: number; left: number };
 
@@ -93,6 +99,7 @@ function copyShown(node: Element, places: Place[]): Element {
   const copy = node.cloneNode(false) as Element;
   copy.removeAttribute('id');
   copy.removeAttribute('aria-live');
+  copy.removeAttribute(SCREEN_MARK);
   for (const child of node.childNodes) {
     if (!(child instanceof Element)) copy.appendChild(child.cloneNode(false));
     else if (child instanceof SVGElement) copy.appendChild(child.cloneNode(true));
@@ -103,13 +110,23 @@ function copyShown(node: Element, places: Place[]): Element {
   return copy;
 }
 
-/** A still picture of a screen that the navigator is about to remove. */
-function takePicture(scene: Element): { picture: HTMLElement; places: Place[] } {
+type Picture = { picture: HTMLElement; places: Place[] };
+
+/** A still picture of a screen, taken just before the navigator removes or hides it, where it stood. */
+function takePicture(screen: Element, frame: DOMRect): Picture {
   const places: Place[] = [];
-  const picture = copyShown(scene, places) as HTMLElement;
+  const picture = copyShown(screen, places) as HTMLElement;
+  const at = screen.getBoundingClientRect();
   picture.setAttribute('aria-hidden', 'true');
   picture.setAttribute(PICTURE_ATTRIBUTE, '');
   picture.inert = true;
+  Object.assign(picture.style, {
+    position: 'absolute',
+    left: `${at.left - frame.left}px`,
+    top: `${at.top - frame.top}px`,
+    width: `${at.width}px`,
+    height: `${at.height}px`,
+  });
   return { picture, places };
 }
 
@@ -125,35 +142,37 @@ function shownKeys({ state, descriptors }: Shown): string[] {
 }
 
 /**
- * The element that holds one child per screen of the stack (its routes, then the preloaded ones),
- * a few levels inside the layout; undefined if the navigator draws its screens otherwise.
+ * Each route's screen by the mark of the frame the app puts around it (`stackScreen`), whatever
+ * the navigator draws around that; undefined for a key it does not find.
  */
-function findScenes(from: Element, state: State): Element | undefined {
-  const count = state.routes.length + state.preloadedRoutes.length;
-  let level = [from];
-  for (let depth = 0; depth < 4; depth++) {
-    const found = level.find((el) => el !== from && el.children.length === count);
-    if (found) return found;
-    level = level.flatMap((el) => Array.from(el.children));
-  }
-  return undefined;
+export function findScreens(frame: ParentNode, keys: readonly string[]): (HTMLElement | undefined)[] {
+  const marked = new Map<string, HTMLElement>();
+  for (const el of frame.querySelectorAll<HTMLElement>(`[${SCREEN_MARK}]`))
+    marked.set(el.getAttribute(SCREEN_MARK)!, el);
+  return keys.map((key) => marked.get(key));
+}
+
+let warned = false;
+/** A screen that has lost its mark would change without moving: say so, once, rather than quietly. */
+function lost(keys: string[]) {
+  if (warned) return;
+  warned = true;
+  console.warn(`Screen moves: no ${SCREEN_MARK} for ${keys.join(', ')}; the screens change without moving.`);
 }
 
 type Taken = {
   move: Move;
-  scenes: Element;
-  /** Screens that leave the stack: their pictures, made before they go. */
-  pictures: { picture: HTMLElement; places: Place[] }[];
-  /** Screens shown before that stay on the stack. */
-  staying: { key: string; scene: HTMLElement }[];
+  /** Screens on view before that will not be on view after (gone from the stack, or covered). */
+  pictures: Picture[];
+  /** Screens on view before and after, beneath the one that comes in. */
+  under: HTMLElement[];
   shownBefore: Set<string>;
 };
 
 type Running = {
   turn: number;
   animations: Animation[];
-  pictures: HTMLElement[];
-  kept: HTMLElement[];
+  added: HTMLElement[];
   marked: Element[];
 };
 
@@ -161,12 +180,16 @@ let turns = 0;
 
 /**
  * The stack's layout on the web: native-stack cuts between screens there, so each change of
- * screen is animated here, in the tap's own frame. A screen that leaves the stack is copied into
- * a still picture just before the navigator removes it; one that is only hidden stays on view
- * until the move ends. Then the new screens and the old move against each other.
+ * screen is animated here, in the tap's own frame. Every screen that goes out of view, whether it
+ * leaves the stack or is only covered, is copied into a still picture just before the navigator
+ * removes or hides it; the picture lies beneath the screen that comes in (opening) or above it
+ * (closing), and the two move against each other. A tap meanwhile reaches only the screen that
+ * comes in, once that is the one seen on top: until then a shield over the frame takes it.
  */
 class ScreenTransitions extends Component<StackLayoutProps> {
   private readonly frame = createRef<View>();
+  private readonly below = createRef<View>();
+  private readonly above = createRef<View>();
   private running: Running | undefined;
 
   getSnapshotBeforeUpdate(before: StackLayoutProps): Taken | null {
@@ -175,62 +198,66 @@ class ScreenTransitions extends Component<StackLayoutProps> {
     const frame = this.frame.current as unknown as HTMLElement | null;
     if (!move || !frame) return null;
     this.finish();
-    const scenes = findScenes(frame, before.state);
-    if (!scenes) return null;
-    const after = new Set(this.props.state.routes.map((route) => route.key));
-    const shownBefore = new Set(shownKeys(before));
-    const pictures: Taken['pictures'] = [];
-    const staying: Taken['staying'] = [];
-    before.state.routes.forEach((route, i) => {
-      const scene = scenes.children[i];
-      if (!scene || !shownBefore.has(route.key)) return;
-      if (after.has(route.key)) staying.push({ key: route.key, scene: scene as HTMLElement });
-      else pictures.push(takePicture(scene));
+    const wereShown = shownKeys(before);
+    const after = new Set(shownKeys(this.props));
+    const screens = findScreens(frame, wereShown);
+    const missing = wereShown.filter((_key, i) => !screens[i]);
+    if (missing.length > 0) {
+      lost(missing);
+      return null;
+    }
+    const box = frame.getBoundingClientRect();
+    const pictures: Picture[] = [];
+    const under: HTMLElement[] = [];
+    wereShown.forEach((key, i) => {
+      const screen = screens[i]!;
+      if (after.has(key)) under.push(screen);
+      else pictures.push(takePicture(screen, box));
     });
-    return { move, scenes, pictures, staying, shownBefore };
+    return { move, pictures, under, shownBefore: new Set(wereShown) };
   }
 
   componentDidUpdate(_before: StackLayoutProps, _state: unknown, taken: Taken | null) {
-    if (!taken) return;
-    const { move, scenes, pictures, staying, shownBefore } = taken;
-    const { routes } = this.props.state;
+    const frame = this.frame.current as unknown as HTMLElement | null;
+    const below = this.below.current as unknown as HTMLElement | null;
+    const above = this.above.current as unknown as HTMLElement | null;
+    if (!taken || !frame || !below || !above) return;
+    const { move, pictures, under, shownBefore } = taken;
     const shownAfter = shownKeys(this.props);
-    const incoming = routes.flatMap((route, i) => {
-      const scene = scenes.children[i];
-      const comesIn = move === 'close' || !shownBefore.has(route.key);
-      return scene && shownAfter.includes(route.key) && comesIn ? [scene as HTMLElement] : [];
-    });
+    const comingIn = shownAfter.filter((key) => move === 'close' || !shownBefore.has(key));
+    const incoming = findScreens(frame, comingIn);
+    if (incoming.some((screen) => !screen)) {
+      lost(comingIn.filter((_key, i) => !incoming[i]));
+      return;
+    }
     // Opening, the old screens are beneath the new; closing, the one that goes is above.
-    const at = move === 'open' ? (incoming[0] ?? null) : (incoming[incoming.length - 1]?.nextSibling ?? null);
+    const layer = move === 'open' ? below : above;
     for (const { picture, places } of pictures) {
-      scenes.insertBefore(picture, at);
+      layer.appendChild(picture);
       for (const { box, top, left } of places) box.scrollTo(left, top);
     }
-    // A screen opened over another hides it at once; it stays on view, untouchable, while it moves.
-    const kept =
-      move === 'open' ? staying.filter(({ key }) => !shownAfter.includes(key)).map(({ scene }) => scene) : [];
-    for (const scene of kept) {
-      scene.setAttribute(KEPT_ATTRIBUTE, '');
-      scene.inert = true;
-    }
-    const outgoing = [
-      ...(move === 'open' ? staying.map(({ scene }) => scene) : []),
-      ...pictures.map(({ picture }) => picture),
-    ];
-    const layers: Record<Role, HTMLElement[]> = { incoming, outgoing };
+    const shield = document.createElement('div');
+    shield.setAttribute('aria-hidden', 'true');
+    Object.assign(shield.style, SHIELD_STYLE);
+    above.appendChild(shield);
+
+    const outgoing = [...(move === 'open' ? under : []), ...pictures.map(({ picture }) => picture)];
+    const layers: Record<Role, HTMLElement[]> = { incoming: incoming as HTMLElement[], outgoing };
     for (const role of ['incoming', 'outgoing'] as const)
       for (const el of layers[role]) el.setAttribute(ROLE_ATTRIBUTE, role);
     document.documentElement.setAttribute(MOVE_ATTRIBUTE, move);
     const animations = MOVES[move].flatMap(({ role, name, keyframes, timing }) =>
       layers[role].map((el) => el.animate(keyframes, { ...timing, id: name, fill: 'both' })),
     );
+    // The shield stands only until the incoming screen is the one seen, and goes with the move's
+    // own clock: on the compositor, as the move itself, and held or sped up along with it.
+    animations.push(shield.animate(SHIELD_KEYFRAMES, { duration: SEEN_ON_TOP[move], id: 'tap-shield' }));
     const turn = ++turns;
     this.running = {
       turn,
       animations,
-      pictures: pictures.map((p) => p.picture),
-      kept,
-      marked: [...incoming, ...outgoing],
+      added: [...pictures.map((p) => p.picture), shield],
+      marked: [...layers.incoming, ...outgoing],
     };
     Promise.all(animations.map((a) => a.finished)).then(
       () => this.finish(turn),
@@ -242,17 +269,13 @@ class ScreenTransitions extends Component<StackLayoutProps> {
     this.finish();
   }
 
-  /** Ends the running move (only `turn`, if given): the pictures go, the screens stand still. */
+  /** Ends the running move (only `turn`, if given): the pictures and the shield go, the screens stand still. */
   private finish(turn?: number) {
     const running = this.running;
     if (!running || (turn !== undefined && running.turn !== turn)) return;
     this.running = undefined;
     for (const animation of running.animations) animation.cancel();
-    for (const picture of running.pictures) picture.remove();
-    for (const scene of running.kept) {
-      scene.removeAttribute(KEPT_ATTRIBUTE);
-      scene.inert = false;
-    }
+    for (const el of running.added) el.remove();
     for (const el of running.marked) el.removeAttribute(ROLE_ATTRIBUTE);
     document.documentElement.removeAttribute(MOVE_ATTRIBUTE);
   }
@@ -260,7 +283,9 @@ class ScreenTransitions extends Component<StackLayoutProps> {
   render(): ReactElement {
     return (
       <View ref={this.frame} style={styles.frame}>
-        {this.props.children}
+        <View ref={this.below} style={styles.layer} pointerEvents="none" />
+        <View style={styles.frame}>{this.props.children}</View>
+        <View ref={this.above} style={styles.layer} pointerEvents="box-none" />
       </View>
     );
   }
@@ -271,4 +296,4 @@ const canMove = () => typeof Element !== 'undefined' && 'animate' in Element.pro
 /** The navigator's `layout` on the web. */
 export const stackLayout = (props: StackLayoutProps) => <ScreenTransitions {...props} />;
 
-const styles = StyleSheet.create({ frame: { flex: 1 } });
+const styles = StyleSheet.create({ frame: { flex: 1 }, layer: StyleSheet.absoluteFill });

@@ -17,6 +17,15 @@ export const filledShape = webOnly({ dataSet: { shape: 'filled' } });
 /** Controls that fill a clipping card or reach the screen's edge: their focus ring is drawn inside them. */
 export const focusRingInside = webOnly({ dataSet: { focusRing: 'inside' } });
 
+/** The attribute that marks the root of each screen on the stack, named by its route's key. */
+export const SCREEN_MARK = 'data-stack-screen';
+
+/** Marks a screen's root with its route's key: the web's screen moves find the screens by it. */
+export const screenMark = (key: string) => webOnly({ dataSet: { stackScreen: key } });
+
+/** A control that fills its screen's width, a list: its own focus ring is drawn inside it. */
+export const focusRingOwnInside = webOnly({ dataSet: { focusRing: 'own-inside' } });
+
 /** The web reports a press's start after a 50 ms delay unless told; phones report it at once. */
 export const pressInAtOnce = webOnly({ delayPressIn: 0 });
 

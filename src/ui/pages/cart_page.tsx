@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Tab, useTabBeneath } from '../../core/providers/bottom_nav_provider';
@@ -196,6 +196,13 @@ export function CartPage({ navigation }: ScreenProps<'CartPage'>) {
     if (focus && none) moveFocus(title.current);
   }, [focus, none]);
   const count = _cartItems.length;
+  // A control the focus moves to is scrolled clear of the bottom bar and the Scan button rising
+  // over it, ring and all, rather than left beneath them.
+  const [barHeight, setBarHeight] = useState(0);
+  const onBarLayout = useCallback((e: LayoutChangeEvent) => setBarHeight(e.nativeEvent.layout.height), []);
+  const clearOfBar = madeStyle(
+    webStyle({ scrollPaddingBottom: barHeight + (tight ? SCAN_RISE_TIGHT : SCAN_RISE) + RING_ROOM }),
+  );
   const scanColumn = (
     <View style={[styles.scanColumn, tight ? styles.scanColumnTight : null]} pointerEvents="box-none">
       <ScanButton onPress={noAction} />
@@ -214,6 +221,7 @@ export function CartPage({ navigation }: ScreenProps<'CartPage'>) {
         </Text>
       </View>
       <ScrollView
+        style={clearOfBar}
         contentContainerStyle={[
           styles.content,
           madeStyle({ paddingBottom: (tight ? 240 : 150) + insets.bottom }),
@@ -252,6 +260,7 @@ export function CartPage({ navigation }: ScreenProps<'CartPage'>) {
         </View>
       </ScrollView>
       <View
+        onLayout={onBarLayout}
         style={[
           styles.bottomBar,
           madeStyle({ paddingBottom: 14 + insets.bottom }),
@@ -275,6 +284,11 @@ export function CartPage({ navigation }: ScreenProps<'CartPage'>) {
     </Screen>
   );
 }
+
+// How far the Scan button rises over the bar's top edge, and the room a focus ring takes.
+const SCAN_RISE = 30;
+const SCAN_RISE_TIGHT = 24;
+const RING_ROOM = 12;
 
 const styles = StyleSheet.create({
   // The title goes under the back button where the two do not fit on one line.
@@ -366,9 +380,14 @@ const styles = StyleSheet.create({
   total: { gap: 2, paddingBottom: 6 },
   totalLabel: { fontSize: 12, color: greyText.standard.lightGrey },
   totalCount: { fontSize: 18, fontWeight: bold, color: secondaryColor },
-  scanColumn: { position: 'absolute', left: 0, right: 0, top: -30, alignItems: 'center', gap: 4 },
+  scanColumn: { position: 'absolute', left: 0, right: 0, top: -SCAN_RISE, alignItems: 'center', gap: 4 },
   bottomBarTight: { flexWrap: 'wrap', paddingHorizontal: 16, paddingTop: 0, rowGap: 8 },
-  scanColumnTight: { position: 'relative', top: -24, marginBottom: -24, width: '100%' },
+  scanColumnTight: {
+    position: 'relative',
+    top: -SCAN_RISE_TIGHT,
+    marginBottom: -SCAN_RISE_TIGHT,
+    width: '100%',
+  },
   scanCaption: { fontSize: 12, fontWeight: bold, color: greyText.standard.lightGrey },
   submit: {
     width: 56,

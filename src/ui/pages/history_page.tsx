@@ -75,6 +75,8 @@ function FilterToggle({ on, onPress }: { on: boolean; onPress: () => void }) {
   return (
     <Pressable
       onPress={onPress}
+      // Rounded as the box it holds, so an outline drawn on it (forced colours) follows the box.
+      style={styles.toggleTarget}
       role="button"
       accessibilityLabel="Filter"
       accessibilityState={{ expanded: on }}
@@ -129,14 +131,14 @@ export function HistoryPage() {
 
   return (
     <Screen background={whiteColor}>
-      {short ? null : top}
       <ListOrEmpty
+        top={top}
+        topScrolls={short}
         contentContainerStyle={styles.listContent}
         data={state._filteredActivities}
         renderItem={tight ? renderStackedTile : renderTile}
         keyExtractor={keyOf}
         accessibilityLabel="Movements"
-        header={short ? <View style={styles.scrollingTop}>{top}</View> : undefined}
         empty={{ icon: Icons.historyToggleOff, text: 'Tidak ada riwayat ditemukan' }}
         countText={movementsFound}
       />
@@ -147,9 +149,8 @@ export function HistoryPage() {
 const styles = StyleSheet.create({
   header: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 12, gap: 14 },
   headerColumn: { gap: 14 },
-  // Out of the list's side padding, as wide as the screen like the fixed header.
-  scrollingTop: { marginHorizontal: -20, backgroundColor: whiteColor },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  toggleTarget: { borderRadius: 12 },
   toggle: {
     width: 48,
     height: 48,

@@ -1,13 +1,5 @@
-import { memo, useCallback, useMemo, useState } from 'react';
-import {
-  PixelRatio,
-  StyleSheet,
-  Text,
-  View,
-  type FlatListProps,
-  type LayoutChangeEvent,
-  type ListRenderItem,
-} from 'react-native';
+import { memo, useMemo } from 'react';
+import { PixelRatio, StyleSheet, Text, View, type FlatListProps, type ListRenderItem } from 'react-native';
 
 import { _categories, useItemsFilter } from './use_items_filter';
 import type { ItemModel } from '../../models/item_model';
@@ -105,12 +97,12 @@ function renderOf(look: CardLook): ListRenderItem<ItemModel> {
   return renderCard;
 }
 
-/** Every card at its fixed place, below whatever the list holds above its first card. */
-function useRowLayout(look: CardLook, above: number): NonNullable<FlatListProps<ItemModel>['getItemLayout']> {
+/** Every card at its fixed place. */
+function useRowLayout(look: CardLook): NonNullable<FlatListProps<ItemModel>['getItemLayout']> {
   return useMemo(() => {
     const row = cardStyles[look].height + CARD_GAP;
-    return (_data, index) => ({ length: row, offset: above + row * index, index });
-  }, [look, above]);
+    return (_data, index) => ({ length: row, offset: row * index, index });
+  }, [look]);
 }
 
 // Keyed by record, so a card that stays in the list across keystrokes is kept, not rebuilt.
@@ -130,11 +122,9 @@ export function ItemsPage() {
   const look = useCardLook();
   const { landscape, short } = useFit();
   // Too short for the title, the search and the chips above more than a card (text at 200 %):
-  // they scroll away with the list, and the cards' places start below them.
+  // they scroll away with the list.
   const scrollingTop = short && !landscape;
-  const [topHeight, setTopHeight] = useState(0);
-  const onTopLayout = useCallback((e: LayoutChangeEvent) => setTopHeight(e.nativeEvent.layout.height), []);
-  const rowLayout = useRowLayout(look, scrollingTop ? topHeight : 0);
+  const rowLayout = useRowLayout(look);
 
   const top = (
     <>
@@ -156,8 +146,9 @@ export function ItemsPage() {
 
   return (
     <Screen background={lighColor}>
-      {scrollingTop ? null : top}
       <ListOrEmpty
+        top={top}
+        topScrolls={scrollingTop}
         contentContainerStyle={styles.listContent}
         data={state._filteredItems}
         renderItem={RENDER[look]}
@@ -166,13 +157,6 @@ export function ItemsPage() {
         initialNumToRender={8}
         windowSize={3}
         accessibilityLabel="Items"
-        header={
-          scrollingTop ? (
-            <View style={styles.scrollingTop} onLayout={onTopLayout}>
-              {top}
-            </View>
-          ) : undefined
-        }
         empty={{ icon: Icons.searchOff, text: 'No items found' }}
         countText={itemsFound}
       />
@@ -185,8 +169,6 @@ const styles = StyleSheet.create({
   headerRow: { flexDirection: 'row', alignItems: 'center', gap: 24, paddingTop: 8, paddingBottom: 8 },
   searchRow: { flexDirection: 'row', flexGrow: 1 },
   listContent: { padding: 20, paddingBottom: 48 - CARD_GAP },
-  // Out of the list's padding, as wide as the screen like the fixed header, a card's gap above the first.
-  scrollingTop: { marginTop: -20, marginHorizontal: -20, marginBottom: CARD_GAP },
   cardMiddle: { flex: 1, alignItems: 'flex-start', gap: 6 },
   // Stretched to the column, so a long name wraps inside it instead of running under the stock.
   name: {

@@ -96,22 +96,16 @@ export function ScanPage() {
         style={styles.scroller}
         contentContainerStyle={[styles.column, ends]}
         showsVerticalScrollIndicator={false}>
-        {fit.landscape ? (
-          // On its side the window stands beside the texts and the button, so all of it shows at once.
-          <View style={styles.sideBySide}>
-            {window}
-            <View style={styles.sideColumn}>
-              {texts}
-              <View style={styles.sideButton}>{simulate}</View>
-            </View>
+        {/* On its side the window stands beside the texts and the button, so all of it shows at
+            once. The button keeps its place in the tree either way, and with it the focus. */}
+        {fit.landscape ? null : texts}
+        <View style={fit.landscape ? styles.sideBySide : styles.stacked}>
+          <View style={fit.landscape ? null : styles.windowGap}>{window}</View>
+          <View style={styles.sideColumn}>
+            {fit.landscape ? texts : null}
+            <View style={fit.landscape ? styles.sideButton : null}>{simulate}</View>
           </View>
-        ) : (
-          <>
-            {texts}
-            <View style={styles.windowGap}>{window}</View>
-            {simulate}
-          </>
-        )}
+        </View>
       </ScrollView>
     </View>
   );
@@ -131,6 +125,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
   },
   sideBySide: { flexDirection: 'row', alignItems: 'center', gap: 40, paddingTop: 16 },
+  stacked: { alignItems: 'center' },
   sideColumn: { alignItems: 'center' },
   sideButton: { marginTop: 28 },
   windowGap: { marginTop: 36, marginBottom: 40 },

@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Tab, useTabBeneath } from '../../core/providers/bottom_nav_provider';
 import type { ScreenProps } from '../../navigation';
 import { useModalFocus } from '../../platform/modal_focus';
+import { watchPressStarts } from '../../platform/press_starts';
 import { useReducedMotion } from '../../platform/reduced_motion';
 import { pressInAtOnce } from '../../platform/web_props';
 import { bold, green, grey, lighColor, orange, secondaryColor, tints, whiteColor } from '../../shared/theme';
@@ -51,14 +52,17 @@ const ACTIONS = [
 ] as const;
 
 const DRAG_TO_CLOSE = 80;
+// A focus ring reaches 12 past its control (2 offset, 3 outline, the white band to 7).
+const RING_ROOM = 12;
 // How long after sliding in the sheet still ignores taps: a double tap's second tap comes within it.
 const SETTLE_MS = 120;
 
 /**
  * Taps are held off while the sheet slides in, so the later taps of a double or triple tap on the
  * scanner's button land on nothing rather than on the row passing under the finger. A tap is judged
- * by when it began: one that began while the sheet was still moving does nothing, even if it ends
- * after. A press with no start (a screen reader's activation) counts as begun when it fires.
+ * by when it began: one that began while the sheet was still moving does nothing, however late it
+ * ends and wherever it began (on the sliding panel, or on the scanner before the sheet was there).
+ * A press with no start (a screen reader's activation) counts as begun when it fires.
  */
 function useSettleGuard() {
   const [settled, setSettled] = useState(false);
@@ -71,6 +75,13 @@ function useSettleGuard() {
   const onStart = useCallback(() => {
     beganSettled.current = settledNow.current;
   }, []);
+  useEffect(
+    () =>
+      watchPressStarts(onStart, () => {
+        beganSettled.current = false;
+      }),
+    [onStart],
+  );
   const guard = useCallback(
     (action: () => void) => () => {
       const began = beganSettled.current ?? settledNow.current;
@@ -179,7 +190,7 @@ export function ScanResultSheet({ navigation }: ScreenProps<'ScanResultSheet'>) 
         ref={panel}
         style={[
           styles.panel,
-          madeStyle({ marginTop: insets.top, paddingBottom: 20 + insets.bottom }),
+          madeStyle({ marginTop: insets.top, paddingBottom: 20 - RING_ROOM + insets.bottom }),
           tight ? styles.panelTight : null,
           motion.panel,
         ]}
@@ -194,6 +205,7 @@ export function ScanResultSheet({ navigation }: ScreenProps<'ScanResultSheet'>) 
         </View>
         <ScrollView
           style={styles.body}
+          contentContainerStyle={styles.ringRoom}
           scrollEnabled={scrolls}
           onLayout={onViewLayout}
           onContentSizeChange={onContentSize}
@@ -236,7 +248,9 @@ const styles = StyleSheet.create({
   panelTight: { paddingHorizontal: 12 },
   handleArea: { paddingTop: 12, paddingBottom: 20 },
   handle: { alignSelf: 'center', width: 44, height: 5, borderRadius: 3, backgroundColor: grey[300] },
-  body: { flexGrow: 0, flexShrink: 1 },
+  // The scroller clips: the action rows' focus rings need room inside it, at the sides and below.
+  body: { flexGrow: 0, flexShrink: 1, marginHorizontal: -RING_ROOM },
+  ringRoom: { paddingHorizontal: RING_ROOM, paddingBottom: RING_ROOM },
   itemRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   // The name under the picture and the stock, where the three do not fit side by side.
   itemRowTight: { flexWrap: 'wrap', justifyContent: 'space-between', gap: 10 },

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, type ReactElement } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import {
   FlatList,
+  Platform,
   StyleSheet,
   Text,
   View,
@@ -14,6 +15,7 @@ import { EmptyState } from './empty_state';
 import type { IconSource } from './icon';
 import { surfaces } from './surfaces';
 import { announcePolitely } from '../../platform/follow_focus';
+import { focusRingOwnInside, webStyle } from '../../platform/web_props';
 
 /** A list item to screen readers: the cell the list places each card in. */
 function ListItemCell<Item>({ cellKey: _key, index: _index, item: _item, ...cell }: CellRendererProps<Item>) {
@@ -21,24 +23,30 @@ function ListItemCell<Item>({ cellKey: _key, index: _index, item: _item, ...cell
 }
 
 /**
- * A screen's filtered list, or the empty state when the filter leaves nothing. Taps reach a card
- * while the keyboard is up, and the list takes the keyboard's focus on the web. New results start
- * at the top, and each change of them is told politely to screen readers: the count, or the empty
- * state's own line. With `header`, what stands above the list scrolls with it (a screen too short
- * to keep both in view), and the empty state shows under it.
+ * A screen's filtered list under what stands above it (`top`: its title, search and chips), or the
+ * empty state when the filter leaves nothing. Taps reach a card while the keyboard is up, and the
+ * list takes the keyboard's focus on the web. New results start at the top, and each change of
+ * them is told politely to screen readers: the count, or the empty state's own line.
+ * `topScrolls`: on a screen too short to keep both in view, the top scrolls away with the list
+ * (on the web, where zoom makes a screen that short). Either way `top` stays where it is in the
+ * tree, so a field in it keeps its text, its caret and the focus when the window changes.
  */
 export function ListOrEmpty<Item>({
   empty,
   countText,
-  header,
+  top,
+  topScrolls = false,
   ...list
 }: FlatListProps<Item> & {
   empty: { icon: IconSource; text: string };
   countText: (count: number) => string;
-  header?: ReactElement;
+  top: ReactNode;
+  topScrolls?: boolean;
 }) {
   const count = list.data?.length ?? 0;
   const scroller = useRef<FlatList<Item>>(null);
+  const page = useRef<View>(null);
+  const pageScrolls = topScrolls && Platform.OS === 'web';
   const { data, onScroll } = list;
   // Where the list is scrolled to, so new results scroll it back only when it is not at the top.
   const offset = useRef(0);
@@ -50,10 +58,12 @@ export function ListOrEmpty<Item>({
     [onScroll],
   );
   useLayoutEffect(() => {
+    const box = page.current as unknown as HTMLElement | null;
+    if (pageScrolls && box && box.scrollTop > 0) box.scrollTop = 0;
     if (offset.current === 0) return;
     offset.current = 0;
     scroller.current?.scrollToOffset({ offset: 0, animated: false });
-  }, [data]);
+  }, [data, pageScrolls]);
 
   const status = count === 0 ? empty.text : countText(count);
   const told = useRef(status);
@@ -63,42 +73,44 @@ export function ListOrEmpty<Item>({
     announcePolitely(status);
   }, [status]);
 
-  // Without a header the empty state stands in the list's place; with one, it shows under it.
-  const emptyInPlace = count === 0 && !header;
-  const emptyState = <EmptyState icon={empty.icon} text={empty.text} />;
+  const none = count === 0;
   return (
-    <>
+    <View ref={page} style={[styles.fill, pageScrolls ? styles.pageScrolls : null]}>
+      {top}
       {/* The live region holds the empty state itself, or a line that only screen readers get. */}
       <View
-        style={emptyInPlace ? styles.fill : surfaces.unseen}
+        style={none ? [styles.fill, pageScrolls ? styles.emptyBelowTop : null] : surfaces.unseen}
         accessibilityLiveRegion="polite"
         aria-live="polite">
-        {emptyInPlace ? emptyState : <Text>{status}</Text>}
+        {none ? <EmptyState icon={empty.icon} text={empty.text} /> : <Text>{status}</Text>}
       </View>
-      {emptyInPlace ? null : (
+      {none ? null : (
         <FlatList
           ref={scroller}
-          style={styles.fill}
+          style={pageScrolls ? styles.alongPage : styles.fill}
+          scrollEnabled={!pageScrolls}
           keyboardShouldPersistTaps="handled"
           focusable
-          // A header that scrolls along sits inside the scroller, where a list may hold only its
-          // items: the list is then not named as one, and its results are still told.
-          role={header ? undefined : 'list'}
+          role="list"
+          // Its ring is drawn inside it: the list reaches the screen's sides, which would cut it.
+          {...focusRingOwnInside}
           // Every scroll event reaches the list, the last one included: with the default 50 ms it
           // learnt where a fast spin stopped only at the scroll's end, 100 ms later or (when that
           // update then waited for an idle moment) seconds later, and was blank meanwhile.
           scrollEventThrottle={1}
-          CellRendererComponent={header ? undefined : ListItemCell}
-          ListHeaderComponent={header}
-          ListEmptyComponent={header ? emptyState : undefined}
+          CellRendererComponent={ListItemCell}
           {...list}
           onScroll={trackScroll}
         />
       )}
-    </>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  pageScrolls: webStyle({ overflowY: 'auto' }),
+  // As tall as its cards, in the page that scrolls.
+  alongPage: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
+  emptyBelowTop: { minHeight: 200 },
 });

@@ -200,9 +200,18 @@ const styles = StyleSheet.create({
     alignItems: 'stretch',
     justifyContent: 'space-around',
   },
-  navItem: { minWidth: 64, borderRadius: 12, justifyContent: 'center' },
+  // 64 wide where there is room; on a 320 px phone they give way, down to a finger's 48, so the
+  // bar never lays the page out wider than the phone.
+  navItem: { width: 64, minWidth: 48, flexShrink: 1, borderRadius: 12, justifyContent: 'center' },
   // Each as wide as its label, and the rest of the width shared out.
-  navItemTight: { minWidth: 0, flexGrow: 1, flexShrink: 1, flexBasis: 'auto', paddingHorizontal: 2 },
+  navItemTight: {
+    width: 'auto',
+    minWidth: 0,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
+    paddingHorizontal: 2,
+  },
   navItemColumn: { alignItems: 'center', justifyContent: 'center', paddingVertical: 6, gap: 2 },
   navLabel: { fontSize: 12 },
   navLabelSelected: { color: secondaryColor, fontWeight: '600' },

@@ -1,0 +1,100 @@
+import type { Page } from 'playwright-core';
+
+import { phone, screenshot, sharedBrowser, signIn, tabShown } from './browser';
+import { frames } from './frames';
+
+const browser = sharedBrowser();
+
+type Size = { width: number; height: number };
+
+/** The window changes size, and the app has laid itself out again. */
+async function resize(page: Page, size: Size) {
+  await page.setViewportSize(size);
+  await page.waitForFunction(({ width, height }) => innerWidth === width && innerHeight === height, size);
+  await frames(page, 5);
+}
+
+/** What has the focus: its name, and for a field its text and caret. */
+const focusNow = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLInputElement | null;
+    if (!el || el === document.body) return { name: 'BODY' };
+    const name = el.getAttribute('aria-label') ?? el.textContent?.trim() ?? el.tagName;
+    return el.tagName === 'INPUT' ? { name, text: el.value, caret: el.selectionStart } : { name };
+  });
+
+// The window's height crosses 480 px both ways: an on-screen keyboard that resizes the page, and
+// the phone turned on its side.
+const CHANGES: [string, Size, Size][] = [
+  ['a keyboard at 360×640', { width: 360, height: 640 }, { width: 360, height: 380 }],
+  ['a keyboard at 320×568', { width: 320, height: 568 }, { width: 320, height: 300 }],
+  ['turning a 360×640 phone', { width: 360, height: 640 }, { width: 640, height: 360 }],
+  ['turning a 320×568 phone', { width: 320, height: 568 }, { width: 568, height: 320 }],
+];
+
+const SEARCHES = [
+  ['Items', 'Search item name...', 'mac', '1 item found'],
+  ['History', 'Cari barang atau karyawan...', 'lina', '1 movement found'],
+] as const;
+
+describe('a change of layout', () => {
+  describe.each(SEARCHES)('on %s', (tab, field, typed, found) => {
+    it.each(CHANGES)('keeps the search text, its caret and the focus: %s', async (_change, from, to) => {
+      const { page, errors } = await phone(browser(), { viewport: from });
+      await signIn(page);
+      await page.getByRole('tab', { name: tab }).click();
+      await tabShown(page, tab);
+      await page.getByLabel(field, { exact: true }).tap();
+      await page.keyboard.type(typed);
+      await page.keyboard.press('ArrowLeft');
+      const before = { name: field, text: typed, caret: typed.length - 1 };
+      expect(await focusNow(page)).toEqual(before);
+
+      const seen = [];
+      for (const size of [to, from]) {
+        await resize(page, size);
+        seen.push({
+          focus: await focusNow(page),
+          status: await page.locator('[aria-live="polite"]').innerText(),
+        });
+      }
+      expect(seen).toEqual([
+        { focus: before, status: found },
+        { focus: before, status: found },
+      ]);
+      // Typing goes on where the caret stood.
+      await page.keyboard.type('x');
+      expect(await page.getByLabel(field, { exact: true }).inputValue()).toBe(
+        `${typed.slice(0, -1)}x${typed.slice(-1)}`,
+      );
+      expect(errors).toEqual([]);
+    });
+  });
+
+  it.each([
+    ['Simulate Scan Success', 'Scan'],
+    ['Filter', 'History'],
+    ['Cari barang atau karyawan...', 'History'],
+  ])('turning the phone keeps the focus on %s', async (control, tab) => {
+    const { page, errors } = await phone(browser());
+    await signIn(page);
+    if (tab === 'Scan') await page.getByRole('button', { name: 'Scan', exact: true }).click();
+    else await page.getByRole('tab', { name: tab }).click();
+    await tabShown(page, tab);
+    await page
+      .getByLabel(control, { exact: true })
+      .or(page.getByRole('button', { name: control, exact: true }))
+      .focus();
+    const seen = [];
+    for (const size of [
+      { width: 844, height: 390 },
+      { width: 390, height: 844 },
+    ]) {
+      await resize(page, size);
+      seen.push((await focusNow(page)).name);
+    }
+    await screenshot(page, `layout-switch-focus-${tab.toLowerCase()}`);
+    expect(seen).toEqual([control, control]);
+    expect(errors).toEqual([]);
+  });
+});
