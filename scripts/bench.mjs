@@ -19,8 +19,8 @@ import paths from '../src/platform/http_paths.js';
 
 const LOADS = 7;
 // The JS heap after ten rounds of every tab, after GC, before the tabs' screens were made ahead
-// (median of three runs of that build); made ahead, the hidden screens may add a tenth.
-const ROUNDS_HEAP_BEFORE_MB = Number(process.env.BENCH_ROUNDS_HEAP_MB ?? 'NaN');
+// (this measure of that build); made ahead, the hidden screens may add a tenth.
+const ROUNDS_HEAP_BEFORE_MB = 9.5;
 const ROUNDS_HEAP_LIMIT = 1.1;
 const TEMPLATE = 'blank-typescript@57.0.28';
 
