@@ -13,6 +13,7 @@ import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
+import { firstBodies, makeAhead, nextToMake, showTab } from './tab_bodies';
 import { bottomNavIndexProvider, Tab, useSelectTab } from '../../../core/providers/bottom_nav_provider';
 import { followFocus } from '../../../platform/follow_focus';
 import { makesScreensAhead, whenIdle } from '../../../platform/idle';
@@ -30,7 +31,6 @@ import { Icons } from '../../../ui/widgets/icons';
 import { madeStyle } from '../../../ui/widgets/made_style';
 import { Ripple } from '../../../ui/widgets/ripple';
 import { SCAN_BUTTON_SIZE, ScanButton } from '../../../ui/widgets/scan_button';
-import { firstBodies, makeAhead, nextToMake, showTab } from './tab_bodies';
 
 const TAB_PAGES: Readonly<Record<number, ComponentType>> = {
   [Tab.home]: HomePage,
@@ -65,17 +65,19 @@ const TabPage = memo(function TabPage({ tab }: { tab: number }) {
  */
 function TabBodies({ index }: { index: number }) {
   const tab = tabForIndex(index);
-  const [bodies, setBodies] = useState(() => firstBodies(tab));
+  const [bodies, setBodies] = useState(() => firstBodies(tab, TAB_ORDER, CLOCKED));
   // The switch is part of the render the index brings, so the tap's one commit shows it.
   let current = bodies;
   if (current.shown.tab !== tab) {
-    current = showTab(current, tab, Date.now(), CLOCKED);
+    // Read only on the render that switches tabs: whether the screen made ahead is still fresh.
+    // eslint-disable-next-line react-hooks/purity
+    current = showTab(current, tab, Date.now());
     setBodies(current);
   }
 
   useEffect(() => {
     if (!makesScreensAhead) return;
-    const next = nextToMake(bodies, TAB_ORDER, Date.now(), CLOCKED);
+    const next = nextToMake(bodies, Date.now());
     if (next === undefined) return;
     return whenIdle(() => setBodies((now) => makeAhead(now, next, Date.now())));
   }, [bodies]);

@@ -6,7 +6,7 @@ const NOON = new Date(2026, 11, 21, 12, 0).getTime();
 
 /** Every tab but the shown one made ahead at `at`. */
 function allAhead(shown: number, at = NOON): Bodies {
-  return allAheadFrom(firstBodies(shown), at);
+  return allAheadFrom(firstBodies(shown, TABS, CLOCKED), at);
 }
 
 describe('isFresh', () => {
@@ -36,12 +36,12 @@ describe('the tabs made ahead', () => {
 
   it('shows the screen made ahead, and drops the one left for good', () => {
     const before = allAhead(0);
-    const after = showTab(before, 1, NOON + 1000, CLOCKED);
+    const after = showTab(before, 1, NOON + 1000);
     expect(after.shown).toEqual({ tab: 1, gen: before.ahead[1]!.gen });
     expect(after.ahead[1]).toBeUndefined();
     // The dashboard left has no screen until a new one is made, under a new number.
     expect(after.ahead[0]).toBeUndefined();
-    expect(nextToMake(after, TABS, NOON + 1000, CLOCKED)).toBe(0);
+    expect(nextToMake(after, NOON + 1000)).toBe(0);
     const remade = makeAhead(after, 0, NOON + 2000);
     expect(remade.ahead[0]!.gen).not.toBe(before.shown.gen);
   });
@@ -52,7 +52,7 @@ describe('the tabs made ahead', () => {
     let now = NOON;
     for (const tab of [1, 0, 1, 3, 3, 2, 4, 0, 4, 1]) {
       now += 500;
-      const next = showTab(bodies, tab, now, CLOCKED);
+      const next = showTab(bodies, tab, now);
       if (next !== bodies) {
         expect(seen.has(next.shown.gen)).toBe(false);
         seen.add(next.shown.gen);
@@ -68,27 +68,27 @@ describe('the tabs made ahead', () => {
     ['a tab without the clock, made an hour ago, is shown as made', 1, 3600_000, true],
   ])('%s', (_name, tab, age, reused) => {
     const before = allAhead(0, NOON - age);
-    const after = showTab(before, tab, NOON, CLOCKED);
+    const after = showTab(before, tab, NOON);
     expect(after.shown.tab).toBe(tab);
     expect(after.shown.gen === before.ahead[tab]!.gen).toBe(reused);
   });
 
   it('remakes a clocked screen made ahead once it is stale, before it is shown', () => {
     const bodies = allAhead(0, NOON);
-    expect(nextToMake(bodies, TABS, NOON + 1000, CLOCKED)).toBeUndefined();
-    expect(nextToMake(bodies, TABS, NOON + FRESH_MS, CLOCKED)).toBe(3);
+    expect(nextToMake(bodies, NOON + 1000)).toBeUndefined();
+    expect(nextToMake(bodies, NOON + FRESH_MS)).toBe(3);
   });
 
   it('changes nothing for a tap on the tab shown', () => {
     const bodies = allAhead(2);
-    expect(showTab(bodies, 2, NOON, CLOCKED)).toBe(bodies);
+    expect(showTab(bodies, 2, NOON)).toBe(bodies);
   });
 });
 
 function allAheadFrom(bodies: Bodies, at: number): Bodies {
-  for (let tab = nextToMake(bodies, TABS, at, CLOCKED); tab !== undefined;) {
+  for (let tab = nextToMake(bodies, at); tab !== undefined;) {
     bodies = makeAhead(bodies, tab, at);
-    tab = nextToMake(bodies, TABS, at, CLOCKED);
+    tab = nextToMake(bodies, at);
   }
   return bodies;
 }

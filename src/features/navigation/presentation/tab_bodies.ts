@@ -3,9 +3,13 @@
  * their initial state, so that a tap only has to show one. Every instance is named by a
  * generation number; a new number is a new screen with nothing kept from an earlier one.
  */
-export type Made = { readonly gen: number; readonly madeAt: number };
+type Made = { readonly gen: number; readonly madeAt: number };
 
 export type Bodies = {
+  /** Every tab, in the order in which they are made ahead. */
+  readonly tabs: readonly number[];
+  /** The tabs whose screens tell the clock's time: theirs must be fresh when shown. */
+  readonly clocked: ReadonlySet<number>;
   readonly shown: { readonly tab: number; readonly gen: number };
   readonly ahead: Readonly<Partial<Record<number, Made>>>;
   readonly next: number;
@@ -21,38 +25,32 @@ export function isFresh(madeAt: number, now: number): boolean {
   return now >= madeAt && now - madeAt < FRESH_MS && dayOf(madeAt) === dayOf(now);
 }
 
-export function firstBodies(tab: number): Bodies {
-  return { shown: { tab, gen: 0 }, ahead: {}, next: 1 };
+export function firstBodies(tab: number, tabs: readonly number[], clocked: ReadonlySet<number>): Bodies {
+  return { tabs, clocked, shown: { tab, gen: 0 }, ahead: {}, next: 1 };
+}
+
+/** Whether the screen made ahead for `tab` can be shown `now`. */
+function usable(bodies: Bodies, tab: number, now: number): boolean {
+  const made = bodies.ahead[tab];
+  return !!made && (!bodies.clocked.has(tab) || isFresh(made.madeAt, now));
 }
 
 /**
- * The switch to `tab`. Its screen made ahead is shown when there is one that is still good
- * (`clocked` tabs show the clock's time: theirs must be fresh); otherwise a new one is made. The
- * screen left is dropped and never shown again.
+ * The switch to `tab`: its screen made ahead when there is one that is still good, otherwise a new
+ * one. The screen left is dropped and never shown again.
  */
-export function showTab(bodies: Bodies, tab: number, now: number, clocked: ReadonlySet<number>): Bodies {
+export function showTab(bodies: Bodies, tab: number, now: number): Bodies {
   if (bodies.shown.tab === tab) return bodies;
-  const made = bodies.ahead[tab];
-  const usable = made && (!clocked.has(tab) || isFresh(made.madeAt, now));
   const ahead = { ...bodies.ahead };
   delete ahead[tab];
-  return usable
-    ? { shown: { tab, gen: made.gen }, ahead, next: bodies.next }
-    : { shown: { tab, gen: bodies.next }, ahead, next: bodies.next + 1 };
+  return usable(bodies, tab, now)
+    ? { ...bodies, shown: { tab, gen: bodies.ahead[tab]!.gen }, ahead }
+    : { ...bodies, shown: { tab, gen: bodies.next }, ahead, next: bodies.next + 1 };
 }
 
-/** The next tab that has no good screen made ahead, in `tabs`' order; undefined when all have. */
-export function nextToMake(
-  bodies: Bodies,
-  tabs: readonly number[],
-  now: number,
-  clocked: ReadonlySet<number>,
-): number | undefined {
-  return tabs.find((tab) => {
-    if (tab === bodies.shown.tab) return false;
-    const made = bodies.ahead[tab];
-    return !made || (clocked.has(tab) && !isFresh(made.madeAt, now));
-  });
+/** The next tab without a good screen made ahead; undefined when every tab but the shown one has. */
+export function nextToMake(bodies: Bodies, now: number): number | undefined {
+  return bodies.tabs.find((tab) => tab !== bodies.shown.tab && !usable(bodies, tab, now));
 }
 
 /** A new screen made ahead for `tab`, in place of any it had. */
