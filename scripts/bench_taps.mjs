@@ -99,7 +99,8 @@ const tapProbe = () => {
 const CHECKS = {
   nothing: () => () => true,
   text: (t) => () => document.body.textContent.includes(t),
-  // The template keeps the screen it leaves, hidden: its text is there all along.
+  // The template keeps the screen it leaves, hidden, and the app makes its tabs ahead, hidden:
+  // their texts are there all along.
   shownText: (t) => () => {
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -194,7 +195,7 @@ async function appTaps(browser, url, rate, options = {}) {
   await pause(page);
   for (let i = 0; i < RUNS; i++) {
     for (const [name, marker] of TABS) {
-      note(`tab switch to ${name}`, await tapTime(page, tab(name), ['text', marker]));
+      note(`tab switch to ${name}`, await tapTime(page, tab(name), ['shownText', marker]));
       await pause(page);
     }
     note(
@@ -206,7 +207,7 @@ async function appTaps(browser, url, rate, options = {}) {
   // Taps in quick succession: each the moment the one before it is on screen, no pause between.
   for (let i = 0; i < RUNS; i++) {
     for (const [name, marker] of TABS) {
-      note(`tab switch to ${name}, no pause`, await tapTime(page, tab(name), ['text', marker]));
+      note(`tab switch to ${name}, no pause`, await tapTime(page, tab(name), ['shownText', marker]));
     }
   }
   await pause(page);

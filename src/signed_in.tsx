@@ -11,3 +11,5 @@ export {
 export function whenSignedInLoaded(then: () => void): void {
   then();
 }
+
+export function prefetchSignedIn(): void {}

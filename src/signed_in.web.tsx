@@ -5,12 +5,19 @@ import { noAction } from './shared/no_action';
 type Screens = typeof import('./signed_in_screens');
 
 /**
- * The screens past the login are a chunk of their own, fetched as soon as the frame's chunk runs:
- * the splash and the login need only the frame, so they come sooner, and the rest comes in behind
- * them. The bundler keeps one fetch per chunk, and a fetch that failed is tried again when asked.
+ * The screens past the login are a chunk of their own: the splash and the login need only the
+ * frame, so they come sooner, and the rest comes in behind the login. The bundler keeps one fetch
+ * per chunk, and a fetch that failed is tried again when asked.
  */
 const loadScreens = () => import('./signed_in_screens');
-loadScreens().catch(noAction);
+
+/**
+ * Asked for once the login is on screen: fetched while the login mounts, the chunk came in and ran
+ * in the middle of it, and held the login back.
+ */
+export function prefetchSignedIn(): void {
+  loadScreens().catch(noAction);
+}
 
 /** A screen drawn once its chunk is in; the login waits for that before it opens one. */
 function later<Props extends Record<string, unknown>>(

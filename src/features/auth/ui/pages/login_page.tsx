@@ -14,7 +14,7 @@ import { focusNextScreen } from '../../../../platform/follow_focus_arrival';
 import { debugLog, errorText } from '../../../../platform/log';
 import { webStyle } from '../../../../platform/web_props';
 import { darkColor, noticeRed, primaryTextStyle, semiBold, whiteColor } from '../../../../shared/theme';
-import { whenSignedInLoaded } from '../../../../signed_in';
+import { prefetchSignedIn, whenSignedInLoaded } from '../../../../signed_in';
 import { Button } from '../../../../ui/widgets/button';
 import { PoppinsText } from '../../../../ui/widgets/poppins_text';
 import {
@@ -51,6 +51,9 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
       );
     }
   });
+
+  // The screens past the login come in behind it.
+  useEffect(prefetchSignedIn, []);
 
   const onSignIn = useCallback(() => {
     debugLog('on button');
