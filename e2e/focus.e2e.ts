@@ -223,7 +223,8 @@ describe('the lists', () => {
       const list = page.getByRole('list', { name: label });
       await list.waitFor();
       expect(await list.getByRole('listitem').count()).toBeGreaterThan(0);
-      const live = page.locator('[aria-live="polite"]');
+      // One that a screen reader can reach: the other tabs' screens made ahead are hidden.
+      const live = page.locator('[aria-live="polite"]').filter({ visible: true });
       expect(await live.count()).toBe(1);
 
       await page.getByLabel(field, { exact: true }).fill(miss);

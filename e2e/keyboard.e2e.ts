@@ -79,11 +79,12 @@ describe('the keyboard alone', () => {
     const electronics = page.getByRole('radio', { name: 'Electronics' });
     expect(await checked('Electronics')).toBe('true');
     expect(await electronics.evaluate((el) => el === document.activeElement)).toBe(true);
-    expect(await page.getByText('Office Chair').count()).toBe(0);
+    // Seen nowhere: History, made ahead and hidden, has an office chair of its own.
+    expect(await page.getByText('Office Chair').filter({ visible: true }).count()).toBe(0);
     await page.keyboard.press('ArrowLeft');
     await page.keyboard.press('ArrowLeft');
     expect(await checked('Accessories')).toBe('true');
-    await page.getByText('HDMI Cable').waitFor();
+    await page.getByTestId('item-card').getByText('HDMI Cable').waitFor();
     await screenshot(page, 'items-keyboard');
 
     await page.getByRole('tab', { name: 'History' }).press(' ');

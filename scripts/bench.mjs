@@ -18,6 +18,10 @@ import { phoneContext, slowDown } from './phone.cjs';
 import paths from '../src/platform/http_paths.js';
 
 const LOADS = 7;
+// The JS heap after ten rounds of every tab, after GC, before the tabs' screens were made ahead
+// (this measure of that build); made ahead, the hidden screens may add a tenth.
+const ROUNDS_HEAP_BEFORE_MB = 9.5;
+const ROUNDS_HEAP_LIMIT = 1.1;
 const TEMPLATE = 'blank-typescript@57.0.28';
 
 const quiet = { log: () => {} };
@@ -488,7 +492,19 @@ async function memory(browser, url) {
       ? page.getByRole('button', { name: 'Scan' }).click()
       : page.getByRole('tab', { name }).click();
   const tour = ['Items', 'Scan', 'History', 'Profile', 'Home'];
-  for (let i = 0; i < 20; i++) await go(tour[i % tour.length]); // warm every screen
+  // Ten rounds of every tab, each shown and then left at an idle moment, as a person would.
+  for (let i = 0; i < 10 * tour.length; i++) {
+    await go(tour[i % tour.length]);
+    await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          setTimeout(resolve, 3000);
+          requestIdleCallback(() => requestIdleCallback(() => resolve()));
+        }),
+    );
+  }
+  const rounds = await heap();
+  const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
   await page.waitForTimeout(300);
   const before = await heap();
   for (let i = 0; i < 200; i++) await go(tour[i % tour.length]);
@@ -514,7 +530,7 @@ async function memory(browser, url) {
       }),
   );
   await context.close();
-  return { before, after, alive };
+  return { rounds, nodes, before, after, alive };
 }
 
 const rows = [];
@@ -761,6 +777,14 @@ try {
 
   await part('memory', async () => {
     const mem = await memory(browser, urls.ours);
+    const rounds = mem.rounds / 1024 / 1024;
+    add(
+      'JS heap after ten rounds of every tab, after GC',
+      `${rounds.toFixed(2)} MB`,
+      `${(rounds / ROUNDS_HEAP_BEFORE_MB).toFixed(2)}x ${ROUNDS_HEAP_BEFORE_MB} MB before screens were made ahead; ${mem.nodes} elements in the page`,
+      `<= ${ROUNDS_HEAP_LIMIT.toFixed(1)}x`,
+      rounds <= ROUNDS_HEAP_LIMIT * ROUNDS_HEAP_BEFORE_MB,
+    );
     const delta = (mem.after - mem.before) / 1024 / 1024;
     const before = `before ${(mem.before / 1024 / 1024).toFixed(1)} MB`;
     add(

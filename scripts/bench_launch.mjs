@@ -8,6 +8,8 @@ const { launchFramesScript, launchSummary } = launchFrames;
 const RUNS = 10;
 const SPLASH_MS = 2000;
 const TOLERANCE_MS = 50;
+// On the slow phone the login (its "Sign In" with it) follows the splash's two seconds this soon.
+const SLOW_LOGIN_GOAL_MS = 2100;
 
 async function oneLaunch(browser, url, slow) {
   const context = await phoneContext(browser);
@@ -58,6 +60,16 @@ export async function benchLaunch(browser, url, add) {
       // With no run in time there is nothing the goal speaks of.
       worst === undefined ? undefined : Math.abs(worst - SPLASH_MS) <= TOLERANCE_MS,
     );
+    if (slow) {
+      const all = runs.map((r) => r.splashMs);
+      add(
+        `${where}first paint to the login with "Sign In", median of ${RUNS}`,
+        `${median(all).toFixed(0)} ms`,
+        `${range(all)} ms; chunk in at ${range(runs.map((r) => r.chunkInMs).filter((v) => v !== undefined))} ms`,
+        `<= ${SLOW_LOGIN_GOAL_MS} ms`,
+        median(all) <= SLOW_LOGIN_GOAL_MS,
+      );
+    }
     const frames = `of ${sum(runs, 'frames')} in ${RUNS} launches`;
     add(
       `${where}splash: frames without the logo in place`,

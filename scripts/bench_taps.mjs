@@ -10,8 +10,11 @@ import { phoneContext } from './phone.cjs';
 
 const RUNS = 10;
 const DEFAULT_TEMPLATE = 'default@57.0.28';
-const GOAL_MEDIAN_MS = 100; // at 4x CPU
-const GOAL_WORST_MS = 200; // at 6x CPU, Web Vitals' "good" INP
+// Against the template's own tab switch in the same run, so that the machine's load, which lifts
+// both, cancels out: every tap's median at 4x CPU, a tab switch's lower still, and the worst at 6x.
+const GOAL_MEDIAN_RATIO = 1.0;
+const GOAL_TAB_RATIO = 0.9;
+const GOAL_WORST_RATIO = 1.0;
 
 /** Expo's default template (a tab navigator), created once under .cache and exported for the web. */
 export function defaultTemplateBuild() {
@@ -96,7 +99,8 @@ const tapProbe = () => {
 const CHECKS = {
   nothing: () => () => true,
   text: (t) => () => document.body.textContent.includes(t),
-  // The template keeps the screen it leaves, hidden: its text is there all along.
+  // The template keeps the screen it leaves, hidden, and the app makes its tabs ahead, hidden:
+  // their texts are there all along.
   shownText: (t) => () => {
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -150,6 +154,21 @@ export async function settle(page) {
   );
 }
 
+/**
+ * A pause as a person's between taps: settled, and then idle, so that what the app does at idle
+ * moments (a screen made ahead) is done; at most 5 s.
+ */
+async function pause(page) {
+  await settle(page);
+  await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        setTimeout(resolve, 5000);
+        requestIdleCallback(() => requestIdleCallback(() => resolve()));
+      }),
+  );
+}
+
 export async function throttledPhone(browser, rate, options = {}) {
   const context = await phoneContext(browser, options);
   await context.addInitScript(tapProbe);
@@ -182,10 +201,11 @@ async function appTaps(browser, url, rate, options = {}) {
   const tab = (name) =>
     name === 'Scan' ? page.getByRole('button', { name: 'Scan' }) : page.getByRole('tab', { name });
   await signIn(page, url);
+  await pause(page);
   for (let i = 0; i < RUNS; i++) {
     for (const [name, marker] of TABS) {
-      note(`tab switch to ${name}`, await tapTime(page, tab(name), ['text', marker]));
-      await settle(page);
+      note(`tab switch to ${name}`, await tapTime(page, tab(name), ['shownText', marker]));
+      await pause(page);
     }
     note(
       'a tap that does nothing ("View All")',
@@ -193,6 +213,13 @@ async function appTaps(browser, url, rate, options = {}) {
     );
     await settle(page);
   }
+  // Taps in quick succession: each the moment the one before it is on screen, no pause between.
+  for (let i = 0; i < RUNS; i++) {
+    for (const [name, marker] of TABS) {
+      note(`tab switch to ${name}, no pause`, await tapTime(page, tab(name), ['shownText', marker]));
+    }
+  }
+  await pause(page);
   await tab('Scan').tap();
   await page.getByText('Point camera to QR Code').waitFor();
   const scan = page.getByRole('button', { name: 'Simulate Scan Success' });
@@ -364,20 +391,22 @@ export async function benchTaps(browser, urls, add) {
   const template4 = await templateTaps(browser, urls.template, 4);
   const template6 = await templateTaps(browser, urls.template, 6);
   const templateMedian = median(template4);
+  const templateWorst6 = Math.max(...template6);
   for (const name of Object.keys(at4)) {
     const m4 = median(at4[name]);
     const worst6 = Math.max(...at6[name]);
-    const isTab = name.startsWith('tab switch');
+    const limit = name.startsWith('tab switch') ? GOAL_TAB_RATIO : GOAL_MEDIAN_RATIO;
     // The sheet's own slide runs longer than a tap's budget; only its first frame is held to it.
     const open = name.includes('fully open');
-    const met = m4 <= GOAL_MEDIAN_MS && worst6 <= GOAL_WORST_MS && (!isTab || m4 <= templateMedian);
-    const template = isTab ? `; template ${ms(templateMedian)} = ${(m4 / templateMedian).toFixed(2)}x` : '';
+    const ratio = m4 / templateMedian;
+    const ratio6 = worst6 / templateWorst6;
     add(
       `tap: ${name}, median of ${RUNS} at 4x CPU`,
       ms(m4),
-      `worst ${ms(Math.max(...at4[name]))}; 6x: median ${ms(median(at6[name]))}, worst ${ms(worst6)}${template}`,
-      open ? '' : `<= ${GOAL_MEDIAN_MS} ms; 6x worst <= ${GOAL_WORST_MS} ms${isTab ? '; <= template' : ''}`,
-      open ? undefined : met,
+      `${ratio.toFixed(2)}x template's ${ms(templateMedian)}; worst ${ms(Math.max(...at4[name]))}; ` +
+        `6x: median ${ms(median(at6[name]))}, worst ${ms(worst6)} = ${ratio6.toFixed(2)}x template's ${ms(templateWorst6)}`,
+      open ? '' : `<= ${limit.toFixed(1)}x template; 6x worst <= ${GOAL_WORST_RATIO.toFixed(1)}x template's`,
+      open ? undefined : ratio <= limit && ratio6 <= GOAL_WORST_RATIO,
     );
   }
   // The same taps with screens that cut (less motion): what the screen transition itself costs.
@@ -393,7 +422,7 @@ export async function benchTaps(browser, urls, add) {
   add(
     `tap: default template's tab switch, median of ${2 * RUNS} at 4x CPU`,
     ms(templateMedian),
-    `worst ${ms(Math.max(...template4))}; at 6x median ${ms(median(template6))}, worst ${ms(Math.max(...template6))}`,
+    `worst ${ms(Math.max(...template4))}; at 6x median ${ms(median(template6))}, worst ${ms(templateWorst6)}`,
     '',
   );
   const frames = await droppedFrames(browser, urls.app);

@@ -12,15 +12,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { withCrashBoundary } from './error_boundary';
 import { LoginPage } from './features/auth/ui/pages/login_page';
-import { MainPresentation } from './features/navigation/presentation/main_presentation';
 import type { RootStackParamList } from './navigation';
 import { useReducedMotion } from './platform/reduced_motion';
 import { stackLayout } from './platform/screen_transition';
-import { CartPage } from './ui/pages/cart_page';
-import { EditProfilePage } from './ui/pages/edit_profile_page';
-import { ScanResultSheet } from './ui/pages/scan_result_sheet';
+import { CartPage, DatePickerPage, EditProfilePage, MainPresentation, ScanResultSheet } from './signed_in';
 import { SplashPage } from './ui/pages/splash_page';
-import { DatePickerPage } from './ui/widgets/date_picker';
 import { PaperIcon } from './ui/widgets/paper_icon';
 import { stackScreen } from './ui/widgets/screen';
 

@@ -1,11 +1,22 @@
 import { useAtomValue } from 'jotai';
-import { createElement, memo, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import {
+  Activity,
+  createElement,
+  memo,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
+import { firstBodies, makeAhead, nextToMake, showTab } from './tab_bodies';
 import { bottomNavIndexProvider, Tab, useSelectTab } from '../../../core/providers/bottom_nav_provider';
 import { followFocus } from '../../../platform/follow_focus';
+import { makesScreensAhead, whenIdle } from '../../../platform/idle';
 import { focusRingInside, onFocusLeave, webKeys } from '../../../platform/web_props';
 import { grey, greyColor, lighColor, secondaryColor, whiteColor } from '../../../shared/theme';
 import { HistoryPage } from '../../../ui/pages/history_page';
@@ -29,9 +40,58 @@ const TAB_PAGES: Readonly<Record<number, ComponentType>> = {
   [Tab.profile]: ProfilePage,
 };
 
-/** The body for an index; anything outside 0..4 shows the dashboard. */
-function pageForIndex(index: number): ComponentType {
-  return TAB_PAGES[index] ?? HomePage;
+/** The tab whose screen an index shows; anything outside 0..4 shows the dashboard. */
+function tabForIndex(index: number): number {
+  return index in TAB_PAGES ? index : Tab.home;
+}
+
+const TAB_ORDER = [Tab.home, Tab.items, Tab.scan, Tab.history, Tab.profile] as const;
+// Screens whose content is told by the clock (the movements' times): one made ahead is shown only
+// while what it tells is under a minute old and of the same day; otherwise it is made anew.
+const CLOCKED: ReadonlySet<number> = new Set([Tab.history]);
+
+// Memoised on its tab alone: a screen made ahead is shown as it was made, without rendering again.
+const TabPage = memo(function TabPage({ tab }: { tab: number }) {
+  return createElement(TAB_PAGES[tab] ?? HomePage);
+});
+
+/**
+ * The selected tab's screen, and on the web every other tab's made ahead in its initial state,
+ * hidden, so that a tap only shows it. A hidden screen runs no effect (no timer, animation, focus
+ * or announcement) and is out of the page's layout, its Tab order and what screen readers read. The
+ * screen left is dropped, never shown again, and a fresh one is made at the next idle moment: so
+ * in quick taps the making never stands in a tap's way, and a screen not yet made is made on its
+ * tap as before.
+ */
+function TabBodies({ index }: { index: number }) {
+  const tab = tabForIndex(index);
+  const [bodies, setBodies] = useState(() => firstBodies(tab, TAB_ORDER, CLOCKED));
+  // The switch is part of the render the index brings, so the tap's one commit shows it.
+  let current = bodies;
+  if (current.shown.tab !== tab) {
+    // Read only on the render that switches tabs: whether the screen made ahead is still fresh.
+    // eslint-disable-next-line react-hooks/purity
+    current = showTab(current, tab, Date.now());
+    setBodies(current);
+  }
+
+  useEffect(() => {
+    if (!makesScreensAhead) return;
+    const next = nextToMake(bodies, Date.now());
+    if (next === undefined) return;
+    return whenIdle(() => setBodies((now) => makeAhead(now, next, Date.now())));
+  }, [bodies]);
+
+  return TAB_ORDER.map((at) => {
+    const shown = at === current.shown.tab;
+    const gen = shown ? current.shown.gen : current.ahead[at]?.gen;
+    if (gen === undefined) return null;
+    return (
+      <Activity key={`${at}:${gen}`} mode={shown ? 'visible' : 'hidden'}>
+        <TabPage tab={at} />
+      </Activity>
+    );
+  });
 }
 
 const BAR_HEIGHT = 64;
@@ -163,8 +223,7 @@ export function MainPresentation() {
   return (
     <View style={styles.shell}>
       <View style={styles.body}>
-        {/* A new key per index discards the left tab's screen and everything it held. */}
-        {createElement(pageForIndex(index), { key: index })}
+        <TabBodies index={index} />
       </View>
       <View style={[styles.bar, madeStyle({ height: barHeight })]} onLayout={onBarLayout}>
         {barWidth > 0 ? <BarShape width={barWidth} height={barHeight} /> : null}

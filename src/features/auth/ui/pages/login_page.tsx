@@ -14,6 +14,7 @@ import { focusNextScreen } from '../../../../platform/follow_focus_arrival';
 import { debugLog, errorText } from '../../../../platform/log';
 import { webStyle } from '../../../../platform/web_props';
 import { darkColor, noticeRed, primaryTextStyle, semiBold, whiteColor } from '../../../../shared/theme';
+import { prefetchSignedIn, whenSignedInLoaded } from '../../../../signed_in';
 import { Button } from '../../../../ui/widgets/button';
 import { PoppinsText } from '../../../../ui/widgets/poppins_text';
 import {
@@ -45,9 +46,14 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
     if (authState.value(next) && !authState.isLoading(next) && !authState.hasError(next)) {
       debugLog('success');
       focusNextScreen();
-      navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'MainPresentation' }] }));
+      whenSignedInLoaded(() =>
+        navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'MainPresentation' }] })),
+      );
     }
   });
+
+  // The screens past the login come in behind it.
+  useEffect(prefetchSignedIn, []);
 
   const onSignIn = useCallback(() => {
     debugLog('on button');

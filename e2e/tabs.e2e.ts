@@ -1,0 +1,89 @@
+import type { Page } from 'playwright-core';
+
+import { phone, sharedBrowser, signIn, tabShown } from './browser';
+
+const browser = sharedBrowser();
+
+/** Until the page has had an idle moment: what the shell makes ahead is made by then. */
+const idle = (page: Page) =>
+  page.evaluate(
+    () => new Promise<void>((resolve) => requestIdleCallback(() => requestIdleCallback(() => resolve()))),
+  );
+
+const tab = (page: Page, name: string) =>
+  name === 'Scan' ? page.getByRole('button', { name: 'Scan' }) : page.getByRole('tab', { name });
+
+/** The scan line's sweeps that run. */
+const sweeps = (page: Page) =>
+  page.evaluate(
+    () =>
+      document
+        .getAnimations()
+        .filter(
+          (a) =>
+            a.playState === 'running' &&
+            (a.effect as KeyframeEffect | null)?.target?.getAttribute('data-testid') === 'scan-line',
+        ).length,
+  );
+
+describe('the tabs made ahead', () => {
+  it('are in the page but hidden: nothing of them is seen, read, reached or running', async () => {
+    const { page, errors } = await phone(browser());
+    await signIn(page);
+    await idle(page);
+    // The scanner is made, in the page, yet nothing of it can be seen or found by its role.
+    expect(await page.evaluate(() => document.body.textContent!.includes('Point camera to QR Code'))).toBe(
+      true,
+    );
+    expect(await page.getByText('Point camera to QR Code').isVisible()).toBe(false);
+    expect(await page.getByRole('heading', { name: 'Scanner' }).count()).toBe(0);
+    expect(await page.getByRole('button', { name: 'Simulate Scan Success' }).count()).toBe(0);
+    expect(await sweeps(page)).toBe(0);
+    await tab(page, 'Scan').click();
+    await tabShown(page, 'Scan');
+    expect(await sweeps(page)).toBe(1);
+    await tab(page, 'Home').click();
+    await tabShown(page, 'Home');
+    await idle(page);
+    expect(await sweeps(page)).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    ['after a pause', true],
+    ['in quick taps', false],
+  ])('reopen in their initial state %s', async (_name, pause) => {
+    const { page, errors } = await phone(browser());
+    await signIn(page);
+    const go = async (name: string) => {
+      await tab(page, name).click();
+      await tabShown(page, name);
+      if (pause) await idle(page);
+    };
+    await go('Items');
+    await page.getByPlaceholder('Search item name...').fill('chair');
+    await page.getByRole('radio', { name: 'Furniture' }).click();
+    await go('History');
+    await page.getByRole('button', { name: 'Filter' }).click();
+    await go('Items');
+    expect(await page.getByPlaceholder('Search item name...').inputValue()).toBe('');
+    expect(await page.getByRole('radio', { name: 'All' }).getAttribute('aria-checked')).toBe('true');
+    await go('History');
+    expect(await page.getByRole('button', { name: 'Filter' }).getAttribute('aria-expanded')).toBe('false');
+    expect(errors).toEqual([]);
+  });
+
+  it("show the movements' times as of the moment they are shown, past midnight too", async () => {
+    const { page, errors } = await phone(browser());
+    await page.clock.install({ time: new Date(2026, 11, 20, 23, 59, 0) });
+    await signIn(page);
+    await idle(page);
+    // The history made ahead on the 20th is shown on the 21st.
+    await page.clock.fastForward('01:30');
+    await tab(page, 'History').click();
+    await tabShown(page, 'History');
+    const list = page.getByRole('list', { name: 'Movements' });
+    expect(await list.getByText('21/12/2026').count()).toBeGreaterThan(0);
+    expect(errors).toEqual([]);
+  });
+});
