@@ -111,6 +111,8 @@ const isScript = (path: string) => path.startsWith('/_expo/static/js/');
  * missing file back (a no-cors request cannot be checked), so the page asks in its stead.
  */
 async function restore(paths: Iterable<string>): Promise<void> {
+  // The page's own files, not the backend: nothing waits on these, so no deadline is needed.
+  // eslint-disable-next-line no-restricted-globals
   await Promise.all([...paths].map((path) => fetch(path).then((reply) => reply.arrayBuffer(), noAction)));
 }
 
