@@ -271,7 +271,8 @@ export function DatePickerPage({ navigation, route }: ScreenProps<'DatePickerPag
   const insets = useSafeAreaInsets();
   const margin = width < 360 ? 8 : 24;
   const beside = width > height && height < 600;
-  const room = width - 2 * margin - insets.left - insets.right;
+  // Less the dialog's two border pixels.
+  const room = width - 2 * margin - insets.left - insets.right - 2;
   const bodyWidth = Math.min(PORTRAIT_WIDTH, beside ? room - HEADER_BESIDE_WIDTH : room);
   const cell = Math.min(CELL, Math.floor((bodyWidth - 2 * GRID_PADDING) / 7));
 
@@ -478,7 +479,14 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: backdrop },
   scroll: { flexGrow: 1 },
   scrim: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  dialog: { backgroundColor: surface, borderRadius: 28, overflow: 'hidden' },
+  // The clear border is drawn in forced colours, where the surface and the scrim are not.
+  dialog: {
+    backgroundColor: surface,
+    borderRadius: 28,
+    overflow: 'hidden',
+    borderWidth: 1,
+    borderColor: 'transparent',
+  },
   dialogBeside: { flexDirection: 'row' },
   header: { paddingLeft: 24, paddingRight: 12, paddingTop: 12, paddingBottom: 8 },
   headerTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
