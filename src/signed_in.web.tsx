@@ -12,8 +12,8 @@ type Screens = typeof import('./signed_in_screens');
 const loadScreens = () => import('./signed_in_screens');
 
 /**
- * Asked for once the login is on screen: fetched while the login mounts, the chunk came in and ran
- * in the middle of it, and held the login back.
+ * Asked for once the login is on screen, so that neither its download nor its running shares the
+ * phone with the frame's chunk and the login's first frame.
  */
 export function prefetchSignedIn(): void {
   loadScreens().catch(noAction);
