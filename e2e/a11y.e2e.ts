@@ -2,14 +2,12 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { violations } from './axe';
-import { BASE_URL, failBackend, phone, settled, settledSheet, sharedBrowser, tabShown } from './browser';
+import { BASE_URL, expect, failBackend, settled, settledSheet, tabShown, test } from './browser';
 import { LOGIN_URL_PATH } from '../src/platform/http_paths';
 
-const browser = sharedBrowser();
-
-describe('accessibility', () => {
-  it('has no serious or critical axe violations on any screen', async () => {
-    const { page } = await phone(browser());
+test.describe('accessibility', () => {
+  test('has no serious or critical axe violations on any screen', async ({ phone }) => {
+    const { page } = await phone();
     const found: unknown[] = [];
     await failBackend(page, 'Server sedang sibuk');
     await page.goto(BASE_URL);

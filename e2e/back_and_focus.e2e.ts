@@ -1,8 +1,6 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { BASE_URL, phone, poll, settled, settledSheet, sharedBrowser, signIn } from './browser';
-
-const browser = sharedBrowser();
+import { BASE_URL, expect, poll, settled, settledSheet, signIn, test } from './browser';
 
 /** What a screen reader would name the focused element. */
 const focused = (page: Page) =>
@@ -28,9 +26,9 @@ async function openSheet(page: Page) {
   await sheet(page).waitFor();
 }
 
-describe('the browser back button is the back action', () => {
-  it('closes the sheet, then the request form to the scanner; forward reopens a working screen', async () => {
-    const { page, errors } = await phone(browser());
+test.describe('the browser back button is the back action', () => {
+  test('closes the sheet, then the request form to the scanner; forward reopens a working screen', async ({ phone }) => {
+    const { page, errors } = await phone();
     await signIn(page);
     await openSheet(page);
     await page.goBack();
@@ -63,8 +61,8 @@ describe('the browser back button is the back action', () => {
     expect(errors).toEqual([]);
   });
 
-  it('closes the edit form to the profile, and the login screen leaves the app', async () => {
-    const { page, errors, context } = await phone(browser());
+  test('closes the edit form to the profile, and the login screen leaves the app', async ({ phone }) => {
+    const { page, errors, context } = await phone();
     await signIn(page);
     await page.getByRole('tab', { name: 'Profile' }).click();
     await page.getByRole('button', { name: 'Edit Profile' }).click();
@@ -93,9 +91,9 @@ describe('the browser back button is the back action', () => {
   });
 });
 
-describe('modal screens and focus', () => {
-  it('holds the focus in the sheet, closes it on Escape and returns the focus to the opener', async () => {
-    const { page, errors } = await phone(browser());
+test.describe('modal screens and focus', () => {
+  test('holds the focus in the sheet, closes it on Escape and returns the focus to the opener', async ({ phone }) => {
+    const { page, errors } = await phone();
     await signIn(page);
     await page.getByRole('button', { name: 'Scan' }).click();
     const simulate = page.getByRole('button', { name: 'Simulate Scan Success' });
@@ -125,8 +123,8 @@ describe('modal screens and focus', () => {
     expect(errors).toEqual([]);
   });
 
-  it('starts each form at its title and gives the focus back to its opener', async () => {
-    const { page, errors } = await phone(browser());
+  test('starts each form at its title and gives the focus back to its opener', async ({ phone }) => {
+    const { page, errors } = await phone();
     await signIn(page);
     await page.getByRole('button', { name: 'Scan' }).click();
     await page.getByRole('button', { name: 'Simulate Scan Success' }).press('Enter');
@@ -149,8 +147,8 @@ describe('modal screens and focus', () => {
     expect(errors).toEqual([]);
   });
 
-  it('opens one sheet for a double tap, and the second tap fires nothing', async () => {
-    const { page, errors } = await phone(browser());
+  test('opens one sheet for a double tap, and the second tap fires nothing', async ({ phone }) => {
+    const { page, errors } = await phone();
     await signIn(page);
     await page.getByRole('button', { name: 'Scan' }).click();
     const box = (await page.getByRole('button', { name: 'Simulate Scan Success' }).boundingBox())!;

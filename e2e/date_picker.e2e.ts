@@ -1,9 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { BASE_URL, phone, screenshot, sharedBrowser, signIn } from './browser';
-
-const browser = sharedBrowser();
+import { BASE_URL, expect, screenshot, signIn, test } from './browser';
 
 /** A day as the picker names it to a screen reader: "Saturday, December 20, 2026". */
 const whole = (d: Date) =>
@@ -22,14 +20,14 @@ async function historyFilter(page: Page) {
   await page.getByRole('button', { name: 'Filter' }).click();
 }
 
-describe('the date picker', () => {
+test.describe('the date picker', () => {
   it.each([
     ['the browser back', (page: Page) => page.goBack()],
     ['Escape', (page: Page) => page.keyboard.press('Escape')],
   ])(
     '%s closes it without a day, leaving History, its filter and the sign-in as they were',
     async (_how, close) => {
-      const { page, errors, context } = await phone(browser());
+      const { page, errors, context } = await phone();
       await historyFilter(page);
       const search = page.getByPlaceholder('Cari barang atau karyawan...');
       await search.fill('o');
@@ -59,8 +57,8 @@ describe('the date picker', () => {
     },
   );
 
-  it('stays closed when the browser goes forward to it again', async () => {
-    const { page, errors } = await phone(browser());
+  test('stays closed when the browser goes forward to it again', async ({ phone }) => {
+    const { page, errors } = await phone();
     await historyFilter(page);
     await page.getByRole('button', { name: 'Dari: - Pilih -' }).click();
     await picker(page).waitFor();
@@ -74,8 +72,8 @@ describe('the date picker', () => {
     expect(errors).toEqual([]);
   });
 
-  it('picks a day with the keyboard alone, through visible stops only', async () => {
-    const { page, errors } = await phone(browser());
+  test('picks a day with the keyboard alone, through visible stops only', async ({ phone }) => {
+    const { page, errors } = await phone();
     await historyFilter(page);
     await page.getByRole('button', { name: 'Dari: - Pilih -' }).press('Enter');
     const today = new Date();
@@ -168,7 +166,7 @@ describe('the date picker', () => {
   ])(
     'on %s (%i×%i) the last day of a month and Save are reached by touch',
     async (name, width, height, scale) => {
-      const { page, errors, context } = await phone(browser(), {
+      const { page, errors, context } = await phone({
         viewport: { width, height },
         deviceScaleFactor: scale,
       });
@@ -190,8 +188,8 @@ describe('the date picker', () => {
     },
   );
 
-  it('reads as a dialog over an inert page, with whole dates and weekday names, and passes axe', async () => {
-    const { page, errors } = await phone(browser());
+  test('reads as a dialog over an inert page, with whole dates and weekday names, and passes axe', async ({ phone }) => {
+    const { page, errors } = await phone();
     await historyFilter(page);
     await page.getByRole('button', { name: 'Dari: - Pilih -' }).click();
     await picker(page).waitFor();

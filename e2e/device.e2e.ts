@@ -1,19 +1,6 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import {
-  BASE_URL,
-  phone,
-  poll,
-  screenshot,
-  screensStill,
-  settled,
-  settledSheet,
-  sharedBrowser,
-  signIn,
-  tabShown,
-} from './browser';
-
-const browser = sharedBrowser();
+import { BASE_URL, expect, poll, screenshot, screensStill, settled, settledSheet, signIn, tabShown, test } from './browser';
 
 /** Every control on the page smaller than 44 x 44. */
 async function smallTargets(page: Page) {
@@ -40,9 +27,9 @@ async function smallTargets(page: Page) {
   );
 }
 
-describe('on the device', () => {
-  it('gives every control a touch target of at least 44 x 44', async () => {
-    const { page, errors } = await phone(browser());
+test.describe('on the device', () => {
+  test('gives every control a touch target of at least 44 x 44', async ({ phone }) => {
+    const { page, errors } = await phone();
     await signIn(page);
     const small: string[] = [...(await smallTargets(page))];
     for (const tab of ['Items', 'History', 'Profile']) {
@@ -67,8 +54,8 @@ describe('on the device', () => {
     expect(errors).toEqual([]);
   });
 
-  it('keeps the light colours in dark mode', async () => {
-    const { page, errors } = await phone(browser(), { colorScheme: 'dark' });
+  test('keeps the light colours in dark mode', async ({ phone }) => {
+    const { page, errors } = await phone({ colorScheme: 'dark' });
     await page.goto(BASE_URL);
     // The background the text is drawn on, once the screen that holds it has been styled.
     const background = (text: string, expected: string) =>
@@ -101,8 +88,8 @@ describe('on the device', () => {
     expect(errors).toEqual([]);
   });
 
-  it('keeps the date picker in US English on an Indonesian device', async () => {
-    const { page, errors } = await phone(browser(), { locale: 'id-ID', timezoneId: 'Asia/Jakarta' });
+  test('keeps the date picker in US English on an Indonesian device', async ({ phone }) => {
+    const { page, errors } = await phone({ locale: 'id-ID', timezoneId: 'Asia/Jakarta' });
     await signIn(page);
     await page.getByRole('tab', { name: 'History' }).click();
     await page.getByRole('button', { name: 'Filter' }).click();

@@ -1,8 +1,6 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { failBackend, phone, pressSignIn, screenshot, settledSheet, sharedBrowser, signIn } from './browser';
-
-const browser = sharedBrowser();
+import { expect, failBackend, pressSignIn, screenshot, settledSheet, signIn, test } from './browser';
 
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'Scan result' });
 const busySheet = (page: Page) => page.locator('[role="dialog"][aria-label="Scan result"][aria-busy="true"]');
@@ -24,9 +22,9 @@ async function scanner(page: Page) {
   return { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
 }
 
-describe('a burst of taps on "Simulate Scan Success"', () => {
-  it('opens the sheet and nothing more: a tap begun while the sheet slid in does not open the form', async () => {
-    const { page, errors, context } = await phone(browser());
+test.describe('a burst of taps on "Simulate Scan Success"', () => {
+  test('opens the sheet and nothing more: a tap begun while the sheet slid in does not open the form', async ({ phone }) => {
+    const { page, errors, context } = await phone();
     await page.clock.install();
     const at = await scanner(page);
     const cdp = await context.newCDPSession(page);
@@ -59,13 +57,13 @@ describe('a burst of taps on "Simulate Scan Success"', () => {
   });
 });
 
-describe('new results start at the top', () => {
+test.describe('new results start at the top', () => {
   it.each([
     ['Items', 'Items', 'Search item name...', 'o'],
     ['History', 'Movements', 'Cari barang atau karyawan...', 'i'],
   ])('on %s, after a search typed with the list scrolled down', async (tab, label, field, query) => {
     // A short screen, so that the sample list scrolls and the narrowed one still does.
-    const { page, errors } = await phone(browser(), { viewport: { width: 390, height: 520 } });
+    const { page, errors } = await phone({ viewport: { width: 390, height: 520 } });
     await signIn(page);
     await page.getByRole('tab', { name: tab }).click();
     const list = page.getByRole('list', { name: label });
@@ -87,8 +85,8 @@ describe('new results start at the top', () => {
     expect(errors).toEqual([]);
   });
 
-  it('on Items, after a chip chosen with the list scrolled down', async () => {
-    const { page, errors } = await phone(browser(), { viewport: { width: 390, height: 460 } });
+  test('on Items, after a chip chosen with the list scrolled down', async ({ phone }) => {
+    const { page, errors } = await phone({ viewport: { width: 390, height: 460 } });
     await signIn(page);
     await page.getByRole('tab', { name: 'Items' }).click();
     // This short, the title, the search and the chips scroll with the cards, and the scroller
@@ -107,7 +105,7 @@ describe('new results start at the top', () => {
   });
 });
 
-describe('after a reload inside the app', () => {
+test.describe('after a reload inside the app', () => {
   it.each([
     [
       'the sheet',
@@ -136,7 +134,7 @@ describe('after a reload inside the app', () => {
       },
     ],
   ])('one back leaves the login, reloaded in %s', async (_where, open) => {
-    const { page, errors } = await phone(browser());
+    const { page, errors } = await phone();
     const before = 'data:text/html,<title>before</title><p>before';
     await page.goto(before);
     await signIn(page);
@@ -149,9 +147,9 @@ describe('after a reload inside the app', () => {
   });
 });
 
-describe('the login notice', () => {
-  it('wraps a long backend message without spaces inside itself', async () => {
-    const { page, errors } = await phone(browser());
+test.describe('the login notice', () => {
+  test('wraps a long backend message without spaces inside itself', async ({ phone }) => {
+    const { page, errors } = await phone();
     const message = 'E'.repeat(240);
     await failBackend(page, message);
     await pressSignIn(page);

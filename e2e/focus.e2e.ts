@@ -1,8 +1,6 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page } from '@playwright/test';
 
-import { failBackend, phone, pressSignIn, screenshot, settledSheet, sharedBrowser, signIn } from './browser';
-
-const browser = sharedBrowser();
+import { expect, failBackend, pressSignIn, screenshot, settledSheet, signIn, test } from './browser';
 
 /** What a screen reader would name the focused element. */
 const focused = (page: Page) =>
@@ -85,9 +83,9 @@ async function tabTo(page: Page, target: Locator, limit = 30) {
 const DARK_BLUE = 'rgb(4, 54, 115)';
 const WHITE = 'rgb(255, 255, 255)';
 
-describe('focus follows the work', () => {
-  it('moves to the dashboard title after a sign-in, and back to "Sign In" after a failure', async () => {
-    const { page, errors } = await phone(browser());
+test.describe('focus follows the work', () => {
+  test('moves to the dashboard title after a sign-in, and back to "Sign In" after a failure', async ({ phone }) => {
+    const { page, errors } = await phone();
     await failBackend(page, 'Akun tidak terdaftar');
     await pressSignIn(page);
     await page.getByText('Login Gagal: Akun tidak terdaftar').waitFor();
@@ -101,8 +99,8 @@ describe('focus follows the work', () => {
     expect(errors).toEqual([]);
   });
 
-  it('moves on to the next line when a line is removed, and to the title when none is left', async () => {
-    const { page, errors } = await phone(browser());
+  test('moves on to the next line when a line is removed, and to the title when none is left', async ({ phone }) => {
+    const { page, errors } = await phone();
     await signIn(page);
     await page.getByRole('button', { name: 'Scan' }).click();
     await page.getByRole('button', { name: 'Simulate Scan Success' }).click();
@@ -124,12 +122,12 @@ describe('focus follows the work', () => {
   });
 });
 
-describe('the focus ring', () => {
+test.describe('the focus ring', () => {
   it.each([
     ['Items', 'Search item name...'],
     ['History', 'Cari barang atau karyawan...'],
   ])('shows on the %s search field for the keyboard only', async (tab, field) => {
-    const { page, errors } = await phone(browser());
+    const { page, errors } = await phone();
     await signIn(page);
     await page.getByRole('tab', { name: tab }).click();
     const input = page.getByLabel(field, { exact: true });
@@ -148,8 +146,8 @@ describe('the focus ring', () => {
     expect(errors).toEqual([]);
   });
 
-  it('shows on the name field of the edit form for the keyboard only', async () => {
-    const { page, errors } = await phone(browser());
+  test('shows on the name field of the edit form for the keyboard only', async ({ phone }) => {
+    const { page, errors } = await phone();
     await signIn(page);
     await page.getByRole('tab', { name: 'Profile' }).click();
     await page.getByRole('button', { name: 'Edit Profile' }).click();
@@ -162,8 +160,8 @@ describe('the focus ring', () => {
     expect(errors).toEqual([]);
   });
 
-  it('is whole and single on every profile control and on the selected chip', async () => {
-    const { page, errors } = await phone(browser());
+  test('is whole and single on every profile control and on the selected chip', async ({ phone }) => {
+    const { page, errors } = await phone();
     await signIn(page);
     const seen: Record<string, { clipped: string[]; ringed: number }> = {};
     await page.getByRole('tab', { name: 'Profile' }).click();
@@ -201,8 +199,8 @@ describe('the focus ring', () => {
     expect(errors).toEqual([]);
   });
 
-  it('is dark blue between white bands, so it stands out on the scanner photo too', async () => {
-    const { page, errors } = await phone(browser());
+  test('is dark blue between white bands, so it stands out on the scanner photo too', async ({ phone }) => {
+    const { page, errors } = await phone();
     await signIn(page);
     await page.getByRole('button', { name: 'Scan' }).click();
     await tabTo(page, page.getByRole('button', { name: 'Simulate Scan Success' }));
@@ -216,9 +214,9 @@ describe('the focus ring', () => {
   });
 });
 
-describe('the tab bar', () => {
-  it('is a named tab list with one Tab stop, moved by the arrow keys', async () => {
-    const { page, errors } = await phone(browser());
+test.describe('the tab bar', () => {
+  test('is a named tab list with one Tab stop, moved by the arrow keys', async ({ phone }) => {
+    const { page, errors } = await phone();
     await signIn(page);
     const list = page.getByRole('tablist', { name: 'Main menu' });
     const stops = () =>
@@ -266,7 +264,7 @@ describe('the tab bar', () => {
   });
 });
 
-describe('the lists', () => {
+test.describe('the lists', () => {
   it.each([
     ['Items', 'Items', 'Search item name...', 'zzz', 'No items found', '7 items found'],
     [
@@ -280,7 +278,7 @@ describe('the lists', () => {
   ])(
     '%s is a list, and a change of its results is told politely',
     async (tab, label, field, miss, none, all) => {
-      const { page, errors, context } = await phone(browser());
+      const { page, errors, context } = await phone();
       await signIn(page);
       await page.getByRole('tab', { name: tab }).click();
       const list = page.getByRole('list', { name: label });

@@ -1,8 +1,6 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { phone, poll, screenshot, sharedBrowser, signIn, tabShown } from './browser';
-
-const browser = sharedBrowser();
+import { expect, poll, screenshot, signIn, tabShown, test } from './browser';
 
 type Stop = { name: string; ring: boolean };
 
@@ -32,9 +30,9 @@ async function tabWalk(page: Page, limit = 40): Promise<Stop[]> {
   return stops;
 }
 
-describe('the keyboard alone', () => {
-  it('walks every tab in reading order, with a visible focus ring on each stop', async () => {
-    const { page, errors } = await phone(browser());
+test.describe('the keyboard alone', () => {
+  test('walks every tab in reading order, with a visible focus ring on each stop', async ({ phone }) => {
+    const { page, errors } = await phone();
     await signIn(page);
     const walks: Record<string, string[]> = {};
     for (const tab of ['Home', 'Items', 'History', 'Profile', 'Scan']) {
@@ -63,8 +61,8 @@ describe('the keyboard alone', () => {
     expect(errors).toEqual([]);
   });
 
-  it('moves the choice of a chip strip with the arrow keys, and Space and Enter press controls', async () => {
-    const { page, errors } = await phone(browser());
+  test('moves the choice of a chip strip with the arrow keys, and Space and Enter press controls', async ({ phone }) => {
+    const { page, errors } = await phone();
     await signIn(page);
     await page.getByRole('tab', { name: 'Items' }).press('Enter');
     const all = page.getByRole('radio', { name: 'All' });
@@ -97,8 +95,8 @@ describe('the keyboard alone', () => {
     expect(errors).toEqual([]);
   });
 
-  it('keeps a typed date that the picker refuses out of the field', async () => {
-    const { page, errors } = await phone(browser());
+  test('keeps a typed date that the picker refuses out of the field', async ({ phone }) => {
+    const { page, errors } = await phone();
     await signIn(page);
     await page.getByRole('tab', { name: 'History' }).click();
     await page.getByRole('button', { name: 'Filter' }).click();

@@ -2,12 +2,10 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type BrowserContext, type Page } from '@playwright/test';
 
-import { phone, screenshot, sharedBrowser, watchConsole } from './browser';
+import { expect, screenshot, test, watchConsole } from './browser';
 import chromiumArgs from './chromium_args.json';
-
-const browser = sharedBrowser();
 const ROOT = join(__dirname, '..');
 
 /** Runs an ES module snippet against scripts/demo_server.mjs; resolves with the line it prints after "@@ ". */
@@ -98,8 +96,8 @@ afterEach(async () => {
   stops.splice(0).forEach((stop) => stop());
 });
 
-describe('the web app installed', () => {
-  it('has a manifest with its icons that makes it installable, and an active worker', async () => {
+test.describe('the web app installed', () => {
+  test('has a manifest with its icons that makes it installable, and an active worker', async ({ phone }) => {
     const server = await serve(buildA);
     stops.push(server.stop);
     // A browser profile of its own: the browser never offers to install from an incognito one.
@@ -149,9 +147,9 @@ describe('the web app installed', () => {
     expect(errors).toEqual([]);
   });
 
-  it('opened offline shows the splash and the login, and "Sign In" ends in the lost-connection notice', async () => {
+  test('opened offline shows the splash and the login, and "Sign In" ends in the lost-connection notice', async ({ phone }) => {
     const server = await serve(buildA);
-    const { page, errors, context } = await phone(browser());
+    const { page, errors, context } = await phone();
     contexts.push(context);
     await page.goto(server.origin);
     await page.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 10000 });
@@ -174,14 +172,14 @@ describe('the web app installed', () => {
     expect(errors).toEqual([]);
   });
 
-  it('runs a new build, and only its chunks, from the next launch on', async () => {
+  test('runs a new build, and only its chunks, from the next launch on', async ({ phone }) => {
     const [scriptsA, scriptsB] = [scriptsOf(buildA), scriptsOf(buildB)];
     const onlyA = scriptsA.filter((name) => !scriptsB.includes(name));
     // The two builds differ, so the check below can tell them apart.
     expect(onlyA.length).toBeGreaterThan(0);
 
     const first = await serve(buildA);
-    const { page, errors, context } = await phone(browser());
+    const { page, errors, context } = await phone();
     contexts.push(context);
     await page.goto(first.origin);
     await page.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 10000 });

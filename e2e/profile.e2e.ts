@@ -1,10 +1,8 @@
-import { phone, poll, screenshot, settled, sharedBrowser, signIn, tabShown } from './browser';
+import { expect, poll, screenshot, settled, signIn, tabShown, test } from './browser';
 
-const browser = sharedBrowser();
-
-describe('dashboard and profile', () => {
-  it('Home: the overview, shortcuts and recent movements', async () => {
-    const { page, errors } = await phone(browser());
+test.describe('dashboard and profile', () => {
+  test('Home: the overview, shortcuts and recent movements', async ({ phone }) => {
+    const { page, errors } = await phone();
     await signIn(page);
     await page.getByText('Returned by Lina Kartika').waitFor();
     await page.getByRole('button', { name: 'Barang Keluar' }).click();
@@ -22,8 +20,8 @@ describe('dashboard and profile', () => {
     expect(errors).toEqual([]);
   });
 
-  it('Profile: the switch, the edit form and back', async () => {
-    const { page, errors } = await phone(browser());
+  test('Profile: the switch, the edit form and back', async ({ phone }) => {
+    const { page, errors } = await phone();
     const debugLines: string[] = [];
     page.on('console', (message) => debugLines.push(message.text()));
     await signIn(page);

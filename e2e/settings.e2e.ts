@@ -1,8 +1,6 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page } from '@playwright/test';
 
-import { BASE_URL, phone, screenshot, settledSheet, sharedBrowser, signIn } from './browser';
-
-const browser = sharedBrowser();
+import { BASE_URL, expect, screenshot, settledSheet, signIn, test } from './browser';
 
 type Drawn = { border: string; background: string; icons: string[]; texts: string[] };
 
@@ -41,9 +39,9 @@ function systemColours(page: Page): Promise<{ canvas: string; buttonText: string
   });
 }
 
-describe('forced colours', () => {
-  it('keeps a visible shape and icon on every control drawn by its fill alone', async () => {
-    const { page, errors } = await phone(browser());
+test.describe('forced colours', () => {
+  test('keeps a visible shape and icon on every control drawn by its fill alone', async ({ phone }) => {
+    const { page, errors } = await phone();
     await page.emulateMedia({ forcedColors: 'active' });
     const { canvas, buttonText } = await systemColours(page);
     expect(canvas).not.toBe(buttonText);
@@ -90,8 +88,8 @@ describe('forced colours', () => {
     expect(errors).toEqual([]);
   });
 
-  it('leaves the controls as they are drawn without forced colours', async () => {
-    const { page, errors } = await phone(browser());
+  test('leaves the controls as they are drawn without forced colours', async ({ phone }) => {
+    const { page, errors } = await phone();
     await signIn(page);
     const scan = await drawn(page.getByRole('button', { name: 'Scan', exact: true }));
     expect(scan.border).toBe('none');
@@ -118,9 +116,9 @@ function firstPanelTransform(page: Page): Promise<string> {
 const lineAnimations = (page: Page) =>
   page.getByTestId('scan-line').evaluate((el) => el.getAnimations().length);
 
-describe('reduced motion', () => {
-  it('holds the scan line still and shows the sheet without sliding', async () => {
-    const { page, errors } = await phone(browser(), { reducedMotion: 'reduce' });
+test.describe('reduced motion', () => {
+  test('holds the scan line still and shows the sheet without sliding', async ({ phone }) => {
+    const { page, errors } = await phone({ reducedMotion: 'reduce' });
     await signIn(page);
     await page.getByRole('button', { name: 'Scan', exact: true }).click();
     await page.getByText('Point camera to QR Code').waitFor();
@@ -136,8 +134,8 @@ describe('reduced motion', () => {
     expect(errors).toEqual([]);
   });
 
-  it('sweeps and slides without the setting, and stops the sweep when the setting comes on', async () => {
-    const { page, errors } = await phone(browser());
+  test('sweeps and slides without the setting, and stops the sweep when the setting comes on', async ({ phone }) => {
+    const { page, errors } = await phone();
     await signIn(page);
     await page.getByRole('button', { name: 'Scan', exact: true }).click();
     await page.getByText('Point camera to QR Code').waitFor();

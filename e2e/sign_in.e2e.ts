@@ -1,11 +1,9 @@
-import { BASE_URL, failBackend, phone, poll, screenshot, sharedBrowser, signIn } from './browser';
+import { BASE_URL, expect, failBackend, poll, screenshot, signIn, test } from './browser';
 import { LOGIN_URL_PATH } from '../src/platform/http_paths';
 
-const browser = sharedBrowser();
-
-describe('sign-in road', () => {
-  it('goes from the splash through the login to the shell and every tab', async () => {
-    const { page, errors } = await phone(browser());
+test.describe('sign-in road', () => {
+  test('goes from the splash through the login to the shell and every tab', async ({ phone }) => {
+    const { page, errors } = await phone();
     const start = Date.now();
     // The splash lasts two seconds from its first paint: a loaded machine may take longer than
     // that to fire the page's load event, so it is looked for from the first byte on.
@@ -42,8 +40,8 @@ describe('sign-in road', () => {
     expect(errors).toEqual([]);
   });
 
-  it('keeps the backend token out of every browser store in the clear', async () => {
-    const { page, errors } = await phone(browser());
+  test('keeps the backend token out of every browser store in the clear', async ({ phone }) => {
+    const { page, errors } = await phone();
     const reply = page.waitForResponse((response) => response.url().endsWith(LOGIN_URL_PATH));
     await signIn(page);
     const backendToken = ((await (await reply).json()) as { token: string }).token;
@@ -80,8 +78,8 @@ describe('sign-in road', () => {
     expect(errors).toEqual([]);
   });
 
-  it('shows the backend failure in a notice and offers the button again', async () => {
-    const { page, errors } = await phone(browser());
+  test('shows the backend failure in a notice and offers the button again', async ({ phone }) => {
+    const { page, errors } = await phone();
     await failBackend(page, 'Server sedang sibuk');
     await page.goto(BASE_URL);
     await page.getByRole('button', { name: 'Sign In' }).click({ timeout: 10000 });
@@ -91,8 +89,8 @@ describe('sign-in road', () => {
     expect(errors).toEqual([]);
   });
 
-  it('tells the user when the rest of the app cannot be fetched, and a retry gets it', async () => {
-    const { page, errors } = await phone(browser());
+  test('tells the user when the rest of the app cannot be fetched, and a retry gets it', async ({ phone }) => {
+    const { page, errors } = await phone();
     // The network drops after the first page: the chunk past the splash does not arrive.
     const chunk = /\/app_frame-[0-9a-f]+\.js$/;
     await page.route(chunk, (route) => route.abort());
@@ -111,8 +109,8 @@ describe('sign-in road', () => {
     expect(errors.filter((e) => !/Failed to load resource: net::ERR_FAILED/.test(e))).toEqual([]);
   });
 
-  it('says so when the rest of the app hangs, and a retry loads the page anew', async () => {
-    const { page, errors } = await phone(browser());
+  test('says so when the rest of the app hangs, and a retry loads the page anew', async ({ phone }) => {
+    const { page, errors } = await phone();
     // The chunk past the splash is asked for and never answered, until the retry.
     const chunk = /\/app_frame-[0-9a-f]+\.js$/;
     let hang = true;

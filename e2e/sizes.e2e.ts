@@ -1,9 +1,7 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { violations } from './axe';
-import { BASE_URL, phone, screenshot, settled, settledSheet, sharedBrowser } from './browser';
-
-const browser = sharedBrowser();
+import { BASE_URL, expect, screenshot, settled, settledSheet, test } from './browser';
 
 // Browser zoom at 200 % halves the viewport in CSS pixels and doubles the pixels per CSS pixel:
 // a 390 × 844 phone at 2× seen at 200 % is a 195 × 422 viewport at 4×.
@@ -127,8 +125,8 @@ async function problems(page: Page, screen: string): Promise<Problem[]> {
 }
 
 describe.each(SIZES)('at %s', (size, viewport, deviceScaleFactor) => {
-  it('keeps every control reachable, none under another and every label whole, on every screen', async () => {
-    const { page, errors } = await phone(browser(), { viewport, deviceScaleFactor });
+  test('keeps every control reachable, none under another and every label whole, on every screen', async ({ phone }) => {
+    const { page, errors } = await phone({ viewport, deviceScaleFactor });
     const found: string[] = [];
     const axe: unknown[] = [];
     const look = async (screen: string, ready: string) => {

@@ -1,8 +1,6 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { BASE_URL, phone, screenshot, settledSheet, sharedBrowser, signIn } from './browser';
-
-const browser = sharedBrowser();
+import { BASE_URL, expect, screenshot, settledSheet, signIn, test } from './browser';
 
 declare global {
   // eslint-disable-next-line @typescript-eslint/consistent-type-definitions -- only an interface merges
@@ -96,12 +94,12 @@ const settled = (page: Page) =>
       document.getAnimations().every((a) => !a.id.startsWith('screen-')),
   );
 
-describe('screen transitions', () => {
+test.describe('screen transitions', () => {
   it.each([
     ['as on a phone: every change of screen grows in or out', 'no-preference' as const],
     ['with less motion asked for: every screen comes at once', 'reduce' as const],
   ])('%s', async (_title, reducedMotion) => {
-    const { page, errors, context } = await phone(browser(), { reducedMotion });
+    const { page, errors, context } = await phone({ reducedMotion });
     await context.addInitScript(recordAnimations);
     const seen: Record<string, string[]> = {};
     const expected: Record<string, string[]> = {};
@@ -123,9 +121,9 @@ describe('screen transitions', () => {
     expect(errors).toEqual([]);
   });
 
-  it('shows the screen that goes away as it was left, and keeps it from the keyboard and screen readers', async () => {
+  test('shows the screen that goes away as it was left, and keeps it from the keyboard and screen readers', async ({ phone }) => {
     // Short, so the edit form scrolls.
-    const { page, errors } = await phone(browser(), { viewport: { width: 390, height: 600 } });
+    const { page, errors } = await phone({ viewport: { width: 390, height: 600 } });
     await signIn(page);
     await page.getByRole('tab', { name: 'Profile' }).click();
     await page.getByRole('button', { name: 'Edit Profile' }).click();

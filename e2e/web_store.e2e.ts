@@ -1,8 +1,6 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { BASE_URL, phone, pressSignIn, screenshot, sharedBrowser, watchConsole } from './browser';
-
-const browser = sharedBrowser();
+import { BASE_URL, expect, pressSignIn, screenshot, test, watchConsole } from './browser';
 
 type Breakage = { version: number; stores: string[]; key?: 'hmac' | 'decrypt-only' | 'text' };
 
@@ -34,11 +32,11 @@ const BREAKAGES: [string, Breakage][] = [
   ['a database of another shape', { version: 1, stores: ['something-else'] }],
 ];
 
-describe('the web store recovers', () => {
+test.describe('the web store recovers', () => {
   it.each(BREAKAGES)(
     'from %s: the sign-in succeeds and the store is sound again',
     async (_name, breakage) => {
-      const { page, errors } = await phone(browser());
+      const { page, errors } = await phone();
       await page.goto(BASE_URL);
       await page.evaluate(breakStore, breakage);
       await pressSignIn(page);
@@ -61,8 +59,8 @@ describe('the web store recovers', () => {
     },
   );
 
-  it('tells the user plainly when the store cannot be repaired', async () => {
-    const { page, errors } = await phone(browser());
+  test('tells the user plainly when the store cannot be repaired', async ({ phone }) => {
+    const { page, errors } = await phone();
     await page.addInitScript(() => {
       crypto.subtle.encrypt = () => Promise.reject(new DOMException("Failed to execute 'encrypt'"));
     });
@@ -122,11 +120,11 @@ function pressSignInAt(at: number) {
 // Each round is a fresh store; a store that lets the tabs make a key each fails about half of them.
 const ROUNDS = 8;
 
-describe('two tabs of the app', () => {
-  it('signing in at the same instant on a fresh store keep one key, and every value opens with it', async () => {
+test.describe('two tabs of the app', () => {
+  test('signing in at the same instant on a fresh store keep one key, and every value opens with it', async ({ phone }) => {
     const rounds: string[][] = [];
     for (let round = 0; round < ROUNDS; round++) {
-      const { context, page: first, errors } = await phone(browser());
+      const { context, page: first, errors } = await phone();
       await context.addInitScript(recordSealedValues);
       const second = await context.newPage();
       const secondErrors = watchConsole(second);
@@ -173,9 +171,9 @@ const HANGS: [string, Parameters<typeof holdStore>[0]][] = [
   ['its indexedDB.open never answers', { brokenKey: false, pendingDelete: true }],
 ];
 
-describe('a store that never answers', () => {
+test.describe('a store that never answers', () => {
   it.each(HANGS)('when %s, ends the sign-in with the plain message', async (_name, hold) => {
-    const { context, page, errors } = await phone(browser());
+    const { context, page, errors } = await phone();
     const holder: Page = await context.newPage();
     await holder.goto(BASE_URL);
     await holder.evaluate(holdStore, hold);

@@ -1,4 +1,5 @@
-// npm start: the app in its offline demo configuration at http://127.0.0.1:8081 (PORT overrides).
+// npm start: the app in its offline demo configuration at http://127.0.0.1:8081 (PORT overrides;
+// 0 takes a free port, which the line it prints names).
 import { ensureDemoBuild, serveDemo } from './demo_server.mjs';
 
 const port = Number(process.env.PORT || 8081);
@@ -7,7 +8,7 @@ const host = process.env.HOST || '127.0.0.1';
 try {
   const dir = ensureDemoBuild();
   const server = await serveDemo({ port, host, dir });
-  console.log(`ARV Inventory (offline demo) at http://${host}:${port}  (Ctrl+C stops it)`);
+  console.log(`ARV Inventory (offline demo) at http://${host}:${server.address().port}  (Ctrl+C stops it)`);
   const stop = () => server.close(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
