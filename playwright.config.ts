@@ -43,7 +43,13 @@ export default defineConfig({
   expect: {
     timeout: 10_000,
     // Pixel for pixel: the same build draws the same pixels here, loaded or not.
-    toHaveScreenshot: { threshold: 0, maxDiffPixels: 0, animations: 'disabled', caret: 'hide', scale: 'device' },
+    toHaveScreenshot: {
+      threshold: 0,
+      maxDiffPixels: 0,
+      animations: 'disabled',
+      caret: 'hide',
+      scale: 'device',
+    },
   },
   fullyParallel: true,
   workers: 4,

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { BASE_URL, expect, poll, settled, settledSheet, signIn, test } from './browser';
+import { BASE_URL, expect, settled, settledSheet, signIn, test } from './browser';
 
 /** What a screen reader would name the focused element. */
 const focused = (page: Page) =>
@@ -10,13 +10,8 @@ const focused = (page: Page) =>
     return el.getAttribute('aria-label') || el?.textContent?.trim() || el?.tagName;
   });
 
-/** The focused element's name once the focus has reached `name`, or the last one seen. */
-const focusOn = (page: Page, name: string) =>
-  poll(
-    page,
-    () => focused(page),
-    (seen) => seen === name,
-  );
+/** Passes once the focus has reached `name`; names the focused element while it has not. */
+const focusOn = (page: Page, name: string) => expect.poll(() => focused(page)).toBe(name);
 
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'Scan result' });
 
@@ -27,7 +22,9 @@ async function openSheet(page: Page) {
 }
 
 test.describe('the browser back button is the back action', () => {
-  test('closes the sheet, then the request form to the scanner; forward reopens a working screen', async ({ phone }) => {
+  test('closes the sheet, then the request form to the scanner; forward reopens a working screen', async ({
+    phone,
+  }) => {
     const { page, errors } = await phone();
     await signIn(page);
     await openSheet(page);
@@ -70,13 +67,7 @@ test.describe('the browser back button is the back action', () => {
     await page.goBack();
     await page.getByLabel('Full Name').waitFor({ state: 'detached' });
     const profile = page.getByRole('tab', { name: 'Profile' });
-    expect(
-      await poll(
-        page,
-        () => profile.getAttribute('aria-selected'),
-        (selected) => selected === 'true',
-      ),
-    ).toBe('true');
+    await expect(profile).toHaveAttribute('aria-selected', 'true');
     await page.goForward();
     await page.getByLabel('Full Name').fill('Nadia P.');
     await page.getByRole('button', { name: 'Save' }).click();
@@ -92,7 +83,9 @@ test.describe('the browser back button is the back action', () => {
 });
 
 test.describe('modal screens and focus', () => {
-  test('holds the focus in the sheet, closes it on Escape and returns the focus to the opener', async ({ phone }) => {
+  test('holds the focus in the sheet, closes it on Escape and returns the focus to the opener', async ({
+    phone,
+  }) => {
     const { page, errors } = await phone();
     await signIn(page);
     await page.getByRole('button', { name: 'Scan' }).click();
@@ -100,7 +93,7 @@ test.describe('modal screens and focus', () => {
     await simulate.focus();
     await page.keyboard.press('Enter');
     await sheet(page).waitFor();
-    expect(await focusOn(page, 'Scan result')).toBe('Scan result');
+    await focusOn(page, 'Scan result');
 
     const seen = new Set<string | undefined>();
     for (let i = 0; i < 8; i++) {
@@ -132,7 +125,7 @@ test.describe('modal screens and focus', () => {
     await settledSheet(page);
     await page.getByRole('button', { name: 'Request Permintaan' }).press('Enter');
     await page.getByText('EMPLOYEE INFO').waitFor();
-    expect(await focusOn(page, 'Request Permintaan')).toBe('Request Permintaan');
+    await focusOn(page, 'Request Permintaan');
     await page.keyboard.press('Shift+Tab');
     expect(await focused(page)).toBe('Back');
     await page.keyboard.press('Enter');
@@ -141,7 +134,7 @@ test.describe('modal screens and focus', () => {
     await page.getByRole('tab', { name: 'Profile' }).click();
     await page.getByRole('button', { name: 'Edit Profile' }).press('Enter');
     await page.getByLabel('Full Name').waitFor();
-    expect(await focusOn(page, 'Edit Profile')).toBe('Edit Profile');
+    await focusOn(page, 'Edit Profile');
     await page.goBack();
     await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Edit Profile');
     expect(errors).toEqual([]);

@@ -21,12 +21,13 @@ async function historyFilter(page: Page) {
 }
 
 test.describe('the date picker', () => {
-  it.each([
+  for (const [_how, close] of [
     ['the browser back', (page: Page) => page.goBack()],
     ['Escape', (page: Page) => page.keyboard.press('Escape')],
-  ])(
-    '%s closes it without a day, leaving History, its filter and the sign-in as they were',
-    async (_how, close) => {
+  ] as const) {
+    test(`${_how} closes it without a day, leaving History, its filter and the sign-in as they were`, async ({
+      phone,
+    }) => {
       const { page, errors, context } = await phone();
       await historyFilter(page);
       const search = page.getByPlaceholder('Cari barang atau karyawan...');
@@ -54,8 +55,8 @@ test.describe('the date picker', () => {
       await screenshot(page, `picker-closed-by-${_how.replace(/\W+/g, '-')}`);
       expect(errors).toEqual([]);
       await context.close();
-    },
-  );
+    });
+  }
 
   test('stays closed when the browser goes forward to it again', async ({ phone }) => {
     const { page, errors } = await phone();
@@ -158,18 +159,12 @@ test.describe('the date picker', () => {
     expect(errors).toEqual([]);
   });
 
-  it.each([
-    ['landscape', 844, 390, 2],
-    ['a small phone', 320, 568, 2],
-    ['a tablet', 768, 1024, 2],
-    ['text at 200 %', 195, 422, 4],
-  ])(
-    'on %s (%i×%i) the last day of a month and Save are reached by touch',
-    async (name, width, height, scale) => {
-      const { page, errors, context } = await phone({
-        viewport: { width, height },
-        deviceScaleFactor: scale,
-      });
+  // Run in every size's project.
+  test(
+    'the last day of a month and Save are reached by touch',
+    { tag: '@sizes' },
+    async ({ phone }, { project }) => {
+      const { page, errors } = await phone();
       await historyFilter(page);
       await page.getByRole('button', { name: 'Dari: - Pilih -' }).tap();
       await picker(page).waitFor();
@@ -179,16 +174,17 @@ test.describe('the date picker', () => {
       const cell = picker(page).getByRole('gridcell', { name: whole(last) });
       // A tap lands only on what is on the screen and on top there.
       await cell.tap();
-      expect(await cell.getAttribute('aria-selected')).toBe('true');
-      await screenshot(page, `picker-${name.replace(/\W+/g, '-')}`);
+      await expect(cell).toHaveAttribute('aria-selected', 'true');
+      await screenshot(page, `picker-${project.name}`);
       await picker(page).getByRole('button', { name: 'Save' }).tap();
       await page.getByRole('button', { name: `Dari: ${shown(last)}` }).waitFor();
       expect(errors).toEqual([]);
-      await context.close();
     },
   );
 
-  test('reads as a dialog over an inert page, with whole dates and weekday names, and passes axe', async ({ phone }) => {
+  test('reads as a dialog over an inert page, with whole dates and weekday names, and passes axe', async ({
+    phone,
+  }) => {
     const { page, errors } = await phone();
     await historyFilter(page);
     await page.getByRole('button', { name: 'Dari: - Pilih -' }).click();

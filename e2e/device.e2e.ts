@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 
-import { BASE_URL, expect, poll, screenshot, screensStill, settled, settledSheet, signIn, tabShown, test } from './browser';
+import {
+  BASE_URL,
+  expect,
+  screenshot,
+  screensStill,
+  settled,
+  settledSheet,
+  signIn,
+  tabShown,
+  test,
+} from './browser';
 
 /** Every control on the page smaller than 44 x 44. */
 async function smallTargets(page: Page) {
@@ -54,14 +64,14 @@ test.describe('on the device', () => {
     expect(errors).toEqual([]);
   });
 
-  test('keeps the light colours in dark mode', async ({ phone }) => {
-    const { page, errors } = await phone({ colorScheme: 'dark' });
+  test('keeps the light colours in dark mode', { tag: '@dark' }, async ({ phone }) => {
+    const { page, errors } = await phone();
+    expect(await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches)).toBe(true);
     await page.goto(BASE_URL);
     // The background the text is drawn on, once the screen that holds it has been styled.
     const background = (text: string, expected: string) =>
-      poll(
-        page,
-        () =>
+      expect
+        .poll(() =>
           page
             .getByText(text, { exact: true })
             .first()
@@ -74,35 +84,40 @@ test.describe('on the device', () => {
               }
               return 'none';
             }),
-        (color) => color === expected,
-      );
+        )
+        .toBe(expected);
     await page.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 10000 });
-    expect(await background('Sign In &\nGrow Your Finance', 'rgb(255, 255, 255)')).toBe('rgb(255, 255, 255)');
+    await background('Sign In &\nGrow Your Finance', 'rgb(255, 255, 255)');
     await page.getByRole('button', { name: 'Sign In' }).click();
     await page.getByRole('tab', { name: 'Home' }).waitFor();
-    expect(await background('Hello, Nadia', 'rgb(246, 248, 251)')).toBe('rgb(246, 248, 251)');
+    await background('Hello, Nadia', 'rgb(246, 248, 251)');
     await page.getByRole('tab', { name: 'Profile' }).click();
-    expect(await background('My Profile', 'rgb(255, 255, 255)')).toBe('rgb(255, 255, 255)');
+    await background('My Profile', 'rgb(255, 255, 255)');
     await settled(page.getByText('My Profile', { exact: true }));
     await screenshot(page, 'dark-mode-profile');
     expect(errors).toEqual([]);
   });
 
-  test('keeps the date picker in US English on an Indonesian device', async ({ phone }) => {
-    const { page, errors } = await phone({ locale: 'id-ID', timezoneId: 'Asia/Jakarta' });
-    await signIn(page);
-    await page.getByRole('tab', { name: 'History' }).click();
-    await page.getByRole('button', { name: 'Filter' }).click();
-    await page.getByRole('button', { name: 'Dari: - Pilih -' }).click();
-    await page.getByText('Save', { exact: true }).waitFor();
-    const month = new Date().toLocaleString('en-US', { month: 'long' });
-    await page
-      .getByText(new RegExp(`^${month} \\d{4}$`))
-      .first()
-      .waitFor();
-    expect(await page.getByText('Select date').count()).toBeGreaterThan(0);
-    expect(await page.getByText('Simpan').count()).toBe(0);
-    await screenshot(page, 'picker-id-locale');
-    expect(errors).toEqual([]);
-  });
+  test(
+    'keeps the date picker in US English on an Indonesian device',
+    { tag: '@indonesian' },
+    async ({ phone }) => {
+      const { page, errors } = await phone();
+      expect(await page.evaluate(() => navigator.language)).toBe('id-ID');
+      await signIn(page);
+      await page.getByRole('tab', { name: 'History' }).click();
+      await page.getByRole('button', { name: 'Filter' }).click();
+      await page.getByRole('button', { name: 'Dari: - Pilih -' }).click();
+      await page.getByText('Save', { exact: true }).waitFor();
+      const month = new Date().toLocaleString('en-US', { month: 'long' });
+      await page
+        .getByText(new RegExp(`^${month} \\d{4}$`))
+        .first()
+        .waitFor();
+      expect(await page.getByText('Select date').count()).toBeGreaterThan(0);
+      expect(await page.getByText('Simpan').count()).toBe(0);
+      await screenshot(page, 'picker-id-locale');
+      expect(errors).toEqual([]);
+    },
+  );
 });

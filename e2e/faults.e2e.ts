@@ -23,7 +23,9 @@ async function scanner(page: Page) {
 }
 
 test.describe('a burst of taps on "Simulate Scan Success"', () => {
-  test('opens the sheet and nothing more: a tap begun while the sheet slid in does not open the form', async ({ phone }) => {
+  test('opens the sheet and nothing more: a tap begun while the sheet slid in does not open the form', async ({
+    phone,
+  }) => {
     const { page, errors, context } = await phone();
     await page.clock.install();
     const at = await scanner(page);
@@ -58,32 +60,34 @@ test.describe('a burst of taps on "Simulate Scan Success"', () => {
 });
 
 test.describe('new results start at the top', () => {
-  it.each([
+  for (const [tab, label, field, query] of [
     ['Items', 'Items', 'Search item name...', 'o'],
     ['History', 'Movements', 'Cari barang atau karyawan...', 'i'],
-  ])('on %s, after a search typed with the list scrolled down', async (tab, label, field, query) => {
-    // A short screen, so that the sample list scrolls and the narrowed one still does.
-    const { page, errors } = await phone({ viewport: { width: 390, height: 520 } });
-    await signIn(page);
-    await page.getByRole('tab', { name: tab }).click();
-    const list = page.getByRole('list', { name: label });
-    await list.waitFor();
-    const top = () => list.evaluate((el) => el.scrollTop);
-    await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
-    await page.waitForFunction(
-      (name) => (document.querySelector(`[role="list"][aria-label="${name}"]`)?.scrollTop ?? 0) > 0,
-      label,
-    );
-    await page.getByLabel(field, { exact: true }).fill(query);
-    await page.waitForFunction(
-      (name) => !document.querySelector(`[aria-live="polite"]`)?.textContent?.startsWith(name),
-      tab === 'Items' ? '7 ' : '6 ',
-    );
-    await frames(page, 2);
-    expect(await list.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
-    expect(await top()).toBe(0);
-    expect(errors).toEqual([]);
-  });
+  ]) {
+    test(`on ${tab}, after a search typed with the list scrolled down`, async ({ phone }) => {
+      // A short screen, so that the sample list scrolls and the narrowed one still does.
+      const { page, errors } = await phone({ viewport: { width: 390, height: 520 } });
+      await signIn(page);
+      await page.getByRole('tab', { name: tab }).click();
+      const list = page.getByRole('list', { name: label });
+      await list.waitFor();
+      const top = () => list.evaluate((el) => el.scrollTop);
+      await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+      await page.waitForFunction(
+        (name) => (document.querySelector(`[role="list"][aria-label="${name}"]`)?.scrollTop ?? 0) > 0,
+        label,
+      );
+      await page.getByLabel(field, { exact: true }).fill(query);
+      await page.waitForFunction(
+        (name) => !document.querySelector(`[aria-live="polite"]`)?.textContent?.startsWith(name),
+        tab === 'Items' ? '7 ' : '6 ',
+      );
+      await frames(page, 2);
+      expect(await list.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+      await expect.poll(top).toBe(0);
+      expect(errors).toEqual([]);
+    });
+  }
 
   test('on Items, after a chip chosen with the list scrolled down', async ({ phone }) => {
     const { page, errors } = await phone({ viewport: { width: 390, height: 460 } });
@@ -100,13 +104,13 @@ test.describe('new results start at the top', () => {
     await page.locator('[aria-live="polite"]').getByText('3 items found').waitFor();
     await frames(page, 2);
     expect(await list.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
-    expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
     expect(errors).toEqual([]);
   });
 });
 
 test.describe('after a reload inside the app', () => {
-  it.each([
+  for (const [_where, open] of [
     [
       'the sheet',
       async (page: Page) => {
@@ -133,18 +137,20 @@ test.describe('after a reload inside the app', () => {
         await page.getByLabel('Full Name').waitFor();
       },
     ],
-  ])('one back leaves the login, reloaded in %s', async (_where, open) => {
-    const { page, errors } = await phone();
-    const before = 'data:text/html,<title>before</title><p>before';
-    await page.goto(before);
-    await signIn(page);
-    await open(page);
-    await page.reload();
-    await page.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 10000 });
-    await page.goBack();
-    await page.waitForURL(before);
-    expect(errors).toEqual([]);
-  });
+  ] as const) {
+    test(`one back leaves the login, reloaded in ${_where}`, async ({ phone }) => {
+      const { page, errors } = await phone();
+      const before = 'data:text/html,<title>before</title><p>before';
+      await page.goto(before);
+      await signIn(page);
+      await open(page);
+      await page.reload();
+      await page.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 10000 });
+      await page.goBack();
+      await page.waitForURL(before);
+      expect(errors).toEqual([]);
+    });
+  }
 });
 
 test.describe('the login notice', () => {

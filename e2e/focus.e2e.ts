@@ -84,7 +84,9 @@ const DARK_BLUE = 'rgb(4, 54, 115)';
 const WHITE = 'rgb(255, 255, 255)';
 
 test.describe('focus follows the work', () => {
-  test('moves to the dashboard title after a sign-in, and back to "Sign In" after a failure', async ({ phone }) => {
+  test('moves to the dashboard title after a sign-in, and back to "Sign In" after a failure', async ({
+    phone,
+  }) => {
     const { page, errors } = await phone();
     await failBackend(page, 'Akun tidak terdaftar');
     await pressSignIn(page);
@@ -99,7 +101,9 @@ test.describe('focus follows the work', () => {
     expect(errors).toEqual([]);
   });
 
-  test('moves on to the next line when a line is removed, and to the title when none is left', async ({ phone }) => {
+  test('moves on to the next line when a line is removed, and to the title when none is left', async ({
+    phone,
+  }) => {
     const { page, errors } = await phone();
     await signIn(page);
     await page.getByRole('button', { name: 'Scan' }).click();
@@ -123,28 +127,30 @@ test.describe('focus follows the work', () => {
 });
 
 test.describe('the focus ring', () => {
-  it.each([
+  for (const [tab, field] of [
     ['Items', 'Search item name...'],
     ['History', 'Cari barang atau karyawan...'],
-  ])('shows on the %s search field for the keyboard only', async (tab, field) => {
-    const { page, errors } = await phone();
-    await signIn(page);
-    await page.getByRole('tab', { name: tab }).click();
-    const input = page.getByLabel(field, { exact: true });
-    await input.tap();
-    expect((await ringOfFocused(page))?.outline).toBe('none');
-    await page.mouse.click(2, 2);
-    await input.click();
-    expect((await ringOfFocused(page))?.outline).toBe('none');
-    // Typing is no move of the focus: still no ring.
-    await page.keyboard.type('ab');
-    expect((await ringOfFocused(page))?.outline).toBe('none');
+  ]) {
+    test(`shows on the ${tab} search field for the keyboard only`, async ({ phone }) => {
+      const { page, errors } = await phone();
+      await signIn(page);
+      await page.getByRole('tab', { name: tab }).click();
+      const input = page.getByLabel(field, { exact: true });
+      await input.tap();
+      expect((await ringOfFocused(page))?.outline).toBe('none');
+      await page.mouse.click(2, 2);
+      await input.click();
+      expect((await ringOfFocused(page))?.outline).toBe('none');
+      // Typing is no move of the focus: still no ring.
+      await page.keyboard.type('ab');
+      expect((await ringOfFocused(page))?.outline).toBe('none');
 
-    await page.mouse.click(2, 2);
-    await tabTo(page, input);
-    expect((await ringOfFocused(page))?.outline).toBe(`3px ${DARK_BLUE}`);
-    expect(errors).toEqual([]);
-  });
+      await page.mouse.click(2, 2);
+      await tabTo(page, input);
+      expect((await ringOfFocused(page))?.outline).toBe(`3px ${DARK_BLUE}`);
+      expect(errors).toEqual([]);
+    });
+  }
 
   test('shows on the name field of the edit form for the keyboard only', async ({ phone }) => {
     const { page, errors } = await phone();
@@ -265,7 +271,7 @@ test.describe('the tab bar', () => {
 });
 
 test.describe('the lists', () => {
-  it.each([
+  for (const [tab, label, field, miss, none, all] of [
     ['Items', 'Items', 'Search item name...', 'zzz', 'No items found', '7 items found'],
     [
       'History',
@@ -275,9 +281,8 @@ test.describe('the lists', () => {
       'Tidak ada riwayat ditemukan',
       '6 movements found',
     ],
-  ])(
-    '%s is a list, and a change of its results is told politely',
-    async (tab, label, field, miss, none, all) => {
+  ]) {
+    test(`${tab} is a list, and a change of its results is told politely`, async ({ phone }) => {
       const { page, errors, context } = await phone();
       await signIn(page);
       await page.getByRole('tab', { name: tab }).click();
@@ -295,6 +300,6 @@ test.describe('the lists', () => {
       expect(await live.count()).toBe(1);
       expect(errors).toEqual([]);
       await context.close();
-    },
-  );
+    });
+  }
 });

@@ -25,9 +25,10 @@ function elsewhere(): Promise<{ server: Server; url: string; seen: string[] }> {
 }
 
 test.describe('the sign-in against a hostile backend', () => {
-  it.each([301, 302, 303, 307, 308])(
-    'a %i to another loopback origin never carries the token there, and the user is told',
-    async (status) => {
+  for (const status of [301, 302, 303, 307, 308]) {
+    test(`a ${status} to another loopback origin never carries the token there, and the user is told`, async ({
+      phone,
+    }) => {
       const other = await elsewhere();
       try {
         const { page, errors } = await phone();
@@ -43,6 +44,6 @@ test.describe('the sign-in against a hostile backend', () => {
       } finally {
         other.server.close();
       }
-    },
-  );
+    });
+  }
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, poll, screenshot, signIn, tabShown, test } from './browser';
+import { expect, screenshot, signIn, tabShown, test } from './browser';
 
 type Stop = { name: string; ring: boolean };
 
@@ -61,7 +61,9 @@ test.describe('the keyboard alone', () => {
     expect(errors).toEqual([]);
   });
 
-  test('moves the choice of a chip strip with the arrow keys, and Space and Enter press controls', async ({ phone }) => {
+  test('moves the choice of a chip strip with the arrow keys, and Space and Enter press controls', async ({
+    phone,
+  }) => {
     const { page, errors } = await phone();
     await signIn(page);
     await page.getByRole('tab', { name: 'Items' }).press('Enter');
@@ -69,18 +71,14 @@ test.describe('the keyboard alone', () => {
     await all.focus();
     await page.keyboard.press('ArrowRight');
     const checked = (name: string) =>
-      poll(
-        page,
-        () => page.getByRole('radio', { name }).getAttribute('aria-checked'),
-        (value) => value === 'true',
-      );
+      expect(page.getByRole('radio', { name })).toHaveAttribute('aria-checked', 'true');
     const electronics = page.getByRole('radio', { name: 'Electronics' });
-    expect(await checked('Electronics')).toBe('true');
+    await checked('Electronics');
     expect(await electronics.evaluate((el) => el === document.activeElement)).toBe(true);
     expect(await page.getByText('Office Chair').count()).toBe(0);
     await page.keyboard.press('ArrowLeft');
     await page.keyboard.press('ArrowLeft');
-    expect(await checked('Accessories')).toBe('true');
+    await checked('Accessories');
     await page.getByText('HDMI Cable').waitFor();
     await screenshot(page, 'items-keyboard');
 
@@ -106,13 +104,7 @@ test.describe('the keyboard alone', () => {
     await field.fill('');
     await field.pressSequentially('12312019');
     const save = page.getByRole('button', { name: 'Save' });
-    expect(
-      await poll(
-        page,
-        () => save.isDisabled(),
-        (disabled) => disabled,
-      ),
-    ).toBe(true);
+    await expect(save).toBeDisabled();
     await screenshot(page, 'history-picker-refused');
     await save.click({ force: true });
     await page.getByRole('button', { name: 'Close' }).last().click();

@@ -5,7 +5,9 @@ import { slowDown } from '../scripts/phone.cjs';
 type Frame = { login: boolean };
 
 test.describe('the launch on a mid-range phone', () => {
-  test('shows the logo and credit line in place in every frame up to the login, whose first frame is in Poppins', async ({ phone }) => {
+  test('shows the logo and credit line in place in every frame up to the login, whose first frame is in Poppins', async ({
+    phone,
+  }) => {
     const { context, page, errors } = await phone();
     await context.addInitScript(launchFramesScript);
     await slowDown(context, page);

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { chromium, type BrowserContext, type Page } from '@playwright/test';
 
 import { expect, screenshot, test, watchConsole } from './browser';
-import chromiumArgs from './chromium_args.json';
+import { PHONE } from '../scripts/phone.cjs';
 const ROOT = join(__dirname, '..');
 
 /** Runs an ES module snippet against scripts/demo_server.mjs; resolves with the line it prints after "@@ ". */
@@ -36,7 +36,7 @@ async function builds(): Promise<[string, string]> {
     `import { ensureDemoBuild } from './scripts/demo_server.mjs';
      const quiet = { log: () => {} };
      const next = { ...quiet, name: 'web-demo-next', env: { GOOGLE_WEB_CLIENT_ID: 'next-release.example.test' } };
-     console.log('@@ ' + JSON.stringify([process.env.E2E_BUILD_DIR || ensureDemoBuild(quiet), ensureDemoBuild(next)]));`,
+     console.log('@@ ' + JSON.stringify([ensureDemoBuild(quiet), ensureDemoBuild(next)]));`,
   );
   child.kill();
   return JSON.parse(line);
@@ -87,30 +87,28 @@ let buildB: string;
 const stops: (() => void)[] = [];
 const contexts: BrowserContext[] = [];
 
-beforeAll(async () => {
-  [buildA, buildB] = await builds();
-}, 300_000);
+// In order, in one worker: the second build is made once, before the first of them.
+test.describe.configure({ mode: 'default' });
 
-afterEach(async () => {
+test.beforeAll(async () => {
+  test.setTimeout(300_000);
+  [buildA, buildB] = await builds();
+});
+
+test.afterEach(async () => {
   await Promise.all(contexts.splice(0).map((context) => context.close()));
   stops.splice(0).forEach((stop) => stop());
 });
 
 test.describe('the web app installed', () => {
-  test('has a manifest with its icons that makes it installable, and an active worker', async ({ phone }) => {
+  test('has a manifest with its icons that makes it installable, and an active worker', async ({
+    launchOptions,
+  }) => {
     const server = await serve(buildA);
     stops.push(server.stop);
     // A browser profile of its own: the browser never offers to install from an incognito one.
     const profile = mkdtempSync(join(tmpdir(), 'installable-'));
-    const context = await chromium.launchPersistentContext(profile, {
-      executablePath: process.env.CHROMIUM_PATH,
-      headless: true,
-      args: chromiumArgs,
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
+    const context = await chromium.launchPersistentContext(profile, { ...launchOptions, ...PHONE });
     contexts.push(context);
     stops.push(() => rmSync(profile, { recursive: true, force: true }));
     const page = context.pages()[0] ?? (await context.newPage());
@@ -147,7 +145,9 @@ test.describe('the web app installed', () => {
     expect(errors).toEqual([]);
   });
 
-  test('opened offline shows the splash and the login, and "Sign In" ends in the lost-connection notice', async ({ phone }) => {
+  test('opened offline shows the splash and the login, and "Sign In" ends in the lost-connection notice', async ({
+    phone,
+  }) => {
     const server = await serve(buildA);
     const { page, errors, context } = await phone();
     contexts.push(context);

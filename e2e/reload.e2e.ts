@@ -9,9 +9,8 @@ async function openSheet(page: Page) {
 }
 
 test.describe('every launch starts afresh', () => {
-  it.each(['/', '/request', '/profile/edit', '/scan?sheet=1#x'])(
-    'a reload, or opening %s, starts at the splash and the login screen',
-    async (path) => {
+  for (const path of ['/', '/request', '/profile/edit', '/scan?sheet=1#x']) {
+    test(`a reload, or opening ${path}, starts at the splash and the login screen`, async ({ phone }) => {
       const { page, errors } = await phone();
       const before = 'data:text/html,<title>before</title><p>before';
       await page.goto(before);
@@ -33,6 +32,6 @@ test.describe('every launch starts afresh', () => {
       await page.goBack();
       await page.waitForURL(before);
       expect(errors).toEqual([]);
-    },
-  );
+    });
+  }
 });

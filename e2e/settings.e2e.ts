@@ -40,53 +40,57 @@ function systemColours(page: Page): Promise<{ canvas: string; buttonText: string
 }
 
 test.describe('forced colours', () => {
-  test('keeps a visible shape and icon on every control drawn by its fill alone', async ({ phone }) => {
-    const { page, errors } = await phone();
-    await page.emulateMedia({ forcedColors: 'active' });
-    const { canvas, buttonText } = await systemColours(page);
-    expect(canvas).not.toBe(buttonText);
-    const seen: Record<string, Drawn> = {};
-    const look = async (name: string, control: Locator) => {
-      await control.waitFor();
-      seen[name] = await drawn(control);
-    };
+  test(
+    'keeps a visible shape and icon on every control drawn by its fill alone',
+    { tag: '@forced-colours' },
+    async ({ phone }) => {
+      const { page, errors } = await phone();
+      expect(await page.evaluate(() => matchMedia('(forced-colors: active)').matches)).toBe(true);
+      const { canvas, buttonText } = await systemColours(page);
+      expect(canvas).not.toBe(buttonText);
+      const seen: Record<string, Drawn> = {};
+      const look = async (name: string, control: Locator) => {
+        await control.waitFor();
+        seen[name] = await drawn(control);
+      };
 
-    await page.goto(BASE_URL);
-    await look('Sign In', page.getByRole('button', { name: 'Sign In' }));
-    await screenshot(page, 'forced-colours-login');
-    await page.getByRole('button', { name: 'Sign In' }).click();
-    await look('round scan button', page.getByRole('button', { name: 'Scan', exact: true }));
-    await page.getByRole('button', { name: 'Scan', exact: true }).click();
-    await look('Simulate Scan Success', page.getByRole('button', { name: 'Simulate Scan Success' }));
-    await screenshot(page, 'forced-colours-scanner');
-    await page.getByRole('button', { name: 'Simulate Scan Success' }).click();
-    await settledSheet(page);
-    await page.getByRole('button', { name: 'Request Permintaan' }).click();
-    await look('+ MacBook', page.getByRole('button', { name: 'Increase quantity, MacBook Pro M1' }));
-    await look('+ marker', page.getByRole('button', { name: 'Increase quantity, Whiteboard Marker' }));
-    await look('Submit', page.getByRole('button', { name: 'Submit request' }));
-    await look("the form's Scan", page.getByRole('button', { name: 'Scan', exact: true }));
-    await screenshot(page, 'forced-colours-request-form');
-    await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('tab', { name: 'Profile' }).click();
-    await page.getByRole('button', { name: 'Edit Profile' }).click();
-    await look('Save', page.getByRole('button', { name: 'Save' }));
-    await look('Back', page.getByRole('button', { name: 'Back' }));
-    await screenshot(page, 'forced-colours-edit-profile');
+      await page.goto(BASE_URL);
+      await look('Sign In', page.getByRole('button', { name: 'Sign In' }));
+      await screenshot(page, 'forced-colours-login');
+      await page.getByRole('button', { name: 'Sign In' }).click();
+      await look('round scan button', page.getByRole('button', { name: 'Scan', exact: true }));
+      await page.getByRole('button', { name: 'Scan', exact: true }).click();
+      await look('Simulate Scan Success', page.getByRole('button', { name: 'Simulate Scan Success' }));
+      await screenshot(page, 'forced-colours-scanner');
+      await page.getByRole('button', { name: 'Simulate Scan Success' }).click();
+      await settledSheet(page);
+      await page.getByRole('button', { name: 'Request Permintaan' }).click();
+      await look('+ MacBook', page.getByRole('button', { name: 'Increase quantity, MacBook Pro M1' }));
+      await look('+ marker', page.getByRole('button', { name: 'Increase quantity, Whiteboard Marker' }));
+      await look('Submit', page.getByRole('button', { name: 'Submit request' }));
+      await look("the form's Scan", page.getByRole('button', { name: 'Scan', exact: true }));
+      await screenshot(page, 'forced-colours-request-form');
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await page.getByRole('button', { name: 'Edit Profile' }).click();
+      await look('Save', page.getByRole('button', { name: 'Save' }));
+      await look('Back', page.getByRole('button', { name: 'Back' }));
+      await screenshot(page, 'forced-colours-edit-profile');
 
-    for (const [name, { border, background, icons, texts }] of Object.entries(seen)) {
-      // A border in the mode's button-text colour draws the shape that the removed fill drew.
-      expect({ name, border }).toEqual({ name, border: buttonText });
-      // Its icons in that colour too; "Sign In" shows its label (its logo keeps the brand's colours).
-      expect({ name, icons }).toEqual({ name, icons: name === 'Sign In' ? [] : [buttonText] });
-      expect([...icons, ...texts].length).toBeGreaterThan(0);
-      expect({ name, unseen: [...icons, ...texts].filter((colour) => colour === background) }).toEqual({
-        name,
-        unseen: [],
-      });
-    }
-    expect(errors).toEqual([]);
-  });
+      for (const [name, { border, background, icons, texts }] of Object.entries(seen)) {
+        // A border in the mode's button-text colour draws the shape that the removed fill drew.
+        expect({ name, border }).toEqual({ name, border: buttonText });
+        // Its icons in that colour too; "Sign In" shows its label (its logo keeps the brand's colours).
+        expect({ name, icons }).toEqual({ name, icons: name === 'Sign In' ? [] : [buttonText] });
+        expect([...icons, ...texts].length).toBeGreaterThan(0);
+        expect({ name, unseen: [...icons, ...texts].filter((colour) => colour === background) }).toEqual({
+          name,
+          unseen: [],
+        });
+      }
+      expect(errors).toEqual([]);
+    },
+  );
 
   test('leaves the controls as they are drawn without forced colours', async ({ phone }) => {
     const { page, errors } = await phone();
@@ -117,24 +121,30 @@ const lineAnimations = (page: Page) =>
   page.getByTestId('scan-line').evaluate((el) => el.getAnimations().length);
 
 test.describe('reduced motion', () => {
-  test('holds the scan line still and shows the sheet without sliding', async ({ phone }) => {
-    const { page, errors } = await phone({ reducedMotion: 'reduce' });
-    await signIn(page);
-    await page.getByRole('button', { name: 'Scan', exact: true }).click();
-    await page.getByText('Point camera to QR Code').waitFor();
-    expect(await lineAnimations(page)).toBe(0);
-    // At its first place: 40 below the top of the window.
-    expect(await page.getByTestId('scan-line').evaluate((el) => getComputedStyle(el).transform)).toBe(
-      'matrix(1, 0, 0, 1, 0, 40)',
-    );
-    const opening = firstPanelTransform(page);
-    await page.getByRole('button', { name: 'Simulate Scan Success' }).click();
-    expect(['none', 'matrix(1, 0, 0, 1, 0, 0)']).toContain(await opening);
-    await screenshot(page, 'reduced-motion-sheet');
-    expect(errors).toEqual([]);
-  });
+  test(
+    'holds the scan line still and shows the sheet without sliding',
+    { tag: '@reduced-motion' },
+    async ({ phone }) => {
+      const { page, errors } = await phone();
+      await signIn(page);
+      await page.getByRole('button', { name: 'Scan', exact: true }).click();
+      await page.getByText('Point camera to QR Code').waitFor();
+      expect(await lineAnimations(page)).toBe(0);
+      // At its first place: 40 below the top of the window.
+      expect(await page.getByTestId('scan-line').evaluate((el) => getComputedStyle(el).transform)).toBe(
+        'matrix(1, 0, 0, 1, 0, 40)',
+      );
+      const opening = firstPanelTransform(page);
+      await page.getByRole('button', { name: 'Simulate Scan Success' }).click();
+      expect(['none', 'matrix(1, 0, 0, 1, 0, 0)']).toContain(await opening);
+      await screenshot(page, 'reduced-motion-sheet');
+      expect(errors).toEqual([]);
+    },
+  );
 
-  test('sweeps and slides without the setting, and stops the sweep when the setting comes on', async ({ phone }) => {
+  test('sweeps and slides without the setting, and stops the sweep when the setting comes on', async ({
+    phone,
+  }) => {
     const { page, errors } = await phone();
     await signIn(page);
     await page.getByRole('button', { name: 'Scan', exact: true }).click();

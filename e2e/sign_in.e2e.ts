@@ -1,4 +1,4 @@
-import { BASE_URL, expect, failBackend, poll, screenshot, signIn, test } from './browser';
+import { BASE_URL, expect, failBackend, screenshot, signIn, test } from './browser';
 import { LOGIN_URL_PATH } from '../src/platform/http_paths';
 
 test.describe('sign-in road', () => {
@@ -31,8 +31,7 @@ test.describe('sign-in road', () => {
     ]) {
       await page.getByRole('tab', { name: tab }).click();
       await page.getByText(title, { exact: true }).first().waitFor();
-      const selected = () => page.getByRole('tab', { name: tab }).getAttribute('aria-selected');
-      expect(await poll(page, selected, (value) => value === 'true')).toBe('true');
+      await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
     }
     await page.getByRole('button', { name: 'Scan' }).click();
     await page.getByText('Scanner', { exact: true }).first().waitFor();
@@ -89,7 +88,9 @@ test.describe('sign-in road', () => {
     expect(errors).toEqual([]);
   });
 
-  test('tells the user when the rest of the app cannot be fetched, and a retry gets it', async ({ phone }) => {
+  test('tells the user when the rest of the app cannot be fetched, and a retry gets it', async ({
+    phone,
+  }) => {
     const { page, errors } = await phone();
     // The network drops after the first page: the chunk past the splash does not arrive.
     const chunk = /\/app_frame-[0-9a-f]+\.js$/;

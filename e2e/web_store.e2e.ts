@@ -33,9 +33,8 @@ const BREAKAGES: [string, Breakage][] = [
 ];
 
 test.describe('the web store recovers', () => {
-  it.each(BREAKAGES)(
-    'from %s: the sign-in succeeds and the store is sound again',
-    async (_name, breakage) => {
+  for (const [_name, breakage] of BREAKAGES) {
+    test(`from ${_name}: the sign-in succeeds and the store is sound again`, async ({ phone }) => {
       const { page, errors } = await phone();
       await page.goto(BASE_URL);
       await page.evaluate(breakStore, breakage);
@@ -56,8 +55,8 @@ test.describe('the web store recovers', () => {
       });
       expect(sound).toEqual({ version: 1, algorithm: 'AES-GCM', usages: ['decrypt', 'encrypt'], values: 1 });
       expect(errors).toEqual([]);
-    },
-  );
+    });
+  }
 
   test('tells the user plainly when the store cannot be repaired', async ({ phone }) => {
     const { page, errors } = await phone();
@@ -121,7 +120,10 @@ function pressSignInAt(at: number) {
 const ROUNDS = 8;
 
 test.describe('two tabs of the app', () => {
-  test('signing in at the same instant on a fresh store keep one key, and every value opens with it', async ({ phone }) => {
+  test('signing in at the same instant on a fresh store keep one key, and every value opens with it', async ({
+    phone,
+  }) => {
+    test.setTimeout(150_000);
     const rounds: string[][] = [];
     for (let round = 0; round < ROUNDS; round++) {
       const { context, page: first, errors } = await phone();
@@ -142,7 +144,7 @@ test.describe('two tabs of the app', () => {
     }
     // Each tab writes the token twice (the exchange, then the controller): every write must open.
     expect(rounds.map((values) => [...new Set(values)])).toEqual(rounds.map(() => ['auth_token opens']));
-  }, 150000);
+  });
 });
 
 // Runs in another tab: holds the database open and never gives way to a delete.
@@ -172,15 +174,17 @@ const HANGS: [string, Parameters<typeof holdStore>[0]][] = [
 ];
 
 test.describe('a store that never answers', () => {
-  it.each(HANGS)('when %s, ends the sign-in with the plain message', async (_name, hold) => {
-    const { context, page, errors } = await phone();
-    const holder: Page = await context.newPage();
-    await holder.goto(BASE_URL);
-    await holder.evaluate(holdStore, hold);
-    await pressSignIn(page);
-    await page.getByText('Login Gagal: Penyimpanan aman tidak tersedia').waitFor({ timeout: 30000 });
-    await page.getByRole('button', { name: 'Sign In' }).waitFor();
-    await screenshot(page, `store-deadline-${hold.pendingDelete ? 'open' : 'delete'}`);
-    expect(errors).toEqual([]);
-  });
+  for (const [_name, hold] of HANGS) {
+    test(`when ${_name}, ends the sign-in with the plain message`, async ({ phone }) => {
+      const { context, page, errors } = await phone();
+      const holder: Page = await context.newPage();
+      await holder.goto(BASE_URL);
+      await holder.evaluate(holdStore, hold);
+      await pressSignIn(page);
+      await page.getByText('Login Gagal: Penyimpanan aman tidak tersedia').waitFor({ timeout: 30000 });
+      await page.getByRole('button', { name: 'Sign In' }).waitFor();
+      await screenshot(page, `store-deadline-${hold.pendingDelete ? 'open' : 'delete'}`);
+      expect(errors).toEqual([]);
+    });
+  }
 });

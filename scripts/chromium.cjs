@@ -7,6 +7,7 @@ const { existsSync } = require('node:fs');
 /** @type {string[]} Shared with playwright.config.ts. */
 const CHROMIUM_ARGS = require('../e2e/chromium_args.json');
 
+/** @param {string} name */
 function onPath(name) {
   try {
     return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim() || undefined;
