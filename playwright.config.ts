@@ -42,10 +42,11 @@ export default defineConfig({
   timeout: 60_000,
   expect: {
     timeout: 10_000,
-    // Pixel for pixel: the same build draws the same pixels here, loaded or not.
+    // Two runs of the same build, alone or beside a loaded one, differ here by at most 2 of 255
+    // in a channel on a blurred edge (0.0076 on this scale); one shade of a grey is ten times that.
     toHaveScreenshot: {
-      threshold: 0,
-      maxDiffPixels: 0,
+      threshold: 0.01,
+      maxDiffPixels: 1,
       animations: 'disabled',
       caret: 'hide',
       scale: 'device',

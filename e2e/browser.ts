@@ -26,10 +26,10 @@ type Fixtures = {
 };
 
 export const test = base.extend<Fixtures>({
-  phone: async ({ browser }, use) => {
+  phone: async ({ browser }, provide) => {
     if (!BASE_URL) throw new Error('E2E_BASE_URL is not set: run the flows with npm run test:e2e');
     const opened: BrowserContext[] = [];
-    await use(async (options = {}) => {
+    await provide(async (options = {}) => {
       // Contexts made here take the project's device and settings, and its traces.
       const context = await browser.newContext({ baseURL: BASE_URL, ...options });
       opened.push(context);

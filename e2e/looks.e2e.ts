@@ -1,4 +1,4 @@
-import type { Page, PageScreenshotOptions } from '@playwright/test';
+import type { BrowserContextOptions, Page, PageScreenshotOptions } from '@playwright/test';
 
 import {
   BASE_URL,
@@ -10,6 +10,7 @@ import {
   signIn,
   tabShown,
   test,
+  type Phone,
 } from './browser';
 
 // Every screen and state a person sees, held to its picture in each project whose look differs
@@ -28,21 +29,26 @@ async function looksLike(page: Page, name: string, options: Pick<PageScreenshotO
 
 // The scanner's photo answers from a local picture (the phone's context keeps everything
 // here), and so do the avatars.
-const open = async (phone: (o?: object) => Promise<{ page: Page; errors: string[] }>) => {
+const open = async (phone: (options?: BrowserContextOptions) => Promise<Phone>) => {
+  // A project that borrows another's pictures checks them; it never writes them.
+  const { project, config } = test.info();
+  test.skip(
+    !!project.metadata.looksOf && config.updateSnapshots !== 'none' && config.updateSnapshots !== 'missing',
+    `${project.name} is held to ${project.metadata.looksOf}'s pictures`,
+  );
   const { page, errors } = await phone();
   await page.clock.install({ time: TODAY });
   return { page, errors };
 };
 
-test.describe('the look of', { tag: '@looks' }, () => {
-  test.beforeEach(({}, { project, config }) => {
-    // A project that borrows another's pictures checks them; it never writes them.
-    test.skip(
-      !!project.metadata.looksOf && config.updateSnapshots !== 'none' && config.updateSnapshots !== 'missing',
-      `${project.name} is held to ${project.metadata.looksOf}'s pictures`,
-    );
-  });
+/** Signed in, once the shell has come to rest: a tap while it still grows in may scroll the page. */
+async function signedIn(page: Page) {
+  await signIn(page);
+  await tabShown(page, 'Home');
+  await screensStill(page);
+}
 
+test.describe('the look of', { tag: '@looks' }, () => {
   test('the launch: the splash, the login, the login with a notice', async ({ phone }) => {
     const { page } = await open(phone);
     // The page's own splash, as it stands until the app's script has come.
@@ -66,8 +72,7 @@ test.describe('the look of', { tag: '@looks' }, () => {
 
   test('the dashboard', async ({ phone }) => {
     const { page, errors } = await open(phone);
-    await signIn(page);
-    await tabShown(page, 'Home');
+    await signedIn(page);
     await page.getByText('Returned by Lina Kartika').waitFor();
     await looksLike(page, 'home');
     expect(errors).toEqual([]);
@@ -75,7 +80,7 @@ test.describe('the look of', { tag: '@looks' }, () => {
 
   test('the items, and the items narrowed', async ({ phone }) => {
     const { page, errors } = await open(phone);
-    await signIn(page);
+    await signedIn(page);
     await page.getByRole('tab', { name: 'Items' }).click();
     await tabShown(page, 'Items');
     await page.getByText('Logitech Mouse').waitFor();
@@ -90,7 +95,7 @@ test.describe('the look of', { tag: '@looks' }, () => {
 
   test('the history, its date row, the open picker and a chosen day', async ({ phone }) => {
     const { page, errors } = await open(phone);
-    await signIn(page);
+    await signedIn(page);
     await page.getByRole('tab', { name: 'History' }).click();
     await tabShown(page, 'History');
     await page.getByText('Whiteboard Marker').waitFor();
@@ -109,7 +114,7 @@ test.describe('the look of', { tag: '@looks' }, () => {
 
   test('the scanner, its sheet and the request form', async ({ phone }) => {
     const { page, errors } = await open(phone);
-    await signIn(page);
+    await signedIn(page);
     await page.getByRole('button', { name: 'Scan', exact: true }).click();
     await tabShown(page, 'Scan');
     await page.getByText('Point camera to QR Code').waitFor();
@@ -126,7 +131,7 @@ test.describe('the look of', { tag: '@looks' }, () => {
 
   test('the profile and its edit form', async ({ phone }) => {
     const { page, errors } = await open(phone);
-    await signIn(page);
+    await signedIn(page);
     await page.getByRole('tab', { name: 'Profile' }).click();
     await tabShown(page, 'Profile');
     await looksLike(page, 'profile');
@@ -141,12 +146,13 @@ test.describe('the look of', { tag: '@looks' }, () => {
     // A day's number that cannot be read breaks the history while it draws its first movement.
     await page.addInitScript(() => {
       const getDate = Date.prototype.getDate;
+      // eslint-disable-next-line no-extend-native -- the page's own Date, broken on purpose
       Date.prototype.getDate = function (this: Date) {
         if ((window as unknown as { breakDays?: boolean }).breakDays) throw new Error('no day');
         return getDate.call(this);
       };
     });
-    await signIn(page);
+    await signedIn(page);
     await page.evaluate(() => ((window as unknown as { breakDays?: boolean }).breakDays = true));
     await page.getByRole('tab', { name: 'History' }).click();
     await settled(page.getByRole('button', { name: 'Back to start' }));

@@ -1,8 +1,8 @@
+import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type BrowserContext, type Page } from '@playwright/test';
 
 import { expect, screenshot, test, watchConsole } from './browser';
 import { PHONE } from '../scripts/phone.cjs';
