@@ -42,11 +42,12 @@ export default defineConfig({
   timeout: 60_000,
   expect: {
     timeout: 10_000,
-    // Two runs of the same build, alone or beside a loaded one, differ here by at most 2 of 255
-    // in a channel on a blurred edge (0.0076 on this scale); one shade of a grey is ten times that.
+    // Runs of the same build, alone or beside loaded ones, differ here by at most 2 of 255 in a
+    // channel (0.0076 on this scale), and, on a machine loaded many times over, in up to 15 pixels
+    // of the scan button's shadow. One shade of a grey moves a text's pixels by ten times that.
     toHaveScreenshot: {
       threshold: 0.01,
-      maxDiffPixels: 1,
+      maxDiffPixels: 15,
       animations: 'disabled',
       caret: 'hide',
       scale: 'device',

@@ -1,6 +1,3 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { violations } from './axe';
 import { BASE_URL, expect, failBackend, settled, settledSheet, tabShown, test } from './browser';
 import { LOGIN_URL_PATH } from '../src/platform/http_paths';
@@ -49,8 +46,9 @@ test.describe('accessibility', () => {
     await settled(page.getByText('EMPLOYEE INFO'));
     found.push(...(await violations(page, 'request form')));
 
-    mkdirSync(join(__dirname, 'output'), { recursive: true });
-    writeFileSync(join(__dirname, 'output', 'axe.json'), JSON.stringify(found, null, 2));
+    await test
+      .info()
+      .attach('axe.json', { body: JSON.stringify(found, null, 2), contentType: 'application/json' });
     expect(found).toEqual([]);
   });
 });

@@ -23,6 +23,9 @@ const TODAY = new Date('2026-12-21T09:30:00');
 /** Holds the page to its picture once nothing moves and every picture on it has come. */
 async function looksLike(page: Page, name: string, options: Pick<PageScreenshotOptions, 'mask'> = {}) {
   await screensStill(page);
+  // The pointer off every control: a screen that slid in under it would show it hovered, or not,
+  // as the browser got round to it.
+  await page.mouse.move(0, 0);
   await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
   await expect.soft(page).toHaveScreenshot(`${name}.png`, options);
 }
@@ -33,7 +36,7 @@ const open = async (phone: (options?: BrowserContextOptions) => Promise<Phone>) 
   // A project that borrows another's pictures checks them; it never writes them.
   const { project, config } = test.info();
   test.skip(
-    !!project.metadata.looksOf && config.updateSnapshots !== 'none' && config.updateSnapshots !== 'missing',
+    !!project.metadata.looksOf && ['all', 'changed'].includes(config.updateSnapshots),
     `${project.name} is held to ${project.metadata.looksOf}'s pictures`,
   );
   const { page, errors } = await phone();
