@@ -39,7 +39,8 @@ export default defineConfig({
   testMatch: '*.e2e.ts',
   outputDir: '.cache/e2e-results',
   globalSetup: './e2e/global_setup.ts',
-  timeout: 60_000,
+  // A walk with axe on every screen takes a minute when the machine is loaded many times over.
+  timeout: 120_000,
   expect: {
     timeout: 10_000,
     // Runs of the same build, alone or beside loaded ones, differ here by at most 2 of 255 in a
