@@ -9,7 +9,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   // tsconfig.web.json matches the toolkit's pattern for web sources, but it is no script.
-  { ignores: ['dist/*', '.cache/*', 'e2e/output/*', 'android/*', 'ios/*', 'tsconfig.web.json'] },
+  { ignores: ['dist/*', '.cache/*', 'android/*', 'ios/*', 'tsconfig.web.json'] },
   { files: ['**/*.cjs'], languageOptions: { sourceType: 'commonjs', globals: globals.node } },
   {
     rules: {

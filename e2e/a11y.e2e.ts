@@ -1,15 +1,10 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { violations } from './axe';
-import { BASE_URL, failBackend, phone, settled, settledSheet, sharedBrowser, tabShown } from './browser';
+import { BASE_URL, expect, failBackend, settled, settledSheet, tabShown, test } from './browser';
 import { LOGIN_URL_PATH } from '../src/platform/http_paths';
 
-const browser = sharedBrowser();
-
-describe('accessibility', () => {
-  it('has no serious or critical axe violations on any screen', async () => {
-    const { page } = await phone(browser());
+test.describe('accessibility', () => {
+  test('has no serious or critical axe violations on any screen', async ({ phone }) => {
+    const { page } = await phone();
     const found: unknown[] = [];
     await failBackend(page, 'Server sedang sibuk');
     await page.goto(BASE_URL);
@@ -51,8 +46,9 @@ describe('accessibility', () => {
     await settled(page.getByText('EMPLOYEE INFO'));
     found.push(...(await violations(page, 'request form')));
 
-    mkdirSync(join(__dirname, 'output'), { recursive: true });
-    writeFileSync(join(__dirname, 'output', 'axe.json'), JSON.stringify(found, null, 2));
+    await test
+      .info()
+      .attach('axe.json', { body: JSON.stringify(found, null, 2), contentType: 'application/json' });
     expect(found).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 // Colour pairs the app's description fixes exactly (palette accents, the red and green of
 // movements, white on the red button and card): kept as specified although below 4.5:1.

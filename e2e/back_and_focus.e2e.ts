@@ -1,8 +1,6 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { BASE_URL, phone, poll, settled, settledSheet, sharedBrowser, signIn } from './browser';
-
-const browser = sharedBrowser();
+import { BASE_URL, expect, settled, settledSheet, signIn, test } from './browser';
 
 /** What a screen reader would name the focused element. */
 const focused = (page: Page) =>
@@ -12,13 +10,8 @@ const focused = (page: Page) =>
     return el.getAttribute('aria-label') || el?.textContent?.trim() || el?.tagName;
   });
 
-/** The focused element's name once the focus has reached `name`, or the last one seen. */
-const focusOn = (page: Page, name: string) =>
-  poll(
-    page,
-    () => focused(page),
-    (seen) => seen === name,
-  );
+/** Passes once the focus has reached `name`; names the focused element while it has not. */
+const focusOn = (page: Page, name: string) => expect.poll(() => focused(page)).toBe(name);
 
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'Scan result' });
 
@@ -28,9 +21,11 @@ async function openSheet(page: Page) {
   await sheet(page).waitFor();
 }
 
-describe('the browser back button is the back action', () => {
-  it('closes the sheet, then the request form to the scanner; forward reopens a working screen', async () => {
-    const { page, errors } = await phone(browser());
+test.describe('the browser back button is the back action', () => {
+  test('closes the sheet, then the request form to the scanner; forward reopens a working screen', async ({
+    phone,
+  }) => {
+    const { page, errors } = await phone();
     await signIn(page);
     await openSheet(page);
     await page.goBack();
@@ -63,8 +58,8 @@ describe('the browser back button is the back action', () => {
     expect(errors).toEqual([]);
   });
 
-  it('closes the edit form to the profile, and the login screen leaves the app', async () => {
-    const { page, errors, context } = await phone(browser());
+  test('closes the edit form to the profile, and the login screen leaves the app', async ({ phone }) => {
+    const { page, errors, context } = await phone();
     await signIn(page);
     await page.getByRole('tab', { name: 'Profile' }).click();
     await page.getByRole('button', { name: 'Edit Profile' }).click();
@@ -72,13 +67,7 @@ describe('the browser back button is the back action', () => {
     await page.goBack();
     await page.getByLabel('Full Name').waitFor({ state: 'detached' });
     const profile = page.getByRole('tab', { name: 'Profile' });
-    expect(
-      await poll(
-        page,
-        () => profile.getAttribute('aria-selected'),
-        (selected) => selected === 'true',
-      ),
-    ).toBe('true');
+    await expect(profile).toHaveAttribute('aria-selected', 'true');
     await page.goForward();
     await page.getByLabel('Full Name').fill('Nadia P.');
     await page.getByRole('button', { name: 'Save' }).click();
@@ -93,16 +82,18 @@ describe('the browser back button is the back action', () => {
   });
 });
 
-describe('modal screens and focus', () => {
-  it('holds the focus in the sheet, closes it on Escape and returns the focus to the opener', async () => {
-    const { page, errors } = await phone(browser());
+test.describe('modal screens and focus', () => {
+  test('holds the focus in the sheet, closes it on Escape and returns the focus to the opener', async ({
+    phone,
+  }) => {
+    const { page, errors } = await phone();
     await signIn(page);
     await page.getByRole('button', { name: 'Scan' }).click();
     const simulate = page.getByRole('button', { name: 'Simulate Scan Success' });
     await simulate.focus();
     await page.keyboard.press('Enter');
     await sheet(page).waitFor();
-    expect(await focusOn(page, 'Scan result')).toBe('Scan result');
+    await focusOn(page, 'Scan result');
 
     const seen = new Set<string | undefined>();
     for (let i = 0; i < 8; i++) {
@@ -125,8 +116,8 @@ describe('modal screens and focus', () => {
     expect(errors).toEqual([]);
   });
 
-  it('starts each form at its title and gives the focus back to its opener', async () => {
-    const { page, errors } = await phone(browser());
+  test('starts each form at its title and gives the focus back to its opener', async ({ phone }) => {
+    const { page, errors } = await phone();
     await signIn(page);
     await page.getByRole('button', { name: 'Scan' }).click();
     await page.getByRole('button', { name: 'Simulate Scan Success' }).press('Enter');
@@ -134,7 +125,7 @@ describe('modal screens and focus', () => {
     await settledSheet(page);
     await page.getByRole('button', { name: 'Request Permintaan' }).press('Enter');
     await page.getByText('EMPLOYEE INFO').waitFor();
-    expect(await focusOn(page, 'Request Permintaan')).toBe('Request Permintaan');
+    await focusOn(page, 'Request Permintaan');
     await page.keyboard.press('Shift+Tab');
     expect(await focused(page)).toBe('Back');
     await page.keyboard.press('Enter');
@@ -143,14 +134,14 @@ describe('modal screens and focus', () => {
     await page.getByRole('tab', { name: 'Profile' }).click();
     await page.getByRole('button', { name: 'Edit Profile' }).press('Enter');
     await page.getByLabel('Full Name').waitFor();
-    expect(await focusOn(page, 'Edit Profile')).toBe('Edit Profile');
+    await focusOn(page, 'Edit Profile');
     await page.goBack();
     await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Edit Profile');
     expect(errors).toEqual([]);
   });
 
-  it('opens one sheet for a double tap, and the second tap fires nothing', async () => {
-    const { page, errors } = await phone(browser());
+  test('opens one sheet for a double tap, and the second tap fires nothing', async ({ phone }) => {
+    const { page, errors } = await phone();
     await signIn(page);
     await page.getByRole('button', { name: 'Scan' }).click();
     const box = (await page.getByRole('button', { name: 'Simulate Scan Success' }).boundingBox())!;

@@ -1,59 +1,47 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import {
+  test as base,
+  expect,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 
-import chromiumArgs from './chromium_args.json';
-import { phoneContext } from '../scripts/phone.cjs';
+import { keepLocal } from '../scripts/phone.cjs';
 import { LOGIN_URL_PATH } from '../src/platform/http_paths';
 
-// npm run test:e2e serves the app on a free port and names it here.
+export { expect };
+
+/** The served demo build: the run's global setup picks a free port and names it here. */
 export const BASE_URL = process.env.E2E_BASE_URL ?? '';
-if (!BASE_URL) throw new Error('E2E_BASE_URL is not set: run the flows with npm run test:e2e');
-const SHOTS = join(__dirname, 'output');
 
-async function launch(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH,
-    headless: true,
-    args: chromiumArgs,
-  });
-}
+export type Phone = { context: BrowserContext; page: Page; errors: string[] };
+/** A phone-sized page of the test's project, closed after the test. */
+export type PhoneFixture = (options?: BrowserContextOptions) => Promise<Phone>;
 
-const contexts = new Set<BrowserContext>();
+type Fixtures = {
+  /**
+   * Opens a context of the project's device (with `options` on top) that stays on this machine,
+   * and a page in it whose errors are recorded. Every context it opened is closed after the test.
+   */
+  phone: PhoneFixture;
+};
 
-/**
- * One browser for a test file: launched before its tests, closed after them. The contexts a
- * test opens are closed after it, whether it passed or failed.
- */
-export function sharedBrowser(): () => Browser {
-  let browser: Browser | undefined;
-  beforeAll(async () => {
-    browser = await launch();
-  });
-  afterEach(async () => {
-    const open = [...contexts];
-    contexts.clear();
-    await Promise.all(open.map((context) => context.close()));
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  return () => {
-    if (!browser) throw new Error('the browser is not launched yet');
-    return browser;
-  };
-}
-
-/** A phone-sized page that records every page error and unhandled rejection. */
-export async function phone(
-  browser: Browser,
-  options: Parameters<Browser['newContext']>[0] = {},
-): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await phoneContext(browser, options);
-  contexts.add(context);
-  const page = await context.newPage();
-  return { context, page, errors: watchConsole(page) };
-}
+export const test = base.extend<Fixtures>({
+  phone: async ({ browser }, provide) => {
+    if (!BASE_URL) throw new Error('E2E_BASE_URL is not set: run the flows with npm run test:e2e');
+    const opened: BrowserContext[] = [];
+    await provide(async (options = {}) => {
+      // Contexts made here take the project's device and settings, and its traces.
+      const context = await browser.newContext({ baseURL: BASE_URL, ...options });
+      opened.push(context);
+      await keepLocal(context);
+      const page = await context.newPage();
+      return { context, page, errors: watchConsole(page) };
+    });
+    await Promise.all(opened.map((context) => context.close()));
+  },
+});
 
 /** Every page error, unhandled rejection and console warning or error of a page. */
 export function watchConsole(page: Page, errors: string[] = []): string[] {
@@ -68,26 +56,6 @@ export function watchConsole(page: Page, errors: string[] = []): string[] {
     }
   });
   return errors;
-}
-
-const nextFrame = (page: Page) => page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
-
-/**
- * Reads a value frame by frame until `done` accepts it, and gives back the last read, so the
- * caller's expect names what was seen when the state never came.
- */
-export async function poll<T>(
-  page: Page,
-  read: () => Promise<T>,
-  done: (value: T) => boolean,
-  timeoutMs = 10000,
-): Promise<T> {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await read().catch(() => undefined as T);
-    if ((value !== undefined && done(value)) || Date.now() > until) return value;
-    await nextFrame(page);
-  }
 }
 
 /** Waits until the element has stood still and kept its opacity for a few frames: its transition is over. */
@@ -113,9 +81,9 @@ export async function settled(locator: Locator): Promise<void> {
   await handle?.dispose();
 }
 
+/** A picture of the page as it is, kept in the test's report to be looked at (compared by nothing). */
 export async function screenshot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+  await base.info().attach(name, { body: await page.screenshot(), contentType: 'image/png' });
 }
 
 /** The backend answers the sign-in with a 500 and this message. */

@@ -1,9 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { BASE_URL, phone, screenshot, sharedBrowser, signIn } from './browser';
-
-const browser = sharedBrowser();
+import { BASE_URL, expect, screenshot, signIn, test } from './browser';
 
 /** A day as the picker names it to a screen reader: "Saturday, December 20, 2026". */
 const whole = (d: Date) =>
@@ -22,14 +20,15 @@ async function historyFilter(page: Page) {
   await page.getByRole('button', { name: 'Filter' }).click();
 }
 
-describe('the date picker', () => {
-  it.each([
+test.describe('the date picker', () => {
+  for (const [_how, close] of [
     ['the browser back', (page: Page) => page.goBack()],
     ['Escape', (page: Page) => page.keyboard.press('Escape')],
-  ])(
-    '%s closes it without a day, leaving History, its filter and the sign-in as they were',
-    async (_how, close) => {
-      const { page, errors, context } = await phone(browser());
+  ] as const) {
+    test(`${_how} closes it without a day, leaving History, its filter and the sign-in as they were`, async ({
+      phone,
+    }) => {
+      const { page, errors, context } = await phone();
       await historyFilter(page);
       const search = page.getByPlaceholder('Cari barang atau karyawan...');
       await search.fill('o');
@@ -56,11 +55,11 @@ describe('the date picker', () => {
       await screenshot(page, `picker-closed-by-${_how.replace(/\W+/g, '-')}`);
       expect(errors).toEqual([]);
       await context.close();
-    },
-  );
+    });
+  }
 
-  it('stays closed when the browser goes forward to it again', async () => {
-    const { page, errors } = await phone(browser());
+  test('stays closed when the browser goes forward to it again', async ({ phone }) => {
+    const { page, errors } = await phone();
     await historyFilter(page);
     await page.getByRole('button', { name: 'Dari: - Pilih -' }).click();
     await picker(page).waitFor();
@@ -74,8 +73,8 @@ describe('the date picker', () => {
     expect(errors).toEqual([]);
   });
 
-  it('picks a day with the keyboard alone, through visible stops only', async () => {
-    const { page, errors } = await phone(browser());
+  test('picks a day with the keyboard alone, through visible stops only', async ({ phone }) => {
+    const { page, errors } = await phone();
     await historyFilter(page);
     await page.getByRole('button', { name: 'Dari: - Pilih -' }).press('Enter');
     const today = new Date();
@@ -160,18 +159,12 @@ describe('the date picker', () => {
     expect(errors).toEqual([]);
   });
 
-  it.each([
-    ['landscape', 844, 390, 2],
-    ['a small phone', 320, 568, 2],
-    ['a tablet', 768, 1024, 2],
-    ['text at 200 %', 195, 422, 4],
-  ])(
-    'on %s (%i×%i) the last day of a month and Save are reached by touch',
-    async (name, width, height, scale) => {
-      const { page, errors, context } = await phone(browser(), {
-        viewport: { width, height },
-        deviceScaleFactor: scale,
-      });
+  // Run in every size's project.
+  test(
+    'the last day of a month and Save are reached by touch',
+    { tag: '@sizes' },
+    async ({ phone }, { project }) => {
+      const { page, errors } = await phone();
       await historyFilter(page);
       await page.getByRole('button', { name: 'Dari: - Pilih -' }).tap();
       await picker(page).waitFor();
@@ -181,17 +174,18 @@ describe('the date picker', () => {
       const cell = picker(page).getByRole('gridcell', { name: whole(last) });
       // A tap lands only on what is on the screen and on top there.
       await cell.tap();
-      expect(await cell.getAttribute('aria-selected')).toBe('true');
-      await screenshot(page, `picker-${name.replace(/\W+/g, '-')}`);
+      await expect(cell).toHaveAttribute('aria-selected', 'true');
+      await screenshot(page, `picker-${project.name}`);
       await picker(page).getByRole('button', { name: 'Save' }).tap();
       await page.getByRole('button', { name: `Dari: ${shown(last)}` }).waitFor();
       expect(errors).toEqual([]);
-      await context.close();
     },
   );
 
-  it('reads as a dialog over an inert page, with whole dates and weekday names, and passes axe', async () => {
-    const { page, errors } = await phone(browser());
+  test('reads as a dialog over an inert page, with whole dates and weekday names, and passes axe', async ({
+    phone,
+  }) => {
+    const { page, errors } = await phone();
     await historyFilter(page);
     await page.getByRole('button', { name: 'Dari: - Pilih -' }).click();
     await picker(page).waitFor();

@@ -1,21 +1,23 @@
+import type { BrowserContext, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
 
-import { phone, poll, screenshot, sharedBrowser, watchConsole } from './browser';
+import { expect, screenshot, test, watchConsole, type PhoneFixture } from './browser';
 import { scriptsOf, serve, twoBuilds, workerActive, type Served } from './builds';
-
-const browser = sharedBrowser();
 
 let buildA: string;
 let buildB: string;
 let hosts: Host[] = [];
 
-beforeAll(async () => {
-  [buildA, buildB] = await twoBuilds();
-}, 300_000);
+// In order, in one worker: the second build is made once, and the servers of one flow never meet another's.
+test.describe.configure({ mode: 'default' });
 
-afterEach(async () => {
+test.beforeAll(async () => {
+  test.setTimeout(300_000);
+  [buildA, buildB] = await twoBuilds();
+});
+
+test.afterEach(async () => {
   await Promise.all(hosts.splice(0).map((host) => host.served.stop()));
 });
 
@@ -66,8 +68,7 @@ async function worker(page: Page, done: (state: WorkerState) => boolean): Promis
         waiting: !!registration?.waiting,
       };
     });
-  expect(await poll(page, read, done, 30000)).toEqual(expect.anything());
-  expect(done(await read())).toBe(true);
+  await expect.poll(async () => done(await read()), { timeout: 30000 }).toBe(true);
 }
 
 /** The page runs this build: its entry is the page's script. */
@@ -108,10 +109,11 @@ const fromTheFailure = (error: string) =>
   );
 
 async function launchA(
+  phone: PhoneFixture,
   before: (context: BrowserContext, site: Host) => Promise<unknown> = async () => {},
 ): Promise<{ site: Host; context: BrowserContext; page: Page; errors: string[] }> {
   const site = await host(buildA);
-  const { context, page, errors } = await phone(browser());
+  const { context, page, errors } = await phone();
   await context.addInitScript(watchNotice);
   await before(context, site);
   await page.goto(site.origin);
@@ -120,8 +122,8 @@ async function launchA(
 }
 
 /** The app installed from build A, its worker active, and the page closed: the next launch is from the cache. */
-async function installedA() {
-  const launched = await launchA();
+async function installedA(phone: PhoneFixture) {
+  const launched = await launchA(phone);
   await workerActive(launched.page);
   await launched.page.close();
   return launched;
@@ -134,10 +136,12 @@ async function relaunch(context: BrowserContext, site: Host, errors: string[]): 
   return page;
 }
 
-describe('a deploy', () => {
-  it('while the chunk loads: the page loads itself anew into the new build, without a press', async () => {
+test.describe('a deploy', () => {
+  test('while the chunk loads: the page loads itself anew into the new build, without a press', async ({
+    phone,
+  }) => {
     const site = await host(buildA);
-    const { context, page, errors } = await phone(browser());
+    const { context, page, errors } = await phone();
     await context.addInitScript(watchNotice);
     let deployed: Promise<void> | undefined;
     // The old build's entry is in; its chunk is asked for when the new build replaces it.
@@ -157,10 +161,12 @@ describe('a deploy', () => {
     expect(errors.filter(fromTheFailure)).toEqual([]);
   });
 
-  it('while the cache fills: nothing but the build itself is kept, and the next launch is the new build', async () => {
+  test('while the cache fills: nothing but the build itself is kept, and the next launch is the new build', async ({
+    phone,
+  }) => {
     let deployed: Promise<void> | undefined;
     // The worker's own fetch of the chunk, while it fills its cache, meets the new build.
-    const { site, context, page, errors } = await launchA((context, site) =>
+    const { site, context, page, errors } = await launchA(phone, (context, site) =>
       context.route(`**${chunkPath(buildA)}`, async (route) => {
         if (route.request().serviceWorker()) {
           deployed ??= site.deploy(buildB);
@@ -172,14 +178,7 @@ describe('a deploy', () => {
     // The worker fills its cache from the network, not from what the page has just loaded.
     await (await context.newCDPSession(page)).send('Network.clearBrowserCache');
     // The worker tried to fill its cache, and is done with it.
-    expect(
-      await poll(
-        page,
-        async () => deployed !== undefined,
-        (seen) => seen,
-        30000,
-      ),
-    ).toBe(true);
+    await expect.poll(() => deployed !== undefined, { timeout: 30000 }).toBe(true);
     await deployed;
     await worker(page, (state) => !state.installing);
     // The page that was loaded goes on working.
@@ -197,9 +196,9 @@ describe('a deploy', () => {
     expect(errors.filter(fromTheFailure)).toEqual([]);
   });
 
-  it('after the notice, one press on "Coba lagi" reaches the new build', async () => {
+  test('after the notice, one press on "Coba lagi" reaches the new build', async ({ phone }) => {
     const site = await host(buildA);
-    const { page: next, errors } = await phone(browser());
+    const { page: next, errors } = await phone();
     // The network drops for the chunk: this load and the one the page makes by itself fail.
     await next.route(`**${chunkPath(buildA)}`, (route) => route.abort('connectionreset'));
     await next.goto(site.origin);
@@ -222,11 +221,12 @@ const DAMAGES: [string, (good: string) => string, string][] = [
   ['half of the file', (good) => good.slice(0, Math.floor(good.length / 2)), 'text/javascript'],
 ];
 
-describe('a stored chunk', () => {
-  it.each(DAMAGES)(
-    'damaged (%s) is fetched anew and kept sound; the launch reaches a working login',
-    async (_name, damage, type) => {
-      const { site, context, errors } = await installedA();
+test.describe('a stored chunk', () => {
+  for (const [name, damage, type] of DAMAGES) {
+    test(`damaged (${name}) is fetched anew and kept sound; the launch reaches a working login`, async ({
+      phone,
+    }) => {
+      const { site, context, errors } = await installedA(phone);
       const good = readFileSync(join(buildA, chunkPath(buildA)), 'utf8');
       const probe = await relaunch(context, site, errors);
       await probe.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 10000 });
@@ -255,11 +255,11 @@ describe('a stored chunk', () => {
       await signsIn(again);
       expect(await noticeShown(again)).toBe(false);
       expect(errors.filter(fromTheFailure)).toEqual([]);
-    },
-  );
+    });
+  }
 
-  it('removed from the cache is put back, so the app starts offline again', async () => {
-    const { site, context, errors } = await installedA();
+  test('removed from the cache is put back, so the app starts offline again', async ({ phone }) => {
+    const { site, context, errors } = await installedA(phone);
     const probe = await relaunch(context, site, errors);
     await probe.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 10000 });
     await probe.evaluate(async (path) => {
@@ -286,9 +286,11 @@ describe('a stored chunk', () => {
   });
 });
 
-describe('two tabs across a deploy', () => {
-  it('a second tab runs the old build while a signed-in one is open, which keeps its files', async () => {
-    const { site, context, errors } = await installedA();
+test.describe('two tabs across a deploy', () => {
+  test('a second tab runs the old build while a signed-in one is open, which keeps its files', async ({
+    phone,
+  }) => {
+    const { site, context, errors } = await installedA(phone);
     const first = await relaunch(context, site, errors);
     await signsIn(first);
     const filesA = scriptsOf(buildA).map((name) => `/_expo/static/js/web/${name}`);

@@ -1,19 +1,16 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import {
   BASE_URL,
-  phone,
-  poll,
+  expect,
   screenshot,
   screensStill,
   settled,
   settledSheet,
-  sharedBrowser,
   signIn,
   tabShown,
+  test,
 } from './browser';
-
-const browser = sharedBrowser();
 
 /** Every control on the page smaller than 44 x 44. */
 async function smallTargets(page: Page) {
@@ -40,9 +37,9 @@ async function smallTargets(page: Page) {
   );
 }
 
-describe('on the device', () => {
-  it('gives every control a touch target of at least 44 x 44', async () => {
-    const { page, errors } = await phone(browser());
+test.describe('on the device', () => {
+  test('gives every control a touch target of at least 44 x 44', async ({ phone }) => {
+    const { page, errors } = await phone();
     await signIn(page);
     const small: string[] = [...(await smallTargets(page))];
     for (const tab of ['Items', 'History', 'Profile']) {
@@ -67,14 +64,14 @@ describe('on the device', () => {
     expect(errors).toEqual([]);
   });
 
-  it('keeps the light colours in dark mode', async () => {
-    const { page, errors } = await phone(browser(), { colorScheme: 'dark' });
+  test('keeps the light colours in dark mode', { tag: '@dark' }, async ({ phone }) => {
+    const { page, errors } = await phone();
+    expect(await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches)).toBe(true);
     await page.goto(BASE_URL);
     // The background the text is drawn on, once the screen that holds it has been styled.
     const background = (text: string, expected: string) =>
-      poll(
-        page,
-        () =>
+      expect
+        .poll(() =>
           page
             .getByText(text, { exact: true })
             .first()
@@ -87,35 +84,40 @@ describe('on the device', () => {
               }
               return 'none';
             }),
-        (color) => color === expected,
-      );
+        )
+        .toBe(expected);
     await page.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 10000 });
-    expect(await background('Sign In &\nGrow Your Finance', 'rgb(255, 255, 255)')).toBe('rgb(255, 255, 255)');
+    await background('Sign In &\nGrow Your Finance', 'rgb(255, 255, 255)');
     await page.getByRole('button', { name: 'Sign In' }).click();
     await page.getByRole('tab', { name: 'Home' }).waitFor();
-    expect(await background('Hello, Nadia', 'rgb(246, 248, 251)')).toBe('rgb(246, 248, 251)');
+    await background('Hello, Nadia', 'rgb(246, 248, 251)');
     await page.getByRole('tab', { name: 'Profile' }).click();
-    expect(await background('My Profile', 'rgb(255, 255, 255)')).toBe('rgb(255, 255, 255)');
+    await background('My Profile', 'rgb(255, 255, 255)');
     await settled(page.getByText('My Profile', { exact: true }));
     await screenshot(page, 'dark-mode-profile');
     expect(errors).toEqual([]);
   });
 
-  it('keeps the date picker in US English on an Indonesian device', async () => {
-    const { page, errors } = await phone(browser(), { locale: 'id-ID', timezoneId: 'Asia/Jakarta' });
-    await signIn(page);
-    await page.getByRole('tab', { name: 'History' }).click();
-    await page.getByRole('button', { name: 'Filter' }).click();
-    await page.getByRole('button', { name: 'Dari: - Pilih -' }).click();
-    await page.getByText('Save', { exact: true }).waitFor();
-    const month = new Date().toLocaleString('en-US', { month: 'long' });
-    await page
-      .getByText(new RegExp(`^${month} \\d{4}$`))
-      .first()
-      .waitFor();
-    expect(await page.getByText('Select date').count()).toBeGreaterThan(0);
-    expect(await page.getByText('Simpan').count()).toBe(0);
-    await screenshot(page, 'picker-id-locale');
-    expect(errors).toEqual([]);
-  });
+  test(
+    'keeps the date picker in US English on an Indonesian device',
+    { tag: '@indonesian' },
+    async ({ phone }) => {
+      const { page, errors } = await phone();
+      expect(await page.evaluate(() => navigator.language)).toBe('id-ID');
+      await signIn(page);
+      await page.getByRole('tab', { name: 'History' }).click();
+      await page.getByRole('button', { name: 'Filter' }).click();
+      await page.getByRole('button', { name: 'Dari: - Pilih -' }).click();
+      await page.getByText('Save', { exact: true }).waitFor();
+      const month = new Date().toLocaleString('en-US', { month: 'long' });
+      await page
+        .getByText(new RegExp(`^${month} \\d{4}$`))
+        .first()
+        .waitFor();
+      expect(await page.getByText('Select date').count()).toBeGreaterThan(0);
+      expect(await page.getByText('Simpan').count()).toBe(0);
+      await screenshot(page, 'picker-id-locale');
+      expect(errors).toEqual([]);
+    },
+  );
 });

@@ -1,16 +1,15 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page } from '@playwright/test';
 
-import { phone, screensStill, screenshot, settledSheet, sharedBrowser, signIn, tabShown } from './browser';
-
-const browser = sharedBrowser();
+import { expect, screensStill, screenshot, settledSheet, signIn, tabShown, test } from './browser';
 
 /** How wide the page is laid out, and how wide the window is. */
 const widths = (page: Page) =>
   page.evaluate(() => ({ page: document.documentElement.scrollWidth, window: innerWidth }));
 
-describe('on a 320 px phone', () => {
-  it('every screen is exactly as wide as the phone', async () => {
-    const { page, errors } = await phone(browser(), { viewport: { width: 320, height: 568 } });
+test.describe('at every size', () => {
+  test('every screen is exactly as wide as the phone', { tag: '@sizes' }, async ({ phone }, { project }) => {
+    const { page, errors } = await phone();
+    const { width } = page.viewportSize()!;
     await signIn(page);
     const seen: Record<string, { page: number; window: number }> = {};
     for (const tab of ['Home', 'Items', 'History', 'Profile']) {
@@ -36,8 +35,8 @@ describe('on a 320 px phone', () => {
     seen['edit form'] = await widths(page);
     await page.getByRole('button', { name: 'Back' }).click();
     await tabShown(page, 'Profile');
-    await screenshot(page, 'edges-320-profile');
-    const phoneWide = { page: 320, window: 320 };
+    await screenshot(page, `edges-${project.name}-profile`);
+    const phoneWide = { page: width, window: width };
     expect(seen).toEqual(
       Object.fromEntries(
         ['Home', 'Items', 'History', 'Profile', 'Scanner', 'scan sheet', 'request form', 'edit form'].map(
@@ -62,47 +61,50 @@ const edges = (control: Locator) =>
     return { outline, border: border(style), innerBorder: border(inner) };
   });
 
-describe('in forced colours', () => {
-  it('the chosen chip, the Filter toggle while on, and the sheet are each seen', async () => {
-    const { page, errors } = await phone(browser());
-    await page.emulateMedia({ forcedColors: 'active' });
-    await signIn(page);
-    const differs: Record<string, boolean> = {};
+test.describe('in forced colours', () => {
+  test(
+    'the chosen chip, the Filter toggle while on, and the sheet are each seen',
+    { tag: '@forced-colours' },
+    async ({ phone }) => {
+      const { page, errors } = await phone();
+      await signIn(page);
+      const differs: Record<string, boolean> = {};
 
-    for (const tab of ['Items', 'History']) {
-      await page.getByRole('tab', { name: tab }).click();
-      await tabShown(page, tab);
-      const chosen = await edges(page.getByRole('radio', { checked: true }));
-      const other = await edges(page.getByRole('radio', { checked: false }).first());
-      differs[`${tab}: the chosen chip`] = JSON.stringify(chosen) !== JSON.stringify(other);
-    }
-    const filter = page.getByRole('button', { name: 'Filter' });
-    const off = await edges(filter);
-    await filter.click();
-    await page.getByText('Dari').waitFor();
-    differs['the Filter toggle on'] = JSON.stringify(await edges(filter)) !== JSON.stringify(off);
-    await screenshot(page, 'edges-forced-colours-history');
+      for (const tab of ['Items', 'History']) {
+        await page.getByRole('tab', { name: tab }).click();
+        await tabShown(page, tab);
+        const chosen = await edges(page.getByRole('radio', { checked: true }));
+        const other = await edges(page.getByRole('radio', { checked: false }).first());
+        differs[`${tab}: the chosen chip`] = JSON.stringify(chosen) !== JSON.stringify(other);
+      }
+      const filter = page.getByRole('button', { name: 'Filter' });
+      const off = await edges(filter);
+      await filter.click();
+      await page.getByText('Dari').waitFor();
+      differs['the Filter toggle on'] = JSON.stringify(await edges(filter)) !== JSON.stringify(off);
+      await screenshot(page, 'edges-forced-colours-history');
 
-    await page.getByRole('button', { name: 'Scan', exact: true }).click();
-    await page.getByRole('button', { name: 'Simulate Scan Success' }).click();
-    await settledSheet(page);
-    const canvas = await page.evaluate(() => {
-      const probe = document.createElement('div');
-      probe.style.cssText = 'background: Canvas';
-      document.body.append(probe);
-      const colour = getComputedStyle(probe).backgroundColor;
-      probe.remove();
-      return colour;
-    });
-    const sheet = await edges(page.getByRole('dialog', { name: 'Scan result' }));
-    differs["the sheet's edge"] = sheet.border !== 'none' && !sheet.border.endsWith(canvas);
-    await screenshot(page, 'edges-forced-colours-sheet');
-    expect(differs).toEqual({
-      'Items: the chosen chip': true,
-      'History: the chosen chip': true,
-      'the Filter toggle on': true,
-      "the sheet's edge": true,
-    });
-    expect(errors).toEqual([]);
-  });
+      await page.getByRole('button', { name: 'Scan', exact: true }).click();
+      await page.getByRole('button', { name: 'Simulate Scan Success' }).click();
+      await settledSheet(page);
+      const canvas = await page.evaluate(() => {
+        const probe = document.createElement('div');
+        probe.style.cssText = 'background: Canvas';
+        document.body.append(probe);
+        const colour = getComputedStyle(probe).backgroundColor;
+        probe.remove();
+        return colour;
+      });
+      const sheet = await edges(page.getByRole('dialog', { name: 'Scan result' }));
+      differs["the sheet's edge"] = sheet.border !== 'none' && !sheet.border.endsWith(canvas);
+      await screenshot(page, 'edges-forced-colours-sheet');
+      expect(differs).toEqual({
+        'Items: the chosen chip': true,
+        'History: the chosen chip': true,
+        'the Filter toggle on': true,
+        "the sheet's edge": true,
+      });
+      expect(errors).toEqual([]);
+    },
+  );
 });

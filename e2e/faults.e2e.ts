@@ -1,17 +1,6 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import {
-  failBackend,
-  phone,
-  poll,
-  pressSignIn,
-  screenshot,
-  settledSheet,
-  sharedBrowser,
-  signIn,
-} from './browser';
-
-const browser = sharedBrowser();
+import { expect, failBackend, pressSignIn, screenshot, settledSheet, signIn, test } from './browser';
 
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'Scan result' });
 const busySheet = (page: Page) => page.locator('[role="dialog"][aria-label="Scan result"][aria-busy="true"]');
@@ -33,9 +22,11 @@ async function scanner(page: Page) {
   return { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
 }
 
-describe('a burst of taps on "Simulate Scan Success"', () => {
-  it('opens the sheet and nothing more: a tap begun while the sheet slid in does not open the form', async () => {
-    const { page, errors, context } = await phone(browser());
+test.describe('a burst of taps on "Simulate Scan Success"', () => {
+  test('opens the sheet and nothing more: a tap begun while the sheet slid in does not open the form', async ({
+    phone,
+  }) => {
+    const { page, errors, context } = await phone();
     await page.clock.install();
     const at = await scanner(page);
     const cdp = await context.newCDPSession(page);
@@ -68,36 +59,38 @@ describe('a burst of taps on "Simulate Scan Success"', () => {
   });
 });
 
-describe('new results start at the top', () => {
-  it.each([
+test.describe('new results start at the top', () => {
+  for (const [tab, label, field, query] of [
     ['Items', 'Items', 'Search item name...', 'o'],
     ['History', 'Movements', 'Cari barang atau karyawan...', 'i'],
-  ])('on %s, after a search typed with the list scrolled down', async (tab, label, field, query) => {
-    // A short screen, so that the sample list scrolls and the narrowed one still does.
-    const { page, errors } = await phone(browser(), { viewport: { width: 390, height: 520 } });
-    await signIn(page);
-    await page.getByRole('tab', { name: tab }).click();
-    const list = page.getByRole('list', { name: label });
-    await list.waitFor();
-    const top = () => list.evaluate((el) => el.scrollTop);
-    await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
-    await page.waitForFunction(
-      (name) => (document.querySelector(`[role="list"][aria-label="${name}"]`)?.scrollTop ?? 0) > 0,
-      label,
-    );
-    await page.getByLabel(field, { exact: true }).fill(query);
-    await page.waitForFunction(
-      (name) => !document.querySelector(`[aria-live="polite"]`)?.textContent?.startsWith(name),
-      tab === 'Items' ? '7 ' : '6 ',
-    );
-    await frames(page, 2);
-    expect(await list.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
-    expect(await top()).toBe(0);
-    expect(errors).toEqual([]);
-  });
+  ]) {
+    test(`on ${tab}, after a search typed with the list scrolled down`, async ({ phone }) => {
+      // A short screen, so that the sample list scrolls and the narrowed one still does.
+      const { page, errors } = await phone({ viewport: { width: 390, height: 520 } });
+      await signIn(page);
+      await page.getByRole('tab', { name: tab }).click();
+      const list = page.getByRole('list', { name: label });
+      await list.waitFor();
+      const top = () => list.evaluate((el) => el.scrollTop);
+      await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+      await page.waitForFunction(
+        (name) => (document.querySelector(`[role="list"][aria-label="${name}"]`)?.scrollTop ?? 0) > 0,
+        label,
+      );
+      await page.getByLabel(field, { exact: true }).fill(query);
+      await page.waitForFunction(
+        (name) => !document.querySelector(`[aria-live="polite"]`)?.textContent?.startsWith(name),
+        tab === 'Items' ? '7 ' : '6 ',
+      );
+      await frames(page, 2);
+      expect(await list.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+      await expect.poll(top).toBe(0);
+      expect(errors).toEqual([]);
+    });
+  }
 
-  it('on Items, after a chip chosen with the list scrolled down', async () => {
-    const { page, errors } = await phone(browser(), { viewport: { width: 390, height: 460 } });
+  test('on Items, after a chip chosen with the list scrolled down', async ({ phone }) => {
+    const { page, errors } = await phone({ viewport: { width: 390, height: 460 } });
     await signIn(page);
     await page.getByRole('tab', { name: 'Items' }).click();
     // This short, the title, the search and the chips scroll with the cards: what scrolls is the
@@ -106,22 +99,18 @@ describe('new results start at the top', () => {
     await list.waitFor();
     const scroller = list.locator('xpath=..');
     await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
-    await poll(
-      page,
-      () => scroller.evaluate((el) => el.scrollTop),
-      (top) => top > 0,
-    );
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
     await page.getByRole('radio', { name: 'Electronics' }).click();
     await page.locator('[aria-live="polite"]').getByText('3 items found').waitFor();
     await frames(page, 2);
     expect(await scroller.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
-    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(0);
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
     expect(errors).toEqual([]);
   });
 });
 
-describe('after a reload inside the app', () => {
-  it.each([
+test.describe('after a reload inside the app', () => {
+  for (const [_where, open] of [
     [
       'the sheet',
       async (page: Page) => {
@@ -148,23 +137,25 @@ describe('after a reload inside the app', () => {
         await page.getByLabel('Full Name').waitFor();
       },
     ],
-  ])('one back leaves the login, reloaded in %s', async (_where, open) => {
-    const { page, errors } = await phone(browser());
-    const before = 'data:text/html,<title>before</title><p>before';
-    await page.goto(before);
-    await signIn(page);
-    await open(page);
-    await page.reload();
-    await page.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 10000 });
-    await page.goBack();
-    await page.waitForURL(before);
-    expect(errors).toEqual([]);
-  });
+  ] as const) {
+    test(`one back leaves the login, reloaded in ${_where}`, async ({ phone }) => {
+      const { page, errors } = await phone();
+      const before = 'data:text/html,<title>before</title><p>before';
+      await page.goto(before);
+      await signIn(page);
+      await open(page);
+      await page.reload();
+      await page.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 10000 });
+      await page.goBack();
+      await page.waitForURL(before);
+      expect(errors).toEqual([]);
+    });
+  }
 });
 
-describe('the login notice', () => {
-  it('wraps a long backend message without spaces inside itself', async () => {
-    const { page, errors } = await phone(browser());
+test.describe('the login notice', () => {
+  test('wraps a long backend message without spaces inside itself', async ({ phone }) => {
+    const { page, errors } = await phone();
     const message = 'E'.repeat(240);
     await failBackend(page, message);
     await pressSignIn(page);

@@ -1,9 +1,7 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { failBackend, phone, pressSignIn, screenshot, settledSheet, sharedBrowser, signIn } from './browser';
+import { expect, failBackend, pressSignIn, screenshot, settledSheet, signIn, test } from './browser';
 import { ringOfFocused, tabTo } from './focus_ring';
-
-const browser = sharedBrowser();
 
 /** What a screen reader would name the focused element. */
 const focused = (page: Page) =>
@@ -22,9 +20,11 @@ const focusIs = (page: Page, name: string) =>
 const DARK_BLUE = 'rgb(4, 54, 115)';
 const WHITE = 'rgb(255, 255, 255)';
 
-describe('focus follows the work', () => {
-  it('moves to the dashboard title after a sign-in, and back to "Sign In" after a failure', async () => {
-    const { page, errors } = await phone(browser());
+test.describe('focus follows the work', () => {
+  test('moves to the dashboard title after a sign-in, and back to "Sign In" after a failure', async ({
+    phone,
+  }) => {
+    const { page, errors } = await phone();
     await failBackend(page, 'Akun tidak terdaftar');
     await pressSignIn(page);
     await page.getByText('Login Gagal: Akun tidak terdaftar').waitFor();
@@ -38,8 +38,10 @@ describe('focus follows the work', () => {
     expect(errors).toEqual([]);
   });
 
-  it('moves on to the next line when a line is removed, and to the title when none is left', async () => {
-    const { page, errors } = await phone(browser());
+  test('moves on to the next line when a line is removed, and to the title when none is left', async ({
+    phone,
+  }) => {
+    const { page, errors } = await phone();
     await signIn(page);
     await page.getByRole('button', { name: 'Scan' }).click();
     await page.getByRole('button', { name: 'Simulate Scan Success' }).click();
@@ -61,32 +63,34 @@ describe('focus follows the work', () => {
   });
 });
 
-describe('the focus ring', () => {
-  it.each([
+test.describe('the focus ring', () => {
+  for (const [tab, field] of [
     ['Items', 'Search item name...'],
     ['History', 'Cari barang atau karyawan...'],
-  ])('shows on the %s search field for the keyboard only', async (tab, field) => {
-    const { page, errors } = await phone(browser());
-    await signIn(page);
-    await page.getByRole('tab', { name: tab }).click();
-    const input = page.getByLabel(field, { exact: true });
-    await input.tap();
-    expect((await ringOfFocused(page))?.outline).toBe('none');
-    await page.mouse.click(2, 2);
-    await input.click();
-    expect((await ringOfFocused(page))?.outline).toBe('none');
-    // Typing is no move of the focus: still no ring.
-    await page.keyboard.type('ab');
-    expect((await ringOfFocused(page))?.outline).toBe('none');
+  ]) {
+    test(`shows on the ${tab} search field for the keyboard only`, async ({ phone }) => {
+      const { page, errors } = await phone();
+      await signIn(page);
+      await page.getByRole('tab', { name: tab }).click();
+      const input = page.getByLabel(field, { exact: true });
+      await input.tap();
+      expect((await ringOfFocused(page))?.outline).toBe('none');
+      await page.mouse.click(2, 2);
+      await input.click();
+      expect((await ringOfFocused(page))?.outline).toBe('none');
+      // Typing is no move of the focus: still no ring.
+      await page.keyboard.type('ab');
+      expect((await ringOfFocused(page))?.outline).toBe('none');
 
-    await page.mouse.click(2, 2);
-    await tabTo(page, input);
-    expect((await ringOfFocused(page))?.outline).toBe(`3px ${DARK_BLUE}`);
-    expect(errors).toEqual([]);
-  });
+      await page.mouse.click(2, 2);
+      await tabTo(page, input);
+      expect((await ringOfFocused(page))?.outline).toBe(`3px ${DARK_BLUE}`);
+      expect(errors).toEqual([]);
+    });
+  }
 
-  it('shows on the name field of the edit form for the keyboard only', async () => {
-    const { page, errors } = await phone(browser());
+  test('shows on the name field of the edit form for the keyboard only', async ({ phone }) => {
+    const { page, errors } = await phone();
     await signIn(page);
     await page.getByRole('tab', { name: 'Profile' }).click();
     await page.getByRole('button', { name: 'Edit Profile' }).click();
@@ -99,8 +103,8 @@ describe('the focus ring', () => {
     expect(errors).toEqual([]);
   });
 
-  it('is whole and single on every profile control and on the selected chip', async () => {
-    const { page, errors } = await phone(browser());
+  test('is whole and single on every profile control and on the selected chip', async ({ phone }) => {
+    const { page, errors } = await phone();
     await signIn(page);
     const seen: Record<string, { clipped: string[]; ringed: number }> = {};
     await page.getByRole('tab', { name: 'Profile' }).click();
@@ -138,8 +142,8 @@ describe('the focus ring', () => {
     expect(errors).toEqual([]);
   });
 
-  it('is dark blue between white bands, so it stands out on the scanner photo too', async () => {
-    const { page, errors } = await phone(browser());
+  test('is dark blue between white bands, so it stands out on the scanner photo too', async ({ phone }) => {
+    const { page, errors } = await phone();
     await signIn(page);
     await page.getByRole('button', { name: 'Scan' }).click();
     await tabTo(page, page.getByRole('button', { name: 'Simulate Scan Success' }));
@@ -153,9 +157,9 @@ describe('the focus ring', () => {
   });
 });
 
-describe('the tab bar', () => {
-  it('is a named tab list with one Tab stop, moved by the arrow keys', async () => {
-    const { page, errors } = await phone(browser());
+test.describe('the tab bar', () => {
+  test('is a named tab list with one Tab stop, moved by the arrow keys', async ({ phone }) => {
+    const { page, errors } = await phone();
     await signIn(page);
     const list = page.getByRole('tablist', { name: 'Main menu' });
     const stops = () =>
@@ -203,8 +207,8 @@ describe('the tab bar', () => {
   });
 });
 
-describe('the lists', () => {
-  it.each([
+test.describe('the lists', () => {
+  for (const [tab, label, field, miss, none, all] of [
     ['Items', 'Items', 'Search item name...', 'zzz', 'No items found', '7 items found'],
     [
       'History',
@@ -214,10 +218,9 @@ describe('the lists', () => {
       'Tidak ada riwayat ditemukan',
       '6 movements found',
     ],
-  ])(
-    '%s is a list, and a change of its results is told politely',
-    async (tab, label, field, miss, none, all) => {
-      const { page, errors, context } = await phone(browser());
+  ]) {
+    test(`${tab} is a list, and a change of its results is told politely`, async ({ phone }) => {
+      const { page, errors, context } = await phone();
       await signIn(page);
       await page.getByRole('tab', { name: tab }).click();
       const list = page.getByRole('list', { name: label });
@@ -235,6 +238,6 @@ describe('the lists', () => {
       expect(await live.count()).toBe(1);
       expect(errors).toEqual([]);
       await context.close();
-    },
-  );
+    });
+  }
 });

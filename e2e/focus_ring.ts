@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page } from '@playwright/test';
 
 /** The element that draws the focus ring for the focused control: itself, or its field's box. */
 type Ring = { outline: string; shadow: string; clipped: string[]; ringed: number };

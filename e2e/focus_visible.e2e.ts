@@ -1,20 +1,8 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { phone, screensStill, screenshot, settledSheet, sharedBrowser, signIn, tabShown } from './browser';
+import { expect, screensStill, screenshot, settledSheet, signIn, tabShown, test } from './browser';
 import { ringOfFocused, tabTo } from './focus_ring';
 import { frames } from './frames';
-
-const browser = sharedBrowser();
-
-type Options = NonNullable<Parameters<typeof phone>[1]>;
-
-// The sizes where the form's bottom bar hid a focused control: a phone on its side, 200 % zoom
-// (a 390×844 phone's page at 4 device pixels per CSS pixel), a 320 px phone.
-const SIZES: [string, Options][] = [
-  ['844×390', { viewport: { width: 844, height: 390 } }],
-  ['200 % zoom', { viewport: { width: 195, height: 422 }, deviceScaleFactor: 4 }],
-  ['320×568', { viewport: { width: 320, height: 568 } }],
-];
 
 /**
  * The focused control's name, and whether all of it is seen: nothing is drawn over it anywhere
@@ -44,61 +32,71 @@ async function openRequestForm(page: Page) {
   await screensStill(page);
 }
 
-describe('a focused control is never hidden', () => {
-  it.each(SIZES)('on the request form at %s: it scrolls clear of the bottom bar', async (size, options) => {
-    const { page, errors } = await phone(browser(), options);
-    await signIn(page);
-    await openRequestForm(page);
-    await page.getByRole('button', { name: 'Back' }).focus();
-    const hidden: string[] = [];
-    const stops = new Set<string>();
-    for (let i = 0; i < 16; i++) {
-      await page.keyboard.press('Tab');
-      await frames(page, 2);
-      const { name, seen } = await focusedAndSeen(page);
-      if (stops.has(name)) break;
-      stops.add(name);
-      if (!seen) hidden.push(name);
-    }
-    await screenshot(page, `focus-visible-request-form-${size.replace(/[ %×]/g, '')}`);
-    expect([...stops]).toEqual(expect.arrayContaining(['Remove item, Whiteboard Marker', 'Submit request']));
-    expect(hidden).toEqual([]);
-    expect(errors).toEqual([]);
-  });
+// Every size: the form's bottom bar once hid a focused control on a phone on its side, at 200 %
+// zoom and on a 320 px phone.
+test.describe('a focused control is never hidden', () => {
+  test(
+    'on the request form: it scrolls clear of the bottom bar',
+    { tag: '@sizes' },
+    async ({ phone }, { project }) => {
+      const { page, errors } = await phone();
+      await signIn(page);
+      await openRequestForm(page);
+      await page.getByRole('button', { name: 'Back' }).focus();
+      const hidden: string[] = [];
+      const stops = new Set<string>();
+      for (let i = 0; i < 16; i++) {
+        await page.keyboard.press('Tab');
+        await frames(page, 2);
+        const { name, seen } = await focusedAndSeen(page);
+        if (stops.has(name)) break;
+        stops.add(name);
+        if (!seen) hidden.push(name);
+      }
+      await screenshot(page, `focus-visible-request-form-${project.name}`);
+      expect([...stops]).toEqual(
+        expect.arrayContaining(['Remove item, Whiteboard Marker', 'Submit request']),
+      );
+      expect(hidden).toEqual([]);
+      expect(errors).toEqual([]);
+    },
+  );
 });
 
-describe('the whole focus ring shows', () => {
-  it.each([
+test.describe('the whole focus ring shows', () => {
+  for (const [size, options] of [
     ['390×844', {}],
     ['320×568', { viewport: { width: 320, height: 568 } }],
-  ])("on the sheet's action rows and the Items and History lists at %s", async (size, options) => {
-    const { page, errors } = await phone(browser(), options);
-    await signIn(page);
-    const seen: Record<string, string[]> = {};
-    for (const [tab, list] of [
-      ['Items', 'Items'],
-      ['History', 'Movements'],
-    ]) {
-      await page.getByRole('tab', { name: tab }).click();
-      await tabShown(page, tab);
-      await tabTo(page, page.getByRole('list', { name: list }));
-      seen[list] = (await ringOfFocused(page))!.clipped;
-    }
-    await page.getByRole('button', { name: 'Scan', exact: true }).click();
-    await page.getByRole('button', { name: 'Simulate Scan Success' }).click();
-    await settledSheet(page);
-    for (const row of ['Request Permintaan', 'Update Stok Pembelian', 'Stock Opname']) {
-      await tabTo(page, page.getByRole('button', { name: row }));
-      seen[row] = (await ringOfFocused(page))!.clipped;
-    }
-    await screenshot(page, `focus-ring-sheet-${size}`);
-    expect(seen).toEqual({
-      Items: [],
-      Movements: [],
-      'Request Permintaan': [],
-      'Update Stok Pembelian': [],
-      'Stock Opname': [],
+  ] as const) {
+    test(`on the sheet's action rows and the Items and History lists at ${size}`, async ({ phone }) => {
+      const { page, errors } = await phone(options);
+      await signIn(page);
+      const seen: Record<string, string[]> = {};
+      for (const [tab, list] of [
+        ['Items', 'Items'],
+        ['History', 'Movements'],
+      ]) {
+        await page.getByRole('tab', { name: tab }).click();
+        await tabShown(page, tab);
+        await tabTo(page, page.getByRole('list', { name: list }));
+        seen[list] = (await ringOfFocused(page))!.clipped;
+      }
+      await page.getByRole('button', { name: 'Scan', exact: true }).click();
+      await page.getByRole('button', { name: 'Simulate Scan Success' }).click();
+      await settledSheet(page);
+      for (const row of ['Request Permintaan', 'Update Stok Pembelian', 'Stock Opname']) {
+        await tabTo(page, page.getByRole('button', { name: row }));
+        seen[row] = (await ringOfFocused(page))!.clipped;
+      }
+      await screenshot(page, `focus-ring-sheet-${size}`);
+      expect(seen).toEqual({
+        Items: [],
+        Movements: [],
+        'Request Permintaan': [],
+        'Update Stok Pembelian': [],
+        'Stock Opname': [],
+      });
+      expect(errors).toEqual([]);
     });
-    expect(errors).toEqual([]);
-  });
+  }
 });

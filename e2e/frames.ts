@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 /** Waits for the page to draw `count` more frames. */
 export const frames = (page: Page, count: number) =>

@@ -1,17 +1,16 @@
+import type { BrowserContext, Page } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
 
-import { phone, screenshot, sharedBrowser } from './browser';
+import { expect, screenshot, test, type PhoneFixture } from './browser';
 import { node, scriptsOf, serve, workerActive, type Served } from './builds';
 import { LOGIN_URL_PATH } from '../src/platform/http_paths';
 
 // A build made as the README's hosting section says, not the demo: the real Google sign-in (its
 // script stood in for, as the machine is offline) and a backend on another loopback origin.
-const browser = sharedBrowser();
 const ROOT = join(__dirname, '..');
 const OUT = join(ROOT, '.cache', 'web-hosted');
 const GOOGLE_TOKEN = 'ya29.hosted-build-google-token';
@@ -75,9 +74,9 @@ function standInBackend(): Promise<{
   );
 }
 
-/** The README's hosting command, run by a shell in an environment that sets nothing else. */
+/** The hosting page's command (docs/hosting.md), run by a shell in an environment that sets nothing else. */
 function hostingBuild(apiBaseUrl: string): Promise<NodeJS.ProcessEnv> {
-  const readme = readFileSync(join(ROOT, 'README.md'), 'utf8');
+  const readme = readFileSync(join(ROOT, 'docs', 'hosting.md'), 'utf8');
   const command = /^`(npx expo export --platform web --output-dir dist && [^`]+)`$/m.exec(readme)![1];
   const env = { ...process.env };
   for (const name of Object.keys(env)) {
@@ -107,14 +106,18 @@ let backend: Awaited<ReturnType<typeof standInBackend>>;
 let site: Served;
 let buildEnv: NodeJS.ProcessEnv | undefined;
 
-beforeAll(async () => {
+// In order, in one worker: the hosted build is made once, into one folder, before the first of them.
+test.describe.configure({ mode: 'default' });
+
+test.beforeAll(async () => {
+  test.setTimeout(600_000);
   backend = await standInBackend();
   buildEnv = await hostingBuild(`${backend.origin}/api`);
   site = await serve(OUT, 0, { apiOrigin: backend.origin });
   backend.reply.allow = site.origin;
-}, 600_000);
+});
 
-afterAll(async () => {
+test.afterAll(async () => {
   await site?.stop();
   backend?.server.close();
   // The build's backend port is this run's alone: its transform cache would never serve again.
@@ -129,13 +132,15 @@ afterAll(async () => {
   }
 });
 
-beforeEach(() => {
+test.beforeEach(() => {
   backend.reply.next = 'accept';
 });
 
 /** A phone on the hosted build, Google's script stood in for; every console line kept. */
-async function open(): Promise<{ context: BrowserContext; page: Page; errors: string[]; lines: string[] }> {
-  const { context, page, errors } = await phone(browser());
+async function open(
+  phone: PhoneFixture,
+): Promise<{ context: BrowserContext; page: Page; errors: string[]; lines: string[] }> {
+  const { context, page, errors } = await phone();
   await context.route('https://accounts.google.com/gsi/client', (route) =>
     route.fulfill({ contentType: 'text/javascript', body: GIS_STAND_IN }),
   );
@@ -145,9 +150,11 @@ async function open(): Promise<{ context: BrowserContext; page: Page; errors: st
   return { context, page, errors, lines };
 }
 
-describe('the web build as the README hosts it', () => {
-  it('launches at its splash and login, signs in against a backend on another origin, and switches a tab', async () => {
-    const { page, errors } = await open();
+test.describe('the web build as docs/hosting.md hosts it', () => {
+  test('launches at its splash and login, signs in against a backend on another origin, and switches a tab', async ({
+    phone,
+  }) => {
+    const { page, errors } = await open(phone);
     await page.getByRole('img', { name: 'ARV Inventory' }).first().waitFor();
     const entry = scriptsOf(OUT).find((name) => name.startsWith('index-'))!;
     await page.locator(`script[src$="${entry}"]`).waitFor({ state: 'attached' });
@@ -159,9 +166,11 @@ describe('the web build as the README hosts it', () => {
     expect(errors).toEqual([]);
   });
 
-  it("ends a 401 that asks for a password in the backend's message at once, with the token taken out", async () => {
+  test("ends a 401 that asks for a password in the backend's message at once, with the token taken out", async ({
+    phone,
+  }) => {
     backend.reply.next = 'basic-challenge';
-    const { page, errors, lines } = await open();
+    const { page, errors, lines } = await open(phone);
     await page.getByRole('button', { name: 'Sign In' }).click({ timeout: 10000 });
     // Well inside the exchange's 30 s deadline: nothing held the call for a password prompt.
     await page.getByText('Login Gagal: Token [token] tidak dikenal').waitFor({ timeout: 10000 });
@@ -171,8 +180,10 @@ describe('the web build as the README hosts it', () => {
     expect(errors).toEqual([]);
   });
 
-  it('starts offline once installed, and the sign-in ends in the lost-connection notice', async () => {
-    const { context, page, errors } = await open();
+  test('starts offline once installed, and the sign-in ends in the lost-connection notice', async ({
+    phone,
+  }) => {
+    const { context, page, errors } = await open(phone);
     await page.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 10000 });
     await workerActive(page);
     await context.setOffline(true);

@@ -1,10 +1,8 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { phone, pressSignIn, sharedBrowser } from './browser';
+import { expect, pressSignIn, test } from './browser';
 import { LOGIN_URL_PATH } from '../src/platform/http_paths';
-
-const browser = sharedBrowser();
 
 /** A second loopback origin that records every request it is sent. */
 function elsewhere(): Promise<{ server: Server; url: string; seen: string[] }> {
@@ -26,13 +24,14 @@ function elsewhere(): Promise<{ server: Server; url: string; seen: string[] }> {
   );
 }
 
-describe('the sign-in against a hostile backend', () => {
-  it.each([301, 302, 303, 307, 308])(
-    'a %i to another loopback origin never carries the token there, and the user is told',
-    async (status) => {
+test.describe('the sign-in against a hostile backend', () => {
+  for (const status of [301, 302, 303, 307, 308]) {
+    test(`a ${status} to another loopback origin never carries the token there, and the user is told`, async ({
+      phone,
+    }) => {
       const other = await elsewhere();
       try {
-        const { page, errors } = await phone(browser());
+        const { page, errors } = await phone();
         await page.route(`**${LOGIN_URL_PATH}`, (route) =>
           route.fulfill({ status, headers: { Location: other.url }, body: '' }),
         );
@@ -45,6 +44,6 @@ describe('the sign-in against a hostile backend', () => {
       } finally {
         other.server.close();
       }
-    },
-  );
+    });
+  }
 });

@@ -1,8 +1,6 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { phone, poll, screenshot, sharedBrowser, signIn, tabShown } from './browser';
-
-const browser = sharedBrowser();
+import { expect, screenshot, signIn, tabShown, test } from './browser';
 
 type Stop = { name: string; ring: boolean };
 
@@ -32,9 +30,9 @@ async function tabWalk(page: Page, limit = 40): Promise<Stop[]> {
   return stops;
 }
 
-describe('the keyboard alone', () => {
-  it('walks every tab in reading order, with a visible focus ring on each stop', async () => {
-    const { page, errors } = await phone(browser());
+test.describe('the keyboard alone', () => {
+  test('walks every tab in reading order, with a visible focus ring on each stop', async ({ phone }) => {
+    const { page, errors } = await phone();
     await signIn(page);
     const walks: Record<string, string[]> = {};
     for (const tab of ['Home', 'Items', 'History', 'Profile', 'Scan']) {
@@ -63,27 +61,25 @@ describe('the keyboard alone', () => {
     expect(errors).toEqual([]);
   });
 
-  it('moves the choice of a chip strip with the arrow keys, and Space and Enter press controls', async () => {
-    const { page, errors } = await phone(browser());
+  test('moves the choice of a chip strip with the arrow keys, and Space and Enter press controls', async ({
+    phone,
+  }) => {
+    const { page, errors } = await phone();
     await signIn(page);
     await page.getByRole('tab', { name: 'Items' }).press('Enter');
     const all = page.getByRole('radio', { name: 'All' });
     await all.focus();
     await page.keyboard.press('ArrowRight');
     const checked = (name: string) =>
-      poll(
-        page,
-        () => page.getByRole('radio', { name }).getAttribute('aria-checked'),
-        (value) => value === 'true',
-      );
+      expect(page.getByRole('radio', { name })).toHaveAttribute('aria-checked', 'true');
     const electronics = page.getByRole('radio', { name: 'Electronics' });
-    expect(await checked('Electronics')).toBe('true');
+    await checked('Electronics');
     expect(await electronics.evaluate((el) => el === document.activeElement)).toBe(true);
     // Seen nowhere: History, made ahead and hidden, has an office chair of its own.
     expect(await page.getByText('Office Chair').filter({ visible: true }).count()).toBe(0);
     await page.keyboard.press('ArrowLeft');
     await page.keyboard.press('ArrowLeft');
-    expect(await checked('Accessories')).toBe('true');
+    await checked('Accessories');
     await page.getByTestId('item-card').getByText('HDMI Cable').waitFor();
     await screenshot(page, 'items-keyboard');
 
@@ -98,8 +94,8 @@ describe('the keyboard alone', () => {
     expect(errors).toEqual([]);
   });
 
-  it('keeps a typed date that the picker refuses out of the field', async () => {
-    const { page, errors } = await phone(browser());
+  test('keeps a typed date that the picker refuses out of the field', async ({ phone }) => {
+    const { page, errors } = await phone();
     await signIn(page);
     await page.getByRole('tab', { name: 'History' }).click();
     await page.getByRole('button', { name: 'Filter' }).click();
@@ -109,13 +105,7 @@ describe('the keyboard alone', () => {
     await field.fill('');
     await field.pressSequentially('12312019');
     const save = page.getByRole('button', { name: 'Save' });
-    expect(
-      await poll(
-        page,
-        () => save.isDisabled(),
-        (disabled) => disabled,
-      ),
-    ).toBe(true);
+    await expect(save).toBeDisabled();
     await screenshot(page, 'history-picker-refused');
     await save.click({ force: true });
     await page.getByRole('button', { name: 'Close' }).last().click();

@@ -1,14 +1,14 @@
-import { BASE_URL, phone, screenshot, sharedBrowser } from './browser';
+import { BASE_URL, expect, screenshot, test } from './browser';
 import { launchFramesScript, launchSummary } from '../scripts/launch_frames.cjs';
 import { slowDown } from '../scripts/phone.cjs';
 
-const browser = sharedBrowser();
-
 type Frame = { login: boolean };
 
-describe('the launch on a mid-range phone', () => {
-  it('shows the logo and credit line in place in every frame up to the login, whose first frame is in Poppins', async () => {
-    const { context, page, errors } = await phone(browser());
+test.describe('the launch on a mid-range phone', () => {
+  test('shows the logo and credit line in place in every frame up to the login, whose first frame is in Poppins', async ({
+    phone,
+  }) => {
+    const { context, page, errors } = await phone();
     await context.addInitScript(launchFramesScript);
     await slowDown(context, page);
     await page.goto(BASE_URL, { waitUntil: 'commit' });

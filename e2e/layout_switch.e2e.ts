@@ -1,9 +1,7 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { phone, screenshot, sharedBrowser, signIn, tabShown } from './browser';
+import { expect, screenshot, signIn, tabShown, test } from './browser';
 import { frames } from './frames';
-
-const browser = sharedBrowser();
 
 type Size = { width: number; height: number };
 
@@ -37,64 +35,70 @@ const SEARCHES = [
   ['History', 'Cari barang atau karyawan...', 'lina', '1 movement found'],
 ] as const;
 
-describe('a change of layout', () => {
-  describe.each(SEARCHES)('on %s', (tab, field, typed, found) => {
-    it.each(CHANGES)('keeps the search text, its caret and the focus: %s', async (_change, from, to) => {
-      const { page, errors } = await phone(browser(), { viewport: from });
-      await signIn(page);
-      await page.getByRole('tab', { name: tab }).click();
-      await tabShown(page, tab);
-      await page.getByLabel(field, { exact: true }).tap();
-      await page.keyboard.type(typed);
-      await page.keyboard.press('ArrowLeft');
-      const before = { name: field, text: typed, caret: typed.length - 1 };
-      expect(await focusNow(page)).toEqual(before);
+test.describe('a change of layout', () => {
+  for (const [tab, field, typed, found] of SEARCHES) {
+    test.describe(`on ${tab}`, () => {
+      for (const [change, from, to] of CHANGES) {
+        test(`keeps the search text, its caret and the focus: ${change}`, async ({ phone }) => {
+          const { page, errors } = await phone({ viewport: from });
+          await signIn(page);
+          await page.getByRole('tab', { name: tab }).click();
+          await tabShown(page, tab);
+          await page.getByLabel(field, { exact: true }).tap();
+          await page.keyboard.type(typed);
+          await page.keyboard.press('ArrowLeft');
+          const before = { name: field, text: typed, caret: typed.length - 1 };
+          expect(await focusNow(page)).toEqual(before);
 
-      const seen = [];
-      for (const size of [to, from]) {
-        await resize(page, size);
-        seen.push({
-          focus: await focusNow(page),
-          status: await page.locator('[aria-live="polite"]').innerText(),
+          const seen = [];
+          for (const size of [to, from]) {
+            await resize(page, size);
+            seen.push({
+              focus: await focusNow(page),
+              status: await page.locator('[aria-live="polite"]:visible').innerText(),
+            });
+          }
+          expect(seen).toEqual([
+            { focus: before, status: found },
+            { focus: before, status: found },
+          ]);
+          // Typing goes on where the caret stood.
+          await page.keyboard.type('x');
+          expect(await page.getByLabel(field, { exact: true }).inputValue()).toBe(
+            `${typed.slice(0, -1)}x${typed.slice(-1)}`,
+          );
+          expect(errors).toEqual([]);
         });
       }
-      expect(seen).toEqual([
-        { focus: before, status: found },
-        { focus: before, status: found },
-      ]);
-      // Typing goes on where the caret stood.
-      await page.keyboard.type('x');
-      expect(await page.getByLabel(field, { exact: true }).inputValue()).toBe(
-        `${typed.slice(0, -1)}x${typed.slice(-1)}`,
-      );
-      expect(errors).toEqual([]);
     });
-  });
+  }
 
-  it.each([
+  for (const [control, tab] of [
     ['Simulate Scan Success', 'Scan'],
     ['Filter', 'History'],
     ['Cari barang atau karyawan...', 'History'],
-  ])('turning the phone keeps the focus on %s', async (control, tab) => {
-    const { page, errors } = await phone(browser());
-    await signIn(page);
-    if (tab === 'Scan') await page.getByRole('button', { name: 'Scan', exact: true }).click();
-    else await page.getByRole('tab', { name: tab }).click();
-    await tabShown(page, tab);
-    await page
-      .getByLabel(control, { exact: true })
-      .or(page.getByRole('button', { name: control, exact: true }))
-      .focus();
-    const seen = [];
-    for (const size of [
-      { width: 844, height: 390 },
-      { width: 390, height: 844 },
-    ]) {
-      await resize(page, size);
-      seen.push((await focusNow(page)).name);
-    }
-    await screenshot(page, `layout-switch-focus-${tab.toLowerCase()}`);
-    expect(seen).toEqual([control, control]);
-    expect(errors).toEqual([]);
-  });
+  ]) {
+    test(`turning the phone keeps the focus on ${control}`, async ({ phone }) => {
+      const { page, errors } = await phone();
+      await signIn(page);
+      if (tab === 'Scan') await page.getByRole('button', { name: 'Scan', exact: true }).click();
+      else await page.getByRole('tab', { name: tab }).click();
+      await tabShown(page, tab);
+      await page
+        .getByLabel(control, { exact: true })
+        .or(page.getByRole('button', { name: control, exact: true }))
+        .focus();
+      const seen = [];
+      for (const size of [
+        { width: 844, height: 390 },
+        { width: 390, height: 844 },
+      ]) {
+        await resize(page, size);
+        seen.push((await focusNow(page)).name);
+      }
+      await screenshot(page, `layout-switch-focus-${tab.toLowerCase()}`);
+      expect(seen).toEqual([control, control]);
+      expect(errors).toEqual([]);
+    });
+  }
 });

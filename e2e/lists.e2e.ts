@@ -1,10 +1,8 @@
-import { phone, screenshot, settled, sharedBrowser, signIn } from './browser';
+import { expect, screenshot, settled, signIn, test } from './browser';
 
-const browser = sharedBrowser();
-
-describe('list screens', () => {
-  it('Items: search and chips narrow the catalogue', async () => {
-    const { page, errors } = await phone(browser());
+test.describe('list screens', () => {
+  test('Items: search and chips narrow the catalogue', async ({ phone }) => {
+    const { page, errors } = await phone();
     await signIn(page);
     await page.getByRole('tab', { name: 'Items' }).click();
     await page.getByText('Logitech Mouse').waitFor();
@@ -31,8 +29,8 @@ describe('list screens', () => {
     expect(errors).toEqual([]);
   });
 
-  it('History: the toggle, a date from the picker, and the type chips', async () => {
-    const { page, errors } = await phone(browser());
+  test('History: the toggle, a date from the picker, and the type chips', async ({ phone }) => {
+    const { page, errors } = await phone();
     await signIn(page);
     await page.getByRole('tab', { name: 'History' }).click();
     await page.getByText('Whiteboard Marker').waitFor();

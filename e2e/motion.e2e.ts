@@ -1,9 +1,7 @@
-import type { CDPSession, Locator, Page } from 'playwright-core';
+import type { CDPSession, Locator, Page } from '@playwright/test';
 
-import { phone, screensStill, settledSheet, sharedBrowser, signIn } from './browser';
+import { expect, screensStill, settledSheet, signIn, tabShown, test, type PhoneFixture } from './browser';
 import { frames } from './frames';
-
-const browser = sharedBrowser();
 
 declare global {
   // eslint-disable-next-line @typescript-eslint/consistent-type-definitions -- only an interface merges
@@ -51,8 +49,8 @@ async function centre(locator: Locator): Promise<Point> {
   return { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
 }
 
-async function heldPage() {
-  const { page, errors, context } = await phone(browser());
+async function heldPage(phone: PhoneFixture) {
+  const { page, errors, context } = await phone();
   await context.addInitScript(holdAnimations);
   await signIn(page);
   return { page, errors, context };
@@ -61,6 +59,9 @@ async function heldPage() {
 /** The scanner, and where its "Simulate Scan Success" lies. */
 async function onScanner(page: Page): Promise<Point> {
   await page.getByRole('button', { name: 'Scan', exact: true }).click();
+  // Where it rests: the scanner grows in, and a tap during that move is held back by design.
+  await page.getByRole('button', { name: 'Simulate Scan Success' }).waitFor();
+  await screensStill(page);
   return centre(page.getByRole('button', { name: 'Simulate Scan Success' }));
 }
 
@@ -75,6 +76,7 @@ async function openRequestForm(page: Page) {
 /** The profile, and where its "Edit Profile" lies. */
 async function onProfile(page: Page): Promise<Point> {
   await page.getByRole('tab', { name: 'Profile' }).click();
+  await tabShown(page, 'Profile');
   return centre(page.getByRole('button', { name: 'Edit Profile' }));
 }
 
@@ -84,38 +86,42 @@ async function openEditForm(page: Page) {
   await screensStill(page);
 }
 
-describe('a tap during a screen move', () => {
+test.describe('a tap during a screen move', () => {
   // A form closes over the screen it was opened from; a tap on the spot of that screen's control
   // must not reach it while the form's picture still covers it.
-  it.each([
+  for (const [form, ms] of [
     ['the edit form', 30],
     ['the edit form', 200],
     ['the request form', 30],
     ['the request form', 200],
-  ])('on %s going back, %i ms in, reaches nothing beneath', async (form, ms) => {
-    const { page, errors } = await heldPage();
-    const editing = form === 'the edit form';
-    const beneath = editing ? await onProfile(page) : await onScanner(page);
-    await (editing ? openEditForm(page) : openRequestForm(page));
+  ] as const) {
+    test(`on ${form} going back, ${ms} ms in, reaches nothing beneath`, async ({ phone }) => {
+      const { page, errors } = await heldPage(phone);
+      const editing = form === 'the edit form';
+      const beneath = editing ? await onProfile(page) : await onScanner(page);
+      await (editing ? openEditForm(page) : openRequestForm(page));
 
-    await holdMovesAt(page, ms);
-    await page.getByRole('button', { name: 'Back' }).click();
-    await moving(page);
-    await page.touchscreen.tap(beneath.x, beneath.y);
-    await release(page);
-    await frames(page, 5);
-    await screensStill(page);
+      await holdMovesAt(page, ms);
+      await page.getByRole('button', { name: 'Back' }).click();
+      await moving(page);
+      await page.touchscreen.tap(beneath.x, beneath.y);
+      await release(page);
+      await frames(page, 5);
+      await screensStill(page);
 
-    if (editing) expect(await page.getByLabel('Full Name').count()).toBe(0);
-    else expect(await page.getByRole('dialog', { name: 'Scan result' }).count()).toBe(0);
-    await (
-      editing ? page.getByRole('button', { name: 'Edit Profile' }) : page.getByText('Point camera to QR Code')
-    ).waitFor();
-    expect(errors).toEqual([]);
-  });
+      if (editing) expect(await page.getByLabel('Full Name').count()).toBe(0);
+      else expect(await page.getByRole('dialog', { name: 'Scan result' }).count()).toBe(0);
+      await (
+        editing
+          ? page.getByRole('button', { name: 'Edit Profile' })
+          : page.getByText('Point camera to QR Code')
+      ).waitFor();
+      expect(errors).toEqual([]);
+    });
+  }
 
-  it('on the tab bar of the shell the request form covers, changes no tab', async () => {
-    const { page, errors } = await heldPage();
+  test('on the tab bar of the shell the request form covers, changes no tab', async ({ phone }) => {
+    const { page, errors } = await heldPage(phone);
     const profileTab = await centre(page.getByRole('tab', { name: 'Profile' }));
     await onScanner(page);
     await page.getByRole('button', { name: 'Simulate Scan Success' }).click();
@@ -144,34 +150,39 @@ describe('a tap during a screen move', () => {
     expect(errors).toEqual([]);
   });
 
-  it.each([
+  for (const [title, ms, stays] of [
     ['before it is seen, does nothing', 30, true],
     ['once it is seen, reaches it', 150, false],
-  ])('on the edit form coming in: %s', async (_title, ms, stays) => {
-    const { page, errors } = await heldPage();
-    await onProfile(page);
+  ] as const) {
+    test(`on the edit form coming in: ${title}`, async ({ phone }) => {
+      const { page, errors } = await heldPage(phone);
+      await onProfile(page);
 
-    await holdMovesAt(page, ms);
-    await page.getByRole('button', { name: 'Edit Profile' }).click();
-    await moving(page);
-    // Its Back button where the move has brought it, seen or not yet.
-    const back = await page.evaluate(() => {
-      const button = document.querySelector('[data-screen-role="incoming"] [aria-label="Back"]')!;
-      const box = button.getBoundingClientRect();
-      return { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
+      await holdMovesAt(page, ms);
+      await page.getByRole('button', { name: 'Edit Profile' }).click();
+      await moving(page);
+      // Its Back button where the move has brought it, seen or not yet.
+      await page.locator('[data-screen-role="incoming"] [aria-label="Back"]').waitFor({ state: 'attached' });
+      const back = await page.evaluate(() => {
+        const button = document.querySelector('[data-screen-role="incoming"] [aria-label="Back"]')!;
+        const box = button.getBoundingClientRect();
+        return { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
+      });
+      await page.touchscreen.tap(back.x, back.y);
+      await release(page);
+      await frames(page, 5);
+      await screensStill(page);
+      expect(await page.getByLabel('Full Name').count()).toBe(stays ? 1 : 0);
+      expect(errors).toEqual([]);
     });
-    await page.touchscreen.tap(back.x, back.y);
-    await release(page);
-    await frames(page, 5);
-    await screensStill(page);
-    expect(await page.getByLabel('Full Name').count()).toBe(stays ? 1 : 0);
-    expect(errors).toEqual([]);
-  });
+  }
 });
 
-describe('the scan sheet sliding in', () => {
-  it('ignores a press begun on the sliding panel that ends on a row after it has settled', async () => {
-    const { page, errors, context } = await phone(browser());
+test.describe('the scan sheet sliding in', () => {
+  test('ignores a press begun on the sliding panel that ends on a row after it has settled', async ({
+    phone,
+  }) => {
+    const { page, errors, context } = await phone();
     await page.clock.install();
     await signIn(page);
     const simulate = await onScanner(page);

@@ -1,13 +1,11 @@
+import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
-import { phone, screenshot, sharedBrowser, watchConsole } from './browser';
+import { expect, screenshot, test, watchConsole } from './browser';
 import { scriptsOf, serve, twoBuilds, workerActive } from './builds';
-import chromiumArgs from './chromium_args.json';
-
-const browser = sharedBrowser();
+import { PHONE } from '../scripts/phone.cjs';
 
 /** The JS files the page has loaded, by name. */
 function loadedScripts(page: Page): Promise<string[]> {
@@ -25,30 +23,28 @@ let buildB: string;
 const stops: (() => unknown)[] = [];
 const contexts: BrowserContext[] = [];
 
-beforeAll(async () => {
-  [buildA, buildB] = await twoBuilds();
-}, 300_000);
+// In order, in one worker: the second build is made once, before the first of them.
+test.describe.configure({ mode: 'default' });
 
-afterEach(async () => {
+test.beforeAll(async () => {
+  test.setTimeout(300_000);
+  [buildA, buildB] = await twoBuilds();
+});
+
+test.afterEach(async () => {
   await Promise.all(contexts.splice(0).map((context) => context.close()));
   await Promise.all(stops.splice(0).map((stop) => stop()));
 });
 
-describe('the web app installed', () => {
-  it('has a manifest with its icons that makes it installable, and an active worker', async () => {
+test.describe('the web app installed', () => {
+  test('has a manifest with its icons that makes it installable, and an active worker', async ({
+    launchOptions,
+  }) => {
     const server = await serve(buildA);
     stops.push(server.stop);
     // A browser profile of its own: the browser never offers to install from an incognito one.
     const profile = mkdtempSync(join(tmpdir(), 'installable-'));
-    const context = await chromium.launchPersistentContext(profile, {
-      executablePath: process.env.CHROMIUM_PATH,
-      headless: true,
-      args: chromiumArgs,
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
+    const context = await chromium.launchPersistentContext(profile, { ...launchOptions, ...PHONE });
     contexts.push(context);
     stops.push(() => rmSync(profile, { recursive: true, force: true }));
     const page = context.pages()[0] ?? (await context.newPage());
@@ -85,9 +81,11 @@ describe('the web app installed', () => {
     expect(errors).toEqual([]);
   });
 
-  it('opened offline shows the splash and the login, and "Sign In" ends in the lost-connection notice', async () => {
+  test('opened offline shows the splash and the login, and "Sign In" ends in the lost-connection notice', async ({
+    phone,
+  }) => {
     const server = await serve(buildA);
-    const { page, errors, context } = await phone(browser());
+    const { page, errors, context } = await phone();
     contexts.push(context);
     await page.goto(server.origin);
     await page.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 10000 });
@@ -110,14 +108,14 @@ describe('the web app installed', () => {
     expect(errors).toEqual([]);
   });
 
-  it('runs a new build, and only its chunks, from the next launch on', async () => {
+  test('runs a new build, and only its chunks, from the next launch on', async ({ phone }) => {
     const [scriptsA, scriptsB] = [scriptsOf(buildA), scriptsOf(buildB)];
     const onlyA = scriptsA.filter((name) => !scriptsB.includes(name));
     // The two builds differ, so the check below can tell them apart.
     expect(onlyA.length).toBeGreaterThan(0);
 
     const first = await serve(buildA);
-    const { page, errors, context } = await phone(browser());
+    const { page, errors, context } = await phone();
     contexts.push(context);
     await page.goto(first.origin);
     await page.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 10000 });

@@ -1,29 +1,21 @@
-import { phone, poll, screenshot, settled, sharedBrowser, signIn, tabShown } from './browser';
+import { expect, screenshot, settled, signIn, tabShown, test } from './browser';
 
-const browser = sharedBrowser();
-
-describe('dashboard and profile', () => {
-  it('Home: the overview, shortcuts and recent movements', async () => {
-    const { page, errors } = await phone(browser());
+test.describe('dashboard and profile', () => {
+  test('Home: the overview, shortcuts and recent movements', async ({ phone }) => {
+    const { page, errors } = await phone();
     await signIn(page);
     await page.getByText('Returned by Lina Kartika').waitFor();
     await page.getByRole('button', { name: 'Barang Keluar' }).click();
     await page.getByRole('link', { name: 'View All' }).click();
     const home = page.getByRole('tab', { name: 'Home' });
-    expect(
-      await poll(
-        page,
-        () => home.getAttribute('aria-selected'),
-        (selected) => selected === 'true',
-      ),
-    ).toBe('true');
+    await expect(home).toHaveAttribute('aria-selected', 'true');
     await tabShown(page, 'Home');
     await screenshot(page, 'home');
     expect(errors).toEqual([]);
   });
 
-  it('Profile: the switch, the edit form and back', async () => {
-    const { page, errors } = await phone(browser());
+  test('Profile: the switch, the edit form and back', async ({ phone }) => {
+    const { page, errors } = await phone();
     const debugLines: string[] = [];
     page.on('console', (message) => debugLines.push(message.text()));
     await signIn(page);
@@ -32,23 +24,11 @@ describe('dashboard and profile', () => {
     await screenshot(page, 'profile');
 
     const toggle = page.getByRole('switch', { name: 'Notifications' });
-    expect(await toggle.isChecked()).toBe(true);
+    await expect(toggle).toBeChecked();
     await toggle.click();
-    expect(
-      await poll(
-        page,
-        () => toggle.isChecked(),
-        (checked) => !checked,
-      ),
-    ).toBe(false);
+    await expect(toggle).not.toBeChecked();
     await page.getByRole('button', { name: 'Log Out' }).click();
-    expect(
-      await poll(
-        page,
-        async () => debugLines,
-        (lines) => lines.includes('User Logout'),
-      ),
-    ).toContain('User Logout');
+    await expect.poll(() => debugLines).toContain('User Logout');
 
     await page.getByRole('button', { name: 'Edit Profile' }).click();
     const name = page.getByLabel('Full Name');

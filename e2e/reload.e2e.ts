@@ -1,8 +1,6 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { BASE_URL, phone, sharedBrowser, signIn } from './browser';
-
-const browser = sharedBrowser();
+import { BASE_URL, expect, signIn, test } from './browser';
 
 async function openSheet(page: Page) {
   await page.getByRole('button', { name: 'Scan' }).click();
@@ -10,11 +8,10 @@ async function openSheet(page: Page) {
   await page.getByRole('dialog', { name: 'Scan result' }).waitFor();
 }
 
-describe('every launch starts afresh', () => {
-  it.each(['/', '/request', '/profile/edit', '/scan?sheet=1#x'])(
-    'a reload, or opening %s, starts at the splash and the login screen',
-    async (path) => {
-      const { page, errors } = await phone(browser());
+test.describe('every launch starts afresh', () => {
+  for (const path of ['/', '/request', '/profile/edit', '/scan?sheet=1#x']) {
+    test(`a reload, or opening ${path}, starts at the splash and the login screen`, async ({ phone }) => {
+      const { page, errors } = await phone();
       const before = 'data:text/html,<title>before</title><p>before';
       await page.goto(before);
       await signIn(page);
@@ -35,6 +32,6 @@ describe('every launch starts afresh', () => {
       await page.goBack();
       await page.waitForURL(before);
       expect(errors).toEqual([]);
-    },
-  );
+    });
+  }
 });

@@ -1,10 +1,9 @@
+import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
 
-import { phone, poll, settledSheet, sharedBrowser, signIn, tabShown, BASE_URL } from './browser';
+import { BASE_URL, expect, settledSheet, signIn, tabShown, test } from './browser';
 
-const browser = sharedBrowser();
 const SRC = join(__dirname, '..', 'src');
 const source = (file: string) => readFileSync(join(SRC, file), 'utf8');
 
@@ -103,30 +102,22 @@ const arrivals: Record<string, Arrival> = {
   },
 };
 
-describe('every route of the stack', () => {
-  it('is registered with the navigator and has its arrival below', () => {
+test.describe('every route of the stack', () => {
+  test('is registered with the navigator and has its arrival below', () => {
     const { declared, registered } = stackRoutes();
     expect(declared.length).toBeGreaterThan(0);
     expect([...registered].sort()).toEqual([...declared].sort());
     expect(Object.keys(arrivals).sort()).toEqual([...declared].sort());
   });
 
-  it.each(Object.entries(arrivals).map(([route, { open, focus }]) => [route, focus, open] as const))(
-    '%s: the focus lands on %s',
-    async (_route, focus, open) => {
-      const { page, errors } = await phone(browser());
+  for (const [route, { open, focus }] of Object.entries(arrivals)) {
+    test(`${route}: the focus lands on ${focus}`, async ({ phone }) => {
+      const { page, errors } = await phone();
       await open(page);
       // The focus may follow a frame or two after the screen is shown; BODY is checked as it stands.
-      const seen =
-        focus === 'BODY'
-          ? await focused(page)
-          : await poll(
-              page,
-              () => focused(page),
-              (f) => f === focus,
-            );
-      expect(seen).toBe(focus);
+      if (focus === 'BODY') expect(await focused(page)).toBe(focus);
+      else await expect.poll(() => focused(page)).toBe(focus);
       expect(errors).toEqual([]);
-    },
-  );
+    });
+  }
 });

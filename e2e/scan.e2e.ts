@@ -1,22 +1,17 @@
-import { phone, poll, screenshot, settled, settledSheet, sharedBrowser, signIn } from './browser';
+import { expect, screenshot, settled, settledSheet, signIn, test } from './browser';
 
-const browser = sharedBrowser();
-
-describe('scanner', () => {
-  it('sweeps, opens the sheet, and an action replaces it with the form; back shows the scanner', async () => {
-    const { page, errors } = await phone(browser());
+test.describe('scanner', () => {
+  test('sweeps, opens the sheet, and an action replaces it with the form; back shows the scanner', async ({
+    phone,
+  }) => {
+    const { page, errors } = await phone();
     await signIn(page);
     await page.getByRole('button', { name: 'Scan' }).click();
     await page.getByText('Point camera to QR Code').waitFor();
 
     const lineTop = () => page.getByTestId('scan-line').evaluate((el) => el.getBoundingClientRect().top);
     const first = await lineTop();
-    const moved = await poll(
-      page,
-      async () => Math.abs((await lineTop()) - first),
-      (distance) => distance > 60,
-    );
-    expect(moved).toBeGreaterThan(60);
+    await expect.poll(async () => Math.abs((await lineTop()) - first)).toBeGreaterThan(60);
     await screenshot(page, 'scanner');
 
     await page.getByRole('button', { name: 'Simulate Scan Success' }).click();

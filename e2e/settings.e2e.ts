@@ -1,8 +1,6 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page } from '@playwright/test';
 
-import { BASE_URL, phone, screenshot, settledSheet, sharedBrowser, signIn } from './browser';
-
-const browser = sharedBrowser();
+import { BASE_URL, expect, screenshot, settledSheet, signIn, test } from './browser';
 
 type Drawn = { border: string; background: string; icons: string[]; texts: string[] };
 
@@ -41,99 +39,110 @@ function systemColours(page: Page): Promise<{ canvas: string; buttonText: string
   });
 }
 
-describe('forced colours', () => {
-  it('keeps a visible shape and icon on every control drawn by its fill alone', async () => {
-    const { page, errors } = await phone(browser());
-    await page.emulateMedia({ forcedColors: 'active' });
-    const { canvas, buttonText } = await systemColours(page);
-    expect(canvas).not.toBe(buttonText);
-    const seen: Record<string, Drawn> = {};
-    const look = async (name: string, control: Locator) => {
-      await control.waitFor();
-      seen[name] = await drawn(control);
-    };
+test.describe('forced colours', () => {
+  test(
+    'keeps a visible shape and icon on every control drawn by its fill alone',
+    { tag: '@forced-colours' },
+    async ({ phone }) => {
+      const { page, errors } = await phone();
+      expect(await page.evaluate(() => matchMedia('(forced-colors: active)').matches)).toBe(true);
+      const { canvas, buttonText } = await systemColours(page);
+      expect(canvas).not.toBe(buttonText);
+      const seen: Record<string, Drawn> = {};
+      const look = async (name: string, control: Locator) => {
+        await control.waitFor();
+        seen[name] = await drawn(control);
+      };
 
-    await page.goto(BASE_URL);
-    await look('Sign In', page.getByRole('button', { name: 'Sign In' }));
-    await screenshot(page, 'forced-colours-login');
-    await page.getByRole('button', { name: 'Sign In' }).click();
-    await look('round scan button', page.getByRole('button', { name: 'Scan', exact: true }));
-    await page.getByRole('button', { name: 'Scan', exact: true }).click();
-    await look('Simulate Scan Success', page.getByRole('button', { name: 'Simulate Scan Success' }));
-    await screenshot(page, 'forced-colours-scanner');
-    await page.getByRole('button', { name: 'Simulate Scan Success' }).click();
-    await settledSheet(page);
-    await page.getByRole('button', { name: 'Request Permintaan' }).click();
-    await look('+ MacBook', page.getByRole('button', { name: 'Increase quantity, MacBook Pro M1' }));
-    await look('+ marker', page.getByRole('button', { name: 'Increase quantity, Whiteboard Marker' }));
-    await look('Submit', page.getByRole('button', { name: 'Submit request' }));
-    await look("the form's Scan", page.getByRole('button', { name: 'Scan', exact: true }));
-    await screenshot(page, 'forced-colours-request-form');
-    await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('tab', { name: 'Profile' }).click();
-    await page.getByRole('button', { name: 'Edit Profile' }).click();
-    await look('Save', page.getByRole('button', { name: 'Save' }));
-    await look('Back', page.getByRole('button', { name: 'Back' }));
-    await screenshot(page, 'forced-colours-edit-profile');
+      await page.goto(BASE_URL);
+      await look('Sign In', page.getByRole('button', { name: 'Sign In' }));
+      await screenshot(page, 'forced-colours-login');
+      await page.getByRole('button', { name: 'Sign In' }).click();
+      await look('round scan button', page.getByRole('button', { name: 'Scan', exact: true }));
+      await page.getByRole('button', { name: 'Scan', exact: true }).click();
+      await look('Simulate Scan Success', page.getByRole('button', { name: 'Simulate Scan Success' }));
+      await screenshot(page, 'forced-colours-scanner');
+      await page.getByRole('button', { name: 'Simulate Scan Success' }).click();
+      await settledSheet(page);
+      await page.getByRole('button', { name: 'Request Permintaan' }).click();
+      await look('+ MacBook', page.getByRole('button', { name: 'Increase quantity, MacBook Pro M1' }));
+      await look('+ marker', page.getByRole('button', { name: 'Increase quantity, Whiteboard Marker' }));
+      await look('Submit', page.getByRole('button', { name: 'Submit request' }));
+      await look("the form's Scan", page.getByRole('button', { name: 'Scan', exact: true }));
+      await screenshot(page, 'forced-colours-request-form');
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await page.getByRole('button', { name: 'Edit Profile' }).click();
+      await look('Save', page.getByRole('button', { name: 'Save' }));
+      await look('Back', page.getByRole('button', { name: 'Back' }));
+      await screenshot(page, 'forced-colours-edit-profile');
 
-    for (const [name, { border, background, icons, texts }] of Object.entries(seen)) {
-      // A border in the mode's button-text colour draws the shape that the removed fill drew.
-      expect({ name, border }).toEqual({ name, border: buttonText });
-      // Its icons in that colour too; "Sign In" shows its label (its logo keeps the brand's colours).
-      expect({ name, icons }).toEqual({ name, icons: name === 'Sign In' ? [] : [buttonText] });
-      expect([...icons, ...texts].length).toBeGreaterThan(0);
-      expect({ name, unseen: [...icons, ...texts].filter((colour) => colour === background) }).toEqual({
-        name,
-        unseen: [],
+      for (const [name, { border, background, icons, texts }] of Object.entries(seen)) {
+        // A border in the mode's button-text colour draws the shape that the removed fill drew.
+        expect({ name, border }).toEqual({ name, border: buttonText });
+        // Its icons in that colour too; "Sign In" shows its label (its logo keeps the brand's colours).
+        expect({ name, icons }).toEqual({ name, icons: name === 'Sign In' ? [] : [buttonText] });
+        expect([...icons, ...texts].length).toBeGreaterThan(0);
+        expect({ name, unseen: [...icons, ...texts].filter((colour) => colour === background) }).toEqual({
+          name,
+          unseen: [],
+        });
+      }
+      expect(errors).toEqual([]);
+    },
+  );
+
+  test(
+    "keeps the picker's chosen day, today and the focus ring visible",
+    { tag: '@forced-colours' },
+    async ({ phone }) => {
+      const { page, errors } = await phone();
+      await signIn(page);
+      await page.getByRole('tab', { name: 'History' }).click();
+      await page.getByRole('button', { name: 'Filter' }).click();
+      // By key, so the day that takes the focus shows its ring.
+      await page.getByRole('button', { name: 'Dari: - Pilih -' }).press('Enter');
+      const dialog = page.getByRole('dialog', { name: 'Select date' });
+      const today = dialog.locator('[role="gridcell"][aria-current="date"]');
+      await page.waitForFunction(() => document.activeElement?.getAttribute('aria-current') === 'date');
+      const system = await page.evaluate(() => {
+        const probe = document.createElement('div');
+        probe.style.cssText = 'background: Highlight; color: HighlightText; border-color: Canvas';
+        document.body.append(probe);
+        const style = getComputedStyle(probe);
+        const colours = { highlight: style.backgroundColor, text: style.color, canvas: style.borderTopColor };
+        probe.remove();
+        return colours;
       });
-    }
-    expect(errors).toEqual([]);
-  });
+      // Today opens chosen: it keeps its fill as the mode's highlight, and its ring.
+      expect(
+        await today.evaluate((el) => {
+          const style = getComputedStyle(el);
+          return { fill: style.backgroundColor, text: style.color, ring: style.borderTopStyle };
+        }),
+      ).toEqual({ fill: system.highlight, text: system.text, ring: 'solid' });
+      expect(await today.evaluate((el) => getComputedStyle(el).borderTopColor)).not.toBe(system.highlight);
 
-  it("keeps the picker's chosen day, today and the focus ring visible", async () => {
-    const { page, errors } = await phone(browser());
-    await page.emulateMedia({ forcedColors: 'active' });
-    await signIn(page);
-    await page.getByRole('tab', { name: 'History' }).click();
-    await page.getByRole('button', { name: 'Filter' }).click();
-    // By key, so the day that takes the focus shows its ring.
-    await page.getByRole('button', { name: 'Dari: - Pilih -' }).press('Enter');
-    const dialog = page.getByRole('dialog', { name: 'Select date' });
-    const today = dialog.locator('[role="gridcell"][aria-current="date"]');
-    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-current') === 'date');
-    const system = await page.evaluate(() => {
-      const probe = document.createElement('div');
-      probe.style.cssText = 'background: Highlight; color: HighlightText; border-color: Canvas';
-      document.body.append(probe);
-      const style = getComputedStyle(probe);
-      const colours = { highlight: style.backgroundColor, text: style.color, canvas: style.borderTopColor };
-      probe.remove();
-      return colours;
-    });
-    // Today opens chosen: it keeps its fill as the mode's highlight, and its ring.
-    expect(
-      await today.evaluate((el) => {
-        const style = getComputedStyle(el);
-        return { fill: style.backgroundColor, text: style.color, ring: style.borderTopStyle };
-      }),
-    ).toEqual({ fill: system.highlight, text: system.text, ring: 'solid' });
-    expect(await today.evaluate((el) => getComputedStyle(el).borderTopColor)).not.toBe(system.highlight);
+      await page.keyboard.press('ArrowLeft');
+      await page.waitForFunction(() => document.activeElement?.getAttribute('aria-current') !== 'date');
+      const ring = await page.evaluate(() => {
+        const style = getComputedStyle(document.activeElement!);
+        return {
+          style: style.outlineStyle,
+          width: parseFloat(style.outlineWidth),
+          colour: style.outlineColor,
+        };
+      });
+      expect(ring.style).toBe('solid');
+      expect(ring.width).toBeGreaterThanOrEqual(2);
+      expect(ring.colour).not.toBe(system.canvas);
+      await screenshot(page, 'forced-colours-picker');
+      expect(errors).toEqual([]);
+    },
+  );
 
-    await page.keyboard.press('ArrowLeft');
-    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-current') !== 'date');
-    const ring = await page.evaluate(() => {
-      const style = getComputedStyle(document.activeElement!);
-      return { style: style.outlineStyle, width: parseFloat(style.outlineWidth), colour: style.outlineColor };
-    });
-    expect(ring.style).toBe('solid');
-    expect(ring.width).toBeGreaterThanOrEqual(2);
-    expect(ring.colour).not.toBe(system.canvas);
-    await screenshot(page, 'forced-colours-picker');
-    expect(errors).toEqual([]);
-  });
-
-  it('leaves the controls as they are drawn without forced colours', async () => {
-    const { page, errors } = await phone(browser());
+  test('leaves the controls as they are drawn without forced colours', async ({ phone }) => {
+    const { page, errors } = await phone();
     await signIn(page);
     const scan = await drawn(page.getByRole('button', { name: 'Scan', exact: true }));
     expect(scan.border).toBe('none');
@@ -160,26 +169,30 @@ function firstPanelTransform(page: Page): Promise<string> {
 const lineAnimations = (page: Page) =>
   page.getByTestId('scan-line').evaluate((el) => el.getAnimations().length);
 
-describe('reduced motion', () => {
-  it('holds the scan line still and shows the sheet without sliding', async () => {
-    const { page, errors } = await phone(browser(), { reducedMotion: 'reduce' });
-    await signIn(page);
-    await page.getByRole('button', { name: 'Scan', exact: true }).click();
-    await page.getByText('Point camera to QR Code').waitFor();
-    expect(await lineAnimations(page)).toBe(0);
-    // At its first place: 40 below the top of the window.
-    expect(await page.getByTestId('scan-line').evaluate((el) => getComputedStyle(el).transform)).toBe(
-      'matrix(1, 0, 0, 1, 0, 40)',
-    );
-    const opening = firstPanelTransform(page);
-    await page.getByRole('button', { name: 'Simulate Scan Success' }).click();
-    expect(['none', 'matrix(1, 0, 0, 1, 0, 0)']).toContain(await opening);
-    await screenshot(page, 'reduced-motion-sheet');
-    expect(errors).toEqual([]);
-  });
+test.describe('reduced motion', () => {
+  test(
+    'holds the scan line still and shows the sheet without sliding',
+    { tag: '@reduced-motion' },
+    async ({ phone }) => {
+      const { page, errors } = await phone();
+      await signIn(page);
+      await page.getByRole('button', { name: 'Scan', exact: true }).click();
+      await page.getByText('Point camera to QR Code').waitFor();
+      expect(await lineAnimations(page)).toBe(0);
+      // At its first place: 40 below the top of the window.
+      expect(await page.getByTestId('scan-line').evaluate((el) => getComputedStyle(el).transform)).toBe(
+        'matrix(1, 0, 0, 1, 0, 40)',
+      );
+      const opening = firstPanelTransform(page);
+      await page.getByRole('button', { name: 'Simulate Scan Success' }).click();
+      expect(['none', 'matrix(1, 0, 0, 1, 0, 0)']).toContain(await opening);
+      await screenshot(page, 'reduced-motion-sheet');
+      expect(errors).toEqual([]);
+    },
+  );
 
-  it('shows the date picker at once, without animating', async () => {
-    const { page, errors } = await phone(browser(), { reducedMotion: 'reduce' });
+  test('shows the date picker at once, without animating', { tag: '@reduced-motion' }, async ({ phone }) => {
+    const { page, errors } = await phone();
     await signIn(page);
     await page.getByRole('tab', { name: 'History' }).click();
     await page.getByRole('button', { name: 'Filter' }).click();
@@ -208,8 +221,10 @@ describe('reduced motion', () => {
     expect(errors).toEqual([]);
   });
 
-  it('sweeps and slides without the setting, and stops the sweep when the setting comes on', async () => {
-    const { page, errors } = await phone(browser());
+  test('sweeps and slides without the setting, and stops the sweep when the setting comes on', async ({
+    phone,
+  }) => {
+    const { page, errors } = await phone();
     await signIn(page);
     await page.getByRole('button', { name: 'Scan', exact: true }).click();
     await page.getByText('Point camera to QR Code').waitFor();

@@ -1,11 +1,9 @@
-import { BASE_URL, failBackend, phone, poll, screenshot, sharedBrowser, signIn } from './browser';
+import { BASE_URL, expect, failBackend, screenshot, signIn, test } from './browser';
 import { LOGIN_URL_PATH } from '../src/platform/http_paths';
 
-const browser = sharedBrowser();
-
-describe('sign-in road', () => {
-  it('goes from the splash through the login to the shell and every tab', async () => {
-    const { page, errors } = await phone(browser());
+test.describe('sign-in road', () => {
+  test('goes from the splash through the login to the shell and every tab', async ({ phone }) => {
+    const { page, errors } = await phone();
     const start = Date.now();
     // The splash lasts two seconds from its first paint: a loaded machine may take longer than
     // that to fire the page's load event, so it is looked for from the first byte on.
@@ -33,8 +31,7 @@ describe('sign-in road', () => {
     ]) {
       await page.getByRole('tab', { name: tab }).click();
       await page.getByText(title, { exact: true }).first().waitFor();
-      const selected = () => page.getByRole('tab', { name: tab }).getAttribute('aria-selected');
-      expect(await poll(page, selected, (value) => value === 'true')).toBe('true');
+      await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
     }
     await page.getByRole('button', { name: 'Scan' }).click();
     await page.getByText('Scanner', { exact: true }).first().waitFor();
@@ -42,8 +39,8 @@ describe('sign-in road', () => {
     expect(errors).toEqual([]);
   });
 
-  it('keeps the backend token out of every browser store in the clear', async () => {
-    const { page, errors } = await phone(browser());
+  test('keeps the backend token out of every browser store in the clear', async ({ phone }) => {
+    const { page, errors } = await phone();
     const reply = page.waitForResponse((response) => response.url().endsWith(LOGIN_URL_PATH));
     await signIn(page);
     const backendToken = ((await (await reply).json()) as { token: string }).token;
@@ -80,8 +77,8 @@ describe('sign-in road', () => {
     expect(errors).toEqual([]);
   });
 
-  it('shows the backend failure in a notice and offers the button again', async () => {
-    const { page, errors } = await phone(browser());
+  test('shows the backend failure in a notice and offers the button again', async ({ phone }) => {
+    const { page, errors } = await phone();
     await failBackend(page, 'Server sedang sibuk');
     await page.goto(BASE_URL);
     await page.getByRole('button', { name: 'Sign In' }).click({ timeout: 10000 });
@@ -96,10 +93,11 @@ describe('sign-in road', () => {
     ['online', false, 'Berkas aplikasi tidak terbaca. Coba lagi.'],
     ['offline', true, 'Periksa koneksi, lalu coba lagi.'],
   ];
-  it.each(CHUNK_FAILURES)(
-    'tells the user when the rest of the app cannot be fetched (%s), and a retry loads the page anew',
-    async (_name, offline, reason) => {
-      const { page, errors, context } = await phone(browser());
+  for (const [name, offline, reason] of CHUNK_FAILURES) {
+    test(`tells the user when the rest of the app cannot be fetched (${name}), and a retry loads the page anew`, async ({
+      phone,
+    }) => {
+      const { page, errors, context } = await phone();
       // The chunk past the splash does not arrive, on this load and on the one the page makes by itself.
       const chunk = /\/app_frame-[0-9a-f]+\.js$/;
       let loads = 0;
@@ -111,7 +109,7 @@ describe('sign-in road', () => {
       await page.goto(BASE_URL);
       await page.getByText('Gagal memuat aplikasi.', { exact: true }).waitFor();
       await page.getByText(reason, { exact: true }).waitFor();
-      await screenshot(page, `splash-app-not-loaded-${_name}`);
+      await screenshot(page, `splash-app-not-loaded-${name}`);
       // Online, the page loaded itself anew once before it said so; offline that could not help.
       expect(loads).toBe(offline ? 1 : 2);
       // The splash stays as it was, under the notice.
@@ -127,11 +125,11 @@ describe('sign-in road', () => {
       expect(
         errors.filter((e) => !/Failed to load resource: net::ERR_INTERNET_DISCONNECTED/.test(e)),
       ).toEqual([]);
-    },
-  );
+    });
+  }
 
-  it('says so when the rest of the app hangs, and a retry loads the page anew', async () => {
-    const { page, errors } = await phone(browser());
+  test('says so when the rest of the app hangs, and a retry loads the page anew', async ({ phone }) => {
+    const { page, errors } = await phone();
     // The chunk past the splash is asked for and never answered, until the retry.
     const chunk = /\/app_frame-[0-9a-f]+\.js$/;
     let hang = true;

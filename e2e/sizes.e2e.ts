@@ -1,19 +1,7 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { violations } from './axe';
-import { BASE_URL, phone, screenshot, settled, settledSheet, sharedBrowser } from './browser';
-
-const browser = sharedBrowser();
-
-// Browser zoom at 200 % halves the viewport in CSS pixels and doubles the pixels per CSS pixel:
-// a 390 × 844 phone at 2× seen at 200 % is a 195 × 422 viewport at 4×.
-const SIZES = [
-  ['320x568', { width: 320, height: 568 }, 2],
-  ['390x844', { width: 390, height: 844 }, 2],
-  ['768x1024', { width: 768, height: 1024 }, 2],
-  ['844x390', { width: 844, height: 390 }, 2],
-  ['text-200', { width: 195, height: 422 }, 4],
-] as const;
+import { BASE_URL, expect, screenshot, settled, settledSheet, test } from './browser';
 
 const CONTROLS =
   'button, [role="button"], [role="tab"], [role="radio"], [role="link"], [role="switch"], input';
@@ -126,64 +114,72 @@ async function problems(page: Page, screen: string): Promise<Problem[]> {
   );
 }
 
-describe.each(SIZES)('at %s', (size, viewport, deviceScaleFactor) => {
-  it('keeps every control reachable, none under another and every label whole, on every screen', async () => {
-    const { page, errors } = await phone(browser(), { viewport, deviceScaleFactor });
-    const found: string[] = [];
-    const axe: unknown[] = [];
-    const look = async (screen: string, ready: string) => {
-      // The screen's own entrance is over before it is measured.
-      await settled(page.getByText(ready, { exact: true }).first());
-      await screenshot(page, `size-${size}-${screen}`);
-      axe.push(...(await violations(page, `${screen} at ${size}`)));
-      found.push(...(await problems(page, screen)));
-    };
-
-    await page.goto(BASE_URL);
-    await look('login', 'Sign In');
-    await page.getByRole('button', { name: 'Sign In' }).click();
-    await look('home', 'Recent Activity');
-    await page.getByRole('tab', { name: 'Items' }).click();
-    await look('items', 'Inventory Items');
-    // On its side the list still shows more than one whole card above the bar; elsewhere a card shows.
-    const cards = await page.getByTestId('item-card').evaluateAll((all) => {
-      const bar = document.querySelector('[role="tablist"]')!.getBoundingClientRect().top;
-      return {
-        whole: all.filter((card) => card.getBoundingClientRect().bottom <= bar).length,
-        begun: all.filter((card) => card.getBoundingClientRect().top < bar).length,
+// Run in every size's project.
+test.describe('at every size', () => {
+  test(
+    'keeps every control reachable, none under another and every label whole, on every screen',
+    { tag: '@sizes' },
+    async ({ phone }, { project }) => {
+      test.setTimeout(180_000);
+      const { page, errors } = await phone();
+      const size = project.name;
+      const viewport = page.viewportSize()!;
+      const found: string[] = [];
+      const axe: unknown[] = [];
+      const look = async (screen: string, ready: string) => {
+        // The screen's own entrance is over before it is measured.
+        await settled(page.getByText(ready, { exact: true }).first());
+        await screenshot(page, `size-${size}-${screen}`);
+        axe.push(...(await violations(page, `${screen} at ${size}`)));
+        found.push(...(await problems(page, screen)));
       };
-    });
-    if (viewport.width > viewport.height) expect(cards.whole).toBeGreaterThanOrEqual(2);
-    else expect(cards.begun).toBeGreaterThanOrEqual(1);
-    await page.getByRole('tab', { name: 'History' }).click();
-    await page.getByRole('button', { name: 'Filter' }).click();
-    await look('history', 'Dari');
-    await page.getByRole('button', { name: 'Dari: - Pilih -' }).click();
-    await look('picker', 'Save');
-    // Today, the picker's first day: a two-digit day and month, as wide as a day gets.
-    await page.getByText('Save', { exact: true }).click();
-    await page.getByText('Save', { exact: true }).waitFor({ state: 'hidden' });
-    await look('history with a day', 'Sampai');
-    await page.getByRole('tab', { name: 'Profile' }).click();
-    await look('profile', 'My Profile');
-    await page.getByRole('button', { name: 'Edit Profile' }).click();
-    await look('edit', 'Change Photo');
-    await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('button', { name: 'Scan', exact: true }).click();
-    // The title shows as the scanner opens, before anything is scrolled.
-    await page.getByText('Point camera to QR Code').waitFor();
-    expect(
-      await page.getByRole('heading', { name: 'Scanner' }).evaluate((el) => el.getBoundingClientRect().top),
-    ).toBeGreaterThanOrEqual(0);
-    await look('scanner', 'Scanner');
-    await page.getByRole('button', { name: 'Simulate Scan Success' }).click();
-    await look('sheet', 'SELECT ACTION');
-    await settledSheet(page);
-    await page.getByRole('button', { name: 'Stock Opname' }).click();
-    await look('request form', 'EMPLOYEE INFO');
 
-    expect(found).toEqual([]);
-    expect(axe).toEqual([]);
-    expect(errors).toEqual([]);
-  }, 180000);
+      await page.goto(BASE_URL);
+      await look('login', 'Sign In');
+      await page.getByRole('button', { name: 'Sign In' }).click();
+      await look('home', 'Recent Activity');
+      await page.getByRole('tab', { name: 'Items' }).click();
+      await look('items', 'Inventory Items');
+      // On its side the list still shows more than one whole card above the bar; elsewhere a card shows.
+      const cards = await page.getByTestId('item-card').evaluateAll((all) => {
+        const bar = document.querySelector('[role="tablist"]')!.getBoundingClientRect().top;
+        return {
+          whole: all.filter((card) => card.getBoundingClientRect().bottom <= bar).length,
+          begun: all.filter((card) => card.getBoundingClientRect().top < bar).length,
+        };
+      });
+      if (viewport.width > viewport.height) expect(cards.whole).toBeGreaterThanOrEqual(2);
+      else expect(cards.begun).toBeGreaterThanOrEqual(1);
+      await page.getByRole('tab', { name: 'History' }).click();
+      await page.getByRole('button', { name: 'Filter' }).click();
+      await look('history', 'Dari');
+      await page.getByRole('button', { name: 'Dari: - Pilih -' }).click();
+      await look('picker', 'Save');
+      // Today, the picker's first day: a two-digit day and month, as wide as a day gets.
+      await page.getByText('Save', { exact: true }).click();
+      await page.getByText('Save', { exact: true }).waitFor({ state: 'hidden' });
+      await look('history with a day', 'Sampai');
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await look('profile', 'My Profile');
+      await page.getByRole('button', { name: 'Edit Profile' }).click();
+      await look('edit', 'Change Photo');
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('button', { name: 'Scan', exact: true }).click();
+      // The title shows as the scanner opens, before anything is scrolled.
+      await page.getByText('Point camera to QR Code').waitFor();
+      expect(
+        await page.getByRole('heading', { name: 'Scanner' }).evaluate((el) => el.getBoundingClientRect().top),
+      ).toBeGreaterThanOrEqual(0);
+      await look('scanner', 'Scanner');
+      await page.getByRole('button', { name: 'Simulate Scan Success' }).click();
+      await look('sheet', 'SELECT ACTION');
+      await settledSheet(page);
+      await page.getByRole('button', { name: 'Stock Opname' }).click();
+      await look('request form', 'EMPLOYEE INFO');
+
+      expect(found).toEqual([]);
+      expect(axe).toEqual([]);
+      expect(errors).toEqual([]);
+    },
+  );
 });

@@ -1,8 +1,6 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { phone, sharedBrowser, signIn, tabShown } from './browser';
-
-const browser = sharedBrowser();
+import { expect, signIn, tabShown, test } from './browser';
 
 /** Until the page has had an idle moment: what the shell makes ahead is made by then. */
 const idle = (page: Page) =>
@@ -26,9 +24,9 @@ const sweeps = (page: Page) =>
         ).length,
   );
 
-describe('the tabs made ahead', () => {
-  it('are in the page but hidden: nothing of them is seen, read, reached or running', async () => {
-    const { page, errors } = await phone(browser());
+test.describe('the tabs made ahead', () => {
+  test('are in the page but hidden: nothing of them is seen, read, reached or running', async ({ phone }) => {
+    const { page, errors } = await phone();
     await signIn(page);
     await idle(page);
     // The scanner is made, in the page, yet nothing of it can be seen or found by its role.
@@ -49,32 +47,34 @@ describe('the tabs made ahead', () => {
     expect(errors).toEqual([]);
   });
 
-  it.each([
+  for (const [name, pause] of [
     ['after a pause', true],
     ['in quick taps', false],
-  ])('reopen in their initial state %s', async (_name, pause) => {
-    const { page, errors } = await phone(browser());
-    await signIn(page);
-    const go = async (name: string) => {
-      await tab(page, name).click();
-      await tabShown(page, name);
-      if (pause) await idle(page);
-    };
-    await go('Items');
-    await page.getByPlaceholder('Search item name...').fill('chair');
-    await page.getByRole('radio', { name: 'Furniture' }).click();
-    await go('History');
-    await page.getByRole('button', { name: 'Filter' }).click();
-    await go('Items');
-    expect(await page.getByPlaceholder('Search item name...').inputValue()).toBe('');
-    expect(await page.getByRole('radio', { name: 'All' }).getAttribute('aria-checked')).toBe('true');
-    await go('History');
-    expect(await page.getByRole('button', { name: 'Filter' }).getAttribute('aria-expanded')).toBe('false');
-    expect(errors).toEqual([]);
-  });
+  ] as const) {
+    test(`reopen in their initial state ${name}`, async ({ phone }) => {
+      const { page, errors } = await phone();
+      await signIn(page);
+      const go = async (name: string) => {
+        await tab(page, name).click();
+        await tabShown(page, name);
+        if (pause) await idle(page);
+      };
+      await go('Items');
+      await page.getByPlaceholder('Search item name...').fill('chair');
+      await page.getByRole('radio', { name: 'Furniture' }).click();
+      await go('History');
+      await page.getByRole('button', { name: 'Filter' }).click();
+      await go('Items');
+      expect(await page.getByPlaceholder('Search item name...').inputValue()).toBe('');
+      expect(await page.getByRole('radio', { name: 'All' }).getAttribute('aria-checked')).toBe('true');
+      await go('History');
+      expect(await page.getByRole('button', { name: 'Filter' }).getAttribute('aria-expanded')).toBe('false');
+      expect(errors).toEqual([]);
+    });
+  }
 
-  it("show the movements' times as of the moment they are shown, past midnight too", async () => {
-    const { page, errors } = await phone(browser());
+  test("show the movements' times as of the moment they are shown, past midnight too", async ({ phone }) => {
+    const { page, errors } = await phone();
     await page.clock.install({ time: new Date(2026, 11, 20, 23, 59, 0) });
     await signIn(page);
     await idle(page);

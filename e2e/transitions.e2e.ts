@@ -1,8 +1,6 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { BASE_URL, phone, screenshot, settledSheet, sharedBrowser, signIn } from './browser';
-
-const browser = sharedBrowser();
+import { BASE_URL, expect, screenshot, settledSheet, signIn, test } from './browser';
 
 declare global {
   // eslint-disable-next-line @typescript-eslint/consistent-type-definitions -- only an interface merges
@@ -96,36 +94,44 @@ const settled = (page: Page) =>
       document.getAnimations().every((a) => !a.id.startsWith('screen-')),
   );
 
-describe('screen transitions', () => {
-  it.each([
-    ['as on a phone: every change of screen grows in or out', 'no-preference' as const],
-    ['with less motion asked for: every screen comes at once', 'reduce' as const],
-  ])('%s', async (_title, reducedMotion) => {
-    const { page, errors, context } = await phone(browser(), { reducedMotion });
-    await context.addInitScript(recordAnimations);
-    const seen: Record<string, string[]> = {};
-    const expected: Record<string, string[]> = {};
-    for (const step of STEPS) {
-      if (step.change !== STEPS[0].change) await page.evaluate(() => (window.__moves = []));
-      await step.act(page);
-      await step.shown(page);
-      const moves = reducedMotion === 'reduce' ? [] : step.moves;
-      if (moves.length > 0) {
-        await page.waitForFunction((names) => names.every((n) => window.__moves.includes(n)), moves);
-        if (step.change === 'sheet -> request form') await screenshot(page, 'transition-open');
+test.describe('screen transitions', () => {
+  // The second runs where the project asks for less motion.
+  for (const [title, reducedMotion, tag] of [
+    ['as on a phone: every change of screen grows in or out', 'no-preference', []],
+    ['with less motion asked for: every screen comes at once', 'reduce', ['@reduced-motion']],
+  ] as const) {
+    test(title, { tag: [...tag] }, async ({ phone }) => {
+      const { page, errors, context } = await phone();
+      expect(await page.evaluate(() => matchMedia('(prefers-reduced-motion: reduce)').matches)).toBe(
+        reducedMotion === 'reduce',
+      );
+      await context.addInitScript(recordAnimations);
+      const seen: Record<string, string[]> = {};
+      const expected: Record<string, string[]> = {};
+      for (const step of STEPS) {
+        if (step.change !== STEPS[0].change) await page.evaluate(() => (window.__moves = []));
+        await step.act(page);
+        await step.shown(page);
+        const moves = reducedMotion === 'reduce' ? [] : step.moves;
+        if (moves.length > 0) {
+          await page.waitForFunction((names) => names.every((n) => window.__moves.includes(n)), moves);
+          if (step.change === 'sheet -> request form') await screenshot(page, 'transition-open');
+        }
+        await settled(page);
+        // Some moves move two screens out the same way (the sheet and the scanner beneath it).
+        seen[step.change] = [...new Set(await page.evaluate(() => window.__moves))].sort();
+        expected[step.change] = [...moves].sort();
       }
-      await settled(page);
-      // Some moves move two screens out the same way (the sheet and the scanner beneath it).
-      seen[step.change] = [...new Set(await page.evaluate(() => window.__moves))].sort();
-      expected[step.change] = [...moves].sort();
-    }
-    expect(seen).toEqual(expected);
-    expect(errors).toEqual([]);
-  });
+      expect(seen).toEqual(expected);
+      expect(errors).toEqual([]);
+    });
+  }
 
-  it('shows the screen that goes away as it was left, and keeps it from the keyboard and screen readers', async () => {
+  test('shows the screen that goes away as it was left, and keeps it from the keyboard and screen readers', async ({
+    phone,
+  }) => {
     // Short, so the edit form scrolls.
-    const { page, errors } = await phone(browser(), { viewport: { width: 390, height: 600 } });
+    const { page, errors } = await phone({ viewport: { width: 390, height: 600 } });
     await signIn(page);
     await page.getByRole('tab', { name: 'Profile' }).click();
     await page.getByRole('button', { name: 'Edit Profile' }).click();

@@ -1,8 +1,6 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { BASE_URL, phone, pressSignIn, screenshot, sharedBrowser, watchConsole } from './browser';
-
-const browser = sharedBrowser();
+import { BASE_URL, expect, pressSignIn, screenshot, test, watchConsole } from './browser';
 
 type Breakage = {
   version: number;
@@ -42,11 +40,10 @@ const BREAKAGES: [string, Breakage][] = [
   ['stores whose keys are in-line', { version: 1, stores: SHAPE, inlineKeys: true }],
 ];
 
-describe('the web store recovers', () => {
-  it.each(BREAKAGES)(
-    'from %s: the sign-in succeeds and the store is sound again',
-    async (_name, breakage) => {
-      const { page, errors } = await phone(browser());
+test.describe('the web store recovers', () => {
+  for (const [_name, breakage] of BREAKAGES) {
+    test(`from ${_name}: the sign-in succeeds and the store is sound again`, async ({ phone }) => {
+      const { page, errors } = await phone();
       await page.goto(BASE_URL);
       await page.evaluate(breakStore, breakage);
       await pressSignIn(page);
@@ -66,11 +63,11 @@ describe('the web store recovers', () => {
       });
       expect(sound).toEqual({ version: 1, algorithm: 'AES-GCM', usages: ['decrypt', 'encrypt'], values: 1 });
       expect(errors).toEqual([]);
-    },
-  );
+    });
+  }
 
-  it('tells the user plainly when the store cannot be repaired', async () => {
-    const { page, errors } = await phone(browser());
+  test('tells the user plainly when the store cannot be repaired', async ({ phone }) => {
+    const { page, errors } = await phone();
     await page.addInitScript(() => {
       crypto.subtle.encrypt = () => Promise.reject(new DOMException("Failed to execute 'encrypt'"));
     });
@@ -130,11 +127,14 @@ function pressSignInAt(at: number) {
 // Each round is a fresh store; a store that lets the tabs make a key each fails about half of them.
 const ROUNDS = 8;
 
-describe('two tabs of the app', () => {
-  it('signing in at the same instant on a fresh store keep one key, and every value opens with it', async () => {
+test.describe('two tabs of the app', () => {
+  test('signing in at the same instant on a fresh store keep one key, and every value opens with it', async ({
+    phone,
+  }) => {
+    test.setTimeout(150_000);
     const rounds: string[][] = [];
     for (let round = 0; round < ROUNDS; round++) {
-      const { context, page: first, errors } = await phone(browser());
+      const { context, page: first, errors } = await phone();
       await context.addInitScript(recordSealedValues);
       const second = await context.newPage();
       const secondErrors = watchConsole(second);
@@ -152,7 +152,7 @@ describe('two tabs of the app', () => {
     }
     // Each tab writes the token twice (the exchange, then the controller): every write must open.
     expect(rounds.map((values) => [...new Set(values)])).toEqual(rounds.map(() => ['auth_token opens']));
-  }, 150000);
+  });
 });
 
 // Runs in another tab: holds the database open and never gives way to a delete.
@@ -181,16 +181,18 @@ const HANGS: [string, Parameters<typeof holdStore>[0]][] = [
   ['its indexedDB.open never answers', { brokenKey: false, pendingDelete: true }],
 ];
 
-describe('a store that never answers', () => {
-  it.each(HANGS)('when %s, ends the sign-in with the plain message', async (_name, hold) => {
-    const { context, page, errors } = await phone(browser());
-    const holder: Page = await context.newPage();
-    await holder.goto(BASE_URL);
-    await holder.evaluate(holdStore, hold);
-    await pressSignIn(page);
-    await page.getByText('Login Gagal: Penyimpanan aman tidak tersedia').waitFor({ timeout: 30000 });
-    await page.getByRole('button', { name: 'Sign In' }).waitFor();
-    await screenshot(page, `store-deadline-${hold.pendingDelete ? 'open' : 'delete'}`);
-    expect(errors).toEqual([]);
-  });
+test.describe('a store that never answers', () => {
+  for (const [_name, hold] of HANGS) {
+    test(`when ${_name}, ends the sign-in with the plain message`, async ({ phone }) => {
+      const { context, page, errors } = await phone();
+      const holder: Page = await context.newPage();
+      await holder.goto(BASE_URL);
+      await holder.evaluate(holdStore, hold);
+      await pressSignIn(page);
+      await page.getByText('Login Gagal: Penyimpanan aman tidak tersedia').waitFor({ timeout: 30000 });
+      await page.getByRole('button', { name: 'Sign In' }).waitFor();
+      await screenshot(page, `store-deadline-${hold.pendingDelete ? 'open' : 'delete'}`);
+      expect(errors).toEqual([]);
+    });
+  }
 });

@@ -12,7 +12,7 @@ import { benchLaunch } from './bench_launch.mjs';
 import { benchPicker } from './bench_picker.mjs';
 import { benchTaps, defaultTemplateBuild } from './bench_taps.mjs';
 import { bundleBreakdown } from './bundle_report.mjs';
-import { chromium, CHROMIUM_ARGS } from './chromium.mjs';
+import { chromium, CHROMIUM_ARGS } from './chromium.cjs';
 import { ensureDemoBuild, ROOT, serveDemo } from './demo_server.mjs';
 import { phoneContext, slowDown } from './phone.cjs';
 import paths from '../src/platform/http_paths.js';

@@ -7,25 +7,29 @@ const { join } = require('node:path');
 // Served in place of the avatar and stock-photo services.
 const STAND_IN_PICTURE = readFileSync(join(__dirname, '..', 'assets', 'favicon.png'));
 
+/** @type {import('playwright-core').BrowserContextOptions} */
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+
 /**
- * A phone-sized browser context. The outside image hosts answer with a local picture; any other
- * outside request fails.
- * @param {import('playwright-core').Browser} browser
- * @param {import('playwright-core').BrowserContextOptions} [options]
+ * The outside image hosts answer with a local picture; any other outside request fails.
+ * @param {import('playwright-core').BrowserContext} context
  */
-async function phoneContext(browser, options = {}) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    ...options,
-  });
+async function keepLocal(context) {
   await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) =>
     route.request().resourceType() === 'image'
       ? route.fulfill({ status: 200, contentType: 'image/png', body: STAND_IN_PICTURE })
       : route.abort(),
   );
+}
+
+/**
+ * A phone-sized browser context that stays on this machine.
+ * @param {import('playwright-core').Browser} browser
+ * @param {import('playwright-core').BrowserContextOptions} [options]
+ */
+async function phoneContext(browser, options = {}) {
+  const context = await browser.newContext({ ...PHONE, ...options });
+  await keepLocal(context);
   return context;
 }
 
@@ -51,4 +55,4 @@ async function slowDown(context, page, cpu = 4) {
   return cdp;
 }
 
-module.exports = { phoneContext, slowDown };
+module.exports = { PHONE, keepLocal, phoneContext, slowDown };

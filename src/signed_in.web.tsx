@@ -9,7 +9,12 @@ type Screens = typeof import('./signed_in_screens');
  * frame, so they come sooner, and the rest comes in behind the login. The bundler keeps one fetch
  * per chunk, and a fetch that failed is tried again when asked.
  */
-const loadScreens = () => import('./signed_in_screens');
+let loaded: Screens | undefined;
+const loadScreens = () =>
+  import('./signed_in_screens').then((screens) => {
+    loaded = screens;
+    return screens;
+  });
 
 /**
  * Asked for once the login is on screen, so that neither its download nor its running shares the
@@ -19,12 +24,21 @@ export function prefetchSignedIn(): void {
   loadScreens().catch(noAction);
 }
 
-/** A screen drawn once its chunk is in; the login waits for that before it opens one. */
+/**
+ * A screen drawn once its chunk is in; the login waits for that before it opens one. Once the
+ * chunk is in, the screen is drawn at once: a lazy component met for the first time suspends even
+ * then, and React reveals what a suspension held back only on a timer of its own, which put a
+ * pause of its own before the first scan sheet and the first form.
+ */
 function later<Props extends Record<string, unknown>>(
   pick: (screens: Screens) => ComponentType<Props>,
 ): ComponentType<Props> {
   const Lazy = lazy(() => loadScreens().then((screens) => ({ default: pick(screens) })));
   function Later(props: Props) {
+    if (loaded) {
+      const Screen = pick(loaded);
+      return <Screen {...props} />;
+    }
     return (
       <Suspense fallback={null}>
         <Lazy {...props} />

@@ -1,13 +1,13 @@
+// @ts-check
 // Finding Chromium, and the flags that keep it quiet on a machine without a network.
-import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+// CommonJS, so that the browser tests' config loads it as the benchmark does.
+const { execFileSync, spawnSync } = require('node:child_process');
+const { existsSync } = require('node:fs');
 
-import { ROOT } from './demo_server.mjs';
+/** @type {string[]} Shared with playwright.config.ts. */
+const CHROMIUM_ARGS = require('../e2e/chromium_args.json');
 
-/** Shared with e2e/browser.ts, which reads the same file. */
-export const CHROMIUM_ARGS = JSON.parse(readFileSync(join(ROOT, 'e2e/chromium_args.json'), 'utf8'));
-
+/** @param {string} name */
 function onPath(name) {
   try {
     return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim() || undefined;
@@ -25,8 +25,11 @@ function findChromium() {
   return ['chromium', 'chromium-browser'].map(onPath).find(Boolean);
 }
 
-/** Chromium on PATH or in CHROMIUM_PATH; as root, Debian's package is installed when there is none. */
-export function chromium() {
+/**
+ * Chromium on PATH or in CHROMIUM_PATH; as root, Debian's package is installed when there is none.
+ * @returns {string}
+ */
+function chromium() {
   const found = findChromium();
   if (found) return found;
   if (process.getuid?.() !== 0) {
@@ -44,3 +47,5 @@ export function chromium() {
   if (!installed) throw new Error('apt-get installed chromium but it is not on PATH');
   return installed;
 }
+
+module.exports = { CHROMIUM_ARGS, chromium };

@@ -1,0 +1,74 @@
+import { defineConfig, type Project } from '@playwright/test';
+
+import { CHROMIUM_ARGS, chromium } from './scripts/chromium.cjs';
+import { PHONE } from './scripts/phone.cjs';
+
+// Debian's Chromium, never a downloaded one (as root it is installed when missing).
+const executablePath: string = chromium();
+
+/**
+ * One project per device or setting. A flow tagged with a project's name runs only there; an
+ * untagged one on the phone alone; `@sizes` on every size; `@looks` wherever the look differs.
+ */
+type Setting = { name: string; use: Project['use']; runs: string[]; looksOf?: string };
+const SETTINGS: Setting[] = [
+  { name: 'phone', use: {}, runs: [] },
+  { name: 'small-phone', use: { viewport: { width: 320, height: 568 } }, runs: ['@sizes', '@looks'] },
+  { name: 'tablet', use: { viewport: { width: 768, height: 1024 } }, runs: ['@sizes', '@looks'] },
+  { name: 'landscape', use: { viewport: { width: 844, height: 390 } }, runs: ['@sizes', '@looks'] },
+  // Browser zoom at 200 % halves the viewport in CSS pixels and doubles the pixels per CSS
+  // pixel: a 390×844 phone at 2× seen at 200 % is a 195×422 viewport at 4×.
+  {
+    name: 'zoom-200',
+    use: { viewport: { width: 195, height: 422 }, deviceScaleFactor: 4 },
+    runs: ['@sizes', '@looks'],
+  },
+  { name: 'forced-colours', use: { forcedColors: 'active' }, runs: ['@forced-colours', '@looks'] },
+  { name: 'reduced-motion', use: { reducedMotion: 'reduce' }, runs: ['@reduced-motion'] },
+  // Dark mode keeps the light colours: its screens are held to the phone's own pictures.
+  { name: 'dark', use: { colorScheme: 'dark' }, runs: ['@dark', '@looks'], looksOf: 'phone' },
+  { name: 'indonesian', use: { locale: 'id-ID', timezoneId: 'Asia/Jakarta' }, runs: ['@indonesian'] },
+];
+const BOUND = SETTINGS.filter((s) => s.name !== 'phone').map((s) => `@${s.name}`);
+const tags = (list: string[]) => new RegExp(list.map((tag) => `${tag}\\b`).join('|'));
+
+const LOOKS = '{testDir}/looks/{arg}';
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '*.e2e.ts',
+  outputDir: '.cache/e2e-results',
+  globalSetup: './e2e/global_setup.ts',
+  // A walk with axe on every screen takes a minute when the machine is loaded many times over.
+  timeout: 120_000,
+  expect: {
+    timeout: 10_000,
+    // Runs of the same build, alone or beside loaded ones, differ here by at most 2 of 255 in a
+    // channel (0.0076 on this scale), and, on a machine loaded many times over, in up to 15 pixels
+    // of the scan button's shadow. One shade of a grey moves a text's pixels by ten times that.
+    toHaveScreenshot: {
+      threshold: 0.01,
+      maxDiffPixels: 15,
+      animations: 'disabled',
+      caret: 'hide',
+      scale: 'device',
+    },
+  },
+  fullyParallel: true,
+  workers: 4,
+  forbidOnly: true,
+  reporter: [['list'], ['html', { open: 'never', outputFolder: '.cache/e2e-report' }]],
+  use: {
+    ...PHONE,
+    launchOptions: { executablePath, args: CHROMIUM_ARGS },
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+  },
+  projects: SETTINGS.map(({ name, use, runs, looksOf }) => ({
+    name,
+    use,
+    metadata: { looksOf },
+    snapshotPathTemplate: `${LOOKS}-${looksOf ?? name}{ext}`,
+    ...(name === 'phone' ? { grepInvert: tags(BOUND) } : { grep: tags(runs) }),
+  })),
+});
