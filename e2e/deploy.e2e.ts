@@ -102,11 +102,9 @@ function storedScripts(page: Page): Promise<Record<string, { type: string; lengt
   });
 }
 
-/** What a failed load may write: the browser's own line for the file, and a damaged copy's error. */
+/** What a failed load may write: the browser's own lines for the file it could not use. */
 const fromTheFailure = (error: string) =>
-  !/Failed to load resource|Refused to execute script|was preloaded using link preload|damaged copy|Unexpected token|Unexpected end of input|unknown module|Invalid or unexpected token/.test(
-    error,
-  );
+  !/Failed to load resource|Refused to execute script|was preloaded using link preload/.test(error);
 
 async function launchA(
   phone: PhoneFixture,
@@ -244,7 +242,8 @@ test.describe('a stored chunk', () => {
       );
       await probe.close();
 
-      const page = await relaunch(context, site, errors);
+      // The launch that meets the damaged copy sees it fail, in whatever words its damage gives.
+      const page = await relaunch(context, site, []);
       await signsIn(page);
       expect((await storedScripts(page))[chunkPath(buildA)]).toEqual({
         type: expect.stringMatching(/javascript/),
@@ -254,7 +253,7 @@ test.describe('a stored chunk', () => {
       const again = await relaunch(context, site, errors);
       await signsIn(again);
       expect(await noticeShown(again)).toBe(false);
-      expect(errors.filter(fromTheFailure)).toEqual([]);
+      expect(errors).toEqual([]);
     });
   }
 
