@@ -76,7 +76,8 @@ test.describe('the look of', { tag: '@looks' }, () => {
   test('the dashboard', async ({ phone }) => {
     const { page, errors } = await open(phone);
     await signedIn(page);
-    await page.getByText('Returned by Lina Kartika').waitFor();
+    // History, made ahead and hidden, has the same movement.
+    await page.getByText('Returned by Lina Kartika').filter({ visible: true }).waitFor();
     await looksLike(page, 'home');
     expect(errors).toEqual([]);
   });
@@ -101,7 +102,7 @@ test.describe('the look of', { tag: '@looks' }, () => {
     await signedIn(page);
     await page.getByRole('tab', { name: 'History' }).click();
     await tabShown(page, 'History');
-    await page.getByText('Whiteboard Marker').waitFor();
+    await page.getByText('Whiteboard Marker').filter({ visible: true }).waitFor();
     await looksLike(page, 'history');
     await page.getByRole('button', { name: 'Filter' }).click();
     await settled(page.getByRole('button', { name: 'Sampai: - Pilih -' }));
@@ -157,6 +158,8 @@ test.describe('the look of', { tag: '@looks' }, () => {
     });
     await signedIn(page);
     await page.evaluate(() => ((window as unknown as { breakDays?: boolean }).breakDays = true));
+    // The History made ahead is over a minute old by then, so its tap makes it anew, and it breaks.
+    await page.clock.fastForward('01:05');
     await page.getByRole('tab', { name: 'History' }).click();
     await settled(page.getByRole('button', { name: 'Back to start' }));
     await looksLike(page, 'error');
