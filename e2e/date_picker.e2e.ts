@@ -47,7 +47,8 @@ test.describe('the date picker', () => {
       expect(await page.getByRole('button', { name: 'Filter' }).getAttribute('aria-expanded')).toBe('true');
       expect(await search.inputValue()).toBe('o');
       expect(await page.getByRole('radio', { name: 'Keluar' }).getAttribute('aria-checked')).toBe('true');
-      expect(await page.getByText('Taken by Eko Wirawan').count()).toBe(1);
+      // The dashboard, made ahead and hidden, lists the same movement.
+      expect(await page.getByText('Taken by Eko Wirawan').filter({ visible: true }).count()).toBe(1);
       // The keyboard is back on the field that opened the picker.
       await page.waitForFunction(
         () => document.activeElement?.getAttribute('aria-label') === 'Sampai: - Pilih -',

@@ -1,18 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { expect, failBackend, pressSignIn, screenshot, settledSheet, signIn, test } from './browser';
+import { frames } from './frames';
 
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'Scan result' });
 const busySheet = (page: Page) => page.locator('[role="dialog"][aria-label="Scan result"][aria-busy="true"]');
-const frames = (page: Page, count: number) =>
-  page.evaluate(
-    (n) =>
-      new Promise<void>((resolve) => {
-        const next = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => next(left - 1)));
-        next(n);
-      }),
-    count,
-  );
 
 async function scanner(page: Page) {
   await signIn(page);

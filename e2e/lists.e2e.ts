@@ -11,7 +11,8 @@ test.describe('list screens', () => {
     await page.getByRole('radio', { name: 'Stationery' }).click();
     await page.getByPlaceholder('Search item name...').fill('e');
     await page.getByText('A4 Paper Ream').waitFor();
-    expect(await page.getByText('MacBook Pro M1').count()).toBe(0);
+    // Seen nowhere: History, made ahead and hidden, has a MacBook of its own.
+    expect(await page.getByText('MacBook Pro M1').filter({ visible: true }).count()).toBe(0);
     // A name with no place to break stays inside its column, clear of the stock figure.
     const fits = await page.getByText('A4 Paper Ream').evaluate((name) => {
       name.textContent = 'Ultra'.repeat(30);
@@ -33,7 +34,7 @@ test.describe('list screens', () => {
     const { page, errors } = await phone();
     await signIn(page);
     await page.getByRole('tab', { name: 'History' }).click();
-    await page.getByText('Whiteboard Marker').waitFor();
+    await page.getByText('Whiteboard Marker').filter({ visible: true }).waitFor();
     await screenshot(page, 'history');
 
     await page.getByRole('button', { name: 'Filter' }).click();
@@ -47,7 +48,7 @@ test.describe('list screens', () => {
     await screenshot(page, 'history-filtered');
 
     await page.getByRole('radio', { name: 'Keluar' }).click();
-    expect(await page.getByText('IN', { exact: true }).count()).toBe(0);
+    expect(await page.getByText('IN', { exact: true }).filter({ visible: true }).count()).toBe(0);
     expect(errors).toEqual([]);
   });
 });
