@@ -187,13 +187,11 @@ function ownHosts(host, port) {
   return new Set([...names].map((name) => `${name}:${port}`.toLowerCase()));
 }
 
+/** What every reply of its own (not a file of the build) carries. */
+const NO_STORE = { 'Cache-Control': 'no-store', 'X-Content-Type-Options': 'nosniff' };
+
 function sendJson(res, status, body, headers = {}) {
-  res.writeHead(status, {
-    'Content-Type': 'application/json',
-    'Cache-Control': 'no-store',
-    'X-Content-Type-Options': 'nosniff',
-    ...headers,
-  });
+  res.writeHead(status, { 'Content-Type': 'application/json', ...NO_STORE, ...headers });
   res.end(JSON.stringify(body));
 }
 
@@ -257,7 +255,8 @@ function handleLogin(req, res, cors) {
 }
 
 /** Names that carry their content's hash (`index-<hash>.js`, `font.<hash>.ttf`): the only ones cached for good. */
-const HASHED = /^\/(_expo|assets)\/.*[.-][0-9a-f]{20,}\.[a-z0-9]+$/;
+const STATIC_DIR = /^\/(_expo|assets)\//;
+const HASHED = new RegExp(`${STATIC_DIR.source}.*[.-][0-9a-f]{20,}\\.[a-z0-9]+$`);
 
 /**
  * Only a page load gets the page for a path that is not a file: an address without an extension,
@@ -265,17 +264,13 @@ const HASHED = /^\/(_expo|assets)\/.*[.-][0-9a-f]{20,}\.[a-z0-9]+$/;
  * at its word). Anything under the build's static folders or with an extension is a file.
  */
 function isNavigation(req, path) {
-  if (/^\/(_expo|assets)\//.test(path) || extname(path) !== '') return false;
+  if (STATIC_DIR.test(path) || extname(path) !== '') return false;
   const mode = req.headers['sec-fetch-mode'];
   return mode === undefined || mode === 'navigate';
 }
 
 function notFound(res) {
-  res.writeHead(404, {
-    'Content-Type': 'text/plain; charset=utf-8',
-    'Cache-Control': 'no-store',
-    'X-Content-Type-Options': 'nosniff',
-  });
+  res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', ...NO_STORE });
   res.end('Not Found');
 }
 

@@ -36,6 +36,5 @@ stopWithParent(() => {
   expo.kill('SIGINT');
 });
 expo.on('close', (code) => {
-  server.close();
   process.exit(code ?? 0);
 });

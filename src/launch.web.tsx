@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FrameProps } from './app_frame';
@@ -12,11 +12,9 @@ import { preloadPoppins } from './ui/widgets/poppins_text';
 /**
  * The navigator, the toolkit, the login and every screen past it are a chunk of their own, so the
  * first page carries little more than the splash. The fetch starts as soon as this module runs,
- * before the first render, and the splash's two seconds hide it. The bundler keeps one fetch
- * per chunk: asking again joins the fetch on its way.
+ * before the first render, and the splash's two seconds hide it.
  */
-const loadFrame = () => import('./app_frame');
-const appLoaded = loadFrame();
+const appLoaded = import('./app_frame');
 appLoaded.catch(noAction);
 // The login's face comes in behind the splash too, so its first frame is already in Poppins.
 preloadPoppins();
@@ -59,7 +57,7 @@ export function Launch(props: FrameProps) {
 
   useEffect(() => {
     const late = setTimeout(() => setTrouble('late'), FRAME_DEADLINE_MS);
-    loadFrame().then(
+    appLoaded.then(
       (loaded) => {
         clearTimeout(late);
         setModule(loaded);
@@ -79,9 +77,6 @@ export function Launch(props: FrameProps) {
     else if (trouble) removeStaticSplash();
   }, [module, trouble]);
 
-  // A chunk that failed is not asked for again in this page: the same file would fail the same way.
-  const retry = useCallback(() => void reloadApp(), []);
-
   if (module) return <module.AppFrame {...props} />;
   return (
     <View style={styles.page}>
@@ -90,6 +85,9 @@ export function Launch(props: FrameProps) {
     </View>
   );
 }
+
+// A chunk that failed is not asked for again in this page: the same file would fail the same way.
+const retry = () => void reloadApp();
 
 /** The login's notice, drawn without the toolkit that did not arrive. */
 function LoadNotice({ onRetry }: { onRetry: () => void }) {

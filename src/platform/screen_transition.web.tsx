@@ -62,15 +62,19 @@ const fade = (role: Role, name: string, [from, delay]: [number, number]): Step =
   timing: { duration: FADE, delay, easing: 'linear' },
 });
 
+// When the fades begin; the tap shield below keeps in step with them.
+const FADE_IN_AT = FADE;
+const FADE_OUT_AT = DURATION - FADE;
+
 const MOVES: Readonly<Record<Move, readonly Step[]>> = {
   open: [
     grow('incoming', 'screen-open-in', [0.85, 1]),
-    fade('incoming', 'screen-fade-in', [0, FADE]),
+    fade('incoming', 'screen-fade-in', [0, FADE_IN_AT]),
     grow('outgoing', 'screen-open-under', [1, 1.15]),
   ],
   close: [
     grow('outgoing', 'screen-close-out', [1, 0.9]),
-    fade('outgoing', 'screen-fade-out', [1, DURATION - FADE]),
+    fade('outgoing', 'screen-fade-out', [1, FADE_OUT_AT]),
     grow('incoming', 'screen-close-under', [1.1, 1]),
   ],
 };
@@ -82,7 +86,7 @@ const ROLE_ATTRIBUTE = 'data-screen-role';
  * When the incoming screen is the one seen on top: opening, once it has faded in; closing, only
  * when the picture of the screen that goes, which lies above it, has faded out at the move's end.
  */
-const SEEN_ON_TOP: Readonly<Record<Move, number>> = { open: 2 * FADE, close: DURATION };
+const SEEN_ON_TOP: Readonly<Record<Move, number>> = { open: FADE_IN_AT + FADE, close: FADE_OUT_AT + FADE };
 // Over the whole frame while its animation runs; outside it, shrunk to nothing, which no tap hits.
 const SHIELD_STYLE = { position: 'absolute', inset: '0', pointerEvents: 'auto', transform: 'scale(0)' };
 const SHIELD_KEYFRAMES: Keyframe[] = [{ transform: 'none' }, { transform: 'none' }];
@@ -167,6 +171,7 @@ type Taken = {
   /** Screens on view before and after, beneath the one that comes in. */
   under: HTMLElement[];
   shownBefore: Set<string>;
+  shownAfter: string[];
 };
 
 type Running = {
@@ -199,7 +204,8 @@ class ScreenTransitions extends Component<StackLayoutProps> {
     if (!move || !frame) return null;
     this.finish();
     const wereShown = shownKeys(before);
-    const after = new Set(shownKeys(this.props));
+    const shownAfter = shownKeys(this.props);
+    const after = new Set(shownAfter);
     const screens = findScreens(frame, wereShown);
     const missing = wereShown.filter((_key, i) => !screens[i]);
     if (missing.length > 0) {
@@ -214,7 +220,7 @@ class ScreenTransitions extends Component<StackLayoutProps> {
       if (after.has(key)) under.push(screen);
       else pictures.push(takePicture(screen, box));
     });
-    return { move, pictures, under, shownBefore: new Set(wereShown) };
+    return { move, pictures, under, shownBefore: new Set(wereShown), shownAfter };
   }
 
   componentDidUpdate(_before: StackLayoutProps, _state: unknown, taken: Taken | null) {
@@ -222,8 +228,7 @@ class ScreenTransitions extends Component<StackLayoutProps> {
     const below = this.below.current as unknown as HTMLElement | null;
     const above = this.above.current as unknown as HTMLElement | null;
     if (!taken || !frame || !below || !above) return;
-    const { move, pictures, under, shownBefore } = taken;
-    const shownAfter = shownKeys(this.props);
+    const { move, pictures, under, shownBefore, shownAfter } = taken;
     const comingIn = shownAfter.filter((key) => move === 'close' || !shownBefore.has(key));
     const incoming = findScreens(frame, comingIn);
     if (incoming.some((screen) => !screen)) {

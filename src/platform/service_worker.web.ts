@@ -123,8 +123,13 @@ async function restoreStoredScripts(): Promise<void> {
     .map((entry) => new URL(entry.name))
     .filter((url) => url.origin === window.location.origin && isScript(url.pathname))
     .map((url) => url.pathname);
-  const stored = await storedPaths();
-  await restore(new Set(used.filter((path) => !stored.has(path))));
+  // The browser's own look-up over every cache, by path as the worker keeps them.
+  const found = await Promise.all(
+    [...new Set(used)].map(async (path) =>
+      (await caches.match(path, { ignoreSearch: true })) ? null : path,
+    ),
+  );
+  await restore(found.filter((path) => path !== null));
 }
 
 /**

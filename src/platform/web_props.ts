@@ -14,6 +14,9 @@ export const focusRingWithin = webOnly({ dataSet: { focusRing: 'within' } });
  */
 export const filledShape = webOnly({ dataSet: { shape: 'filled' } });
 
+/** The room the page's focus ring takes outside a control's box. */
+export const FOCUS_RING_ROOM = 12;
+
 /** Controls that fill a clipping card or reach the screen's edge: their focus ring is drawn inside them. */
 export const focusRingInside = webOnly({ dataSet: { focusRing: 'inside' } });
 

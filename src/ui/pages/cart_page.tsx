@@ -9,7 +9,7 @@ import { EMPLOYEE } from '../../models/sample_employee';
 import type { ScreenProps } from '../../navigation';
 import { moveFocus } from '../../platform/follow_focus';
 import { useModalFocus } from '../../platform/modal_focus';
-import { webKeys, webStyle } from '../../platform/web_props';
+import { FOCUS_RING_ROOM, webKeys, webStyle } from '../../platform/web_props';
 import { noAction } from '../../shared/no_action';
 import {
   bold,
@@ -201,7 +201,7 @@ export function CartPage({ navigation }: ScreenProps<'CartPage'>) {
   const [barHeight, setBarHeight] = useState(0);
   const onBarLayout = useCallback((e: LayoutChangeEvent) => setBarHeight(e.nativeEvent.layout.height), []);
   const clearOfBar = madeStyle(
-    webStyle({ scrollPaddingBottom: barHeight + (tight ? SCAN_RISE_TIGHT : SCAN_RISE) + RING_ROOM }),
+    webStyle({ scrollPaddingBottom: barHeight + (tight ? SCAN_RISE_TIGHT : SCAN_RISE) + FOCUS_RING_ROOM }),
   );
   const scanColumn = (
     <View style={[styles.scanColumn, tight ? styles.scanColumnTight : null]} pointerEvents="box-none">
@@ -288,7 +288,6 @@ export function CartPage({ navigation }: ScreenProps<'CartPage'>) {
 // How far the Scan button rises over the bar's top edge, and the room a focus ring takes.
 const SCAN_RISE = 30;
 const SCAN_RISE_TIGHT = 24;
-const RING_ROOM = 12;
 
 const styles = StyleSheet.create({
   // The title goes under the back button where the two do not fit on one line.

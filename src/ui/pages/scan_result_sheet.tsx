@@ -17,7 +17,7 @@ import type { ScreenProps } from '../../navigation';
 import { useModalFocus } from '../../platform/modal_focus';
 import { watchPressStarts } from '../../platform/press_starts';
 import { useReducedMotion } from '../../platform/reduced_motion';
-import { pressInAtOnce } from '../../platform/web_props';
+import { FOCUS_RING_ROOM, pressInAtOnce } from '../../platform/web_props';
 import { bold, green, grey, lighColor, orange, secondaryColor, tints, whiteColor } from '../../shared/theme';
 import { bottomSheetTile } from '../widgets/bottom_sheet_tile';
 import { Divider } from '../widgets/divider';
@@ -53,7 +53,6 @@ const ACTIONS = [
 
 const DRAG_TO_CLOSE = 80;
 // A focus ring reaches 12 past its control (2 offset, 3 outline, the white band to 7).
-const RING_ROOM = 12;
 // How long after sliding in the sheet still ignores taps: a double tap's second tap comes within it.
 const SETTLE_MS = 120;
 
@@ -190,7 +189,7 @@ export function ScanResultSheet({ navigation }: ScreenProps<'ScanResultSheet'>) 
         ref={panel}
         style={[
           styles.panel,
-          madeStyle({ marginTop: insets.top, paddingBottom: 20 - RING_ROOM + insets.bottom }),
+          madeStyle({ marginTop: insets.top, paddingBottom: 20 - FOCUS_RING_ROOM + insets.bottom }),
           tight ? styles.panelTight : null,
           motion.panel,
         ]}
@@ -249,8 +248,8 @@ const styles = StyleSheet.create({
   handleArea: { paddingTop: 12, paddingBottom: 20 },
   handle: { alignSelf: 'center', width: 44, height: 5, borderRadius: 3, backgroundColor: grey[300] },
   // The scroller clips: the action rows' focus rings need room inside it, at the sides and below.
-  body: { flexGrow: 0, flexShrink: 1, marginHorizontal: -RING_ROOM },
-  ringRoom: { paddingHorizontal: RING_ROOM, paddingBottom: RING_ROOM },
+  body: { flexGrow: 0, flexShrink: 1, marginHorizontal: -FOCUS_RING_ROOM },
+  ringRoom: { paddingHorizontal: FOCUS_RING_ROOM, paddingBottom: FOCUS_RING_ROOM },
   itemRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   // The name under the picture and the stock, where the three do not fit side by side.
   itemRowTight: { flexWrap: 'wrap', justifyContent: 'space-between', gap: 10 },

@@ -36,6 +36,7 @@ import {
 } from './calendar';
 import { Icon, type IconSource } from './icon';
 import { Icons } from './icons';
+import { madeStyle } from './made_style';
 import { PoppinsText } from './poppins_text';
 import type { RootStackParamList, ScreenProps } from '../../navigation';
 import { useModalFocus } from '../../platform/modal_focus';
@@ -135,7 +136,6 @@ const phoneDay = Platform.OS === 'web' ? undefined : ('button' as const);
 /** What only the browser reads of a day: its place in the Tab order and today's mark. */
 const webDay = (tabStop: boolean, isToday: boolean) =>
   webOnly({ tabIndex: tabStop ? 0 : -1, 'aria-current': isToday ? 'date' : undefined });
-const takeFocus = (element: unknown) => focus(element);
 
 /**
  * The month's days: one Tab stop on the focused day; the keys move it and the shown month
@@ -169,17 +169,15 @@ function DayGrid({
     if (!next) return false;
     onKeyMove(next);
   });
-  const size = { width: cell, height: cell, lineHeight: cell, borderRadius: cell / 2 };
+  const size = madeStyle({ width: cell, height: cell, lineHeight: cell, borderRadius: cell / 2 });
+  const column = madeStyle({ width: cell });
+  const blank = madeStyle({ width: cell, height: cell });
 
   return (
     <View {...webOnly({ role: 'grid' })} aria-label={monthLabel(year, month)} {...keys}>
       <View role="row" style={styles.week}>
         {WEEKDAYS.map((name) => (
-          <Text
-            key={name}
-            role="columnheader"
-            accessibilityLabel={name}
-            style={[styles.weekday, { width: cell }]}>
+          <Text key={name} role="columnheader" accessibilityLabel={name} style={[styles.weekday, column]}>
             {name[0]}
           </Text>
         ))}
@@ -187,7 +185,7 @@ function DayGrid({
       {weeks.map((week, w) => (
         <View key={w} role="row" style={styles.week}>
           {week.map((day, d) => {
-            if (!day) return <View key={`blank-${d}`} {...DAY_ROLE} style={{ width: cell, height: cell }} />;
+            if (!day) return <View key={`blank-${d}`} {...DAY_ROLE} style={blank} />;
             const allowed = withinBounds(day, bounds);
             const selected = sameDay(day, chosen);
             const isToday = sameDay(day, today);
@@ -196,7 +194,7 @@ function DayGrid({
               <Text
                 // Keyed by the day: another month is new cells, and focus never stays on a reused one.
                 key={day.getTime()}
-                ref={keyed && tabStop ? takeFocus : undefined}
+                ref={keyed && tabStop ? focus : undefined}
                 {...DAY_ROLE}
                 {...webDay(tabStop, isToday)}
                 accessibilityRole={phoneDay}
@@ -345,7 +343,7 @@ export function DatePickerPage({ navigation, route }: ScreenProps<'DatePickerPag
   const headerDay = typing ? typed.day : chosen;
 
   const header = (
-    <View style={[styles.header, beside ? { width: HEADER_BESIDE_WIDTH } : null]}>
+    <View style={[styles.header, beside ? styles.headerBeside : null]}>
       <View style={styles.headerTop}>
         <PoppinsText style={styles.title}>{TITLE}</PoppinsText>
         <IconControl label="Close" icon={Icons.close} onPress={close} />
@@ -439,12 +437,12 @@ export function DatePickerPage({ navigation, route }: ScreenProps<'DatePickerPag
         style={StyleSheet.absoluteFill}
         contentContainerStyle={[
           styles.scroll,
-          {
+          madeStyle({
             paddingTop: insets.top + margin,
             paddingBottom: insets.bottom + margin,
             paddingLeft: insets.left + margin,
             paddingRight: insets.right + margin,
-          },
+          }),
         ]}>
         {/* Outside the dialog: a tap closes, as on the toolkit's own modals; Escape is the keyboard's way. */}
         <View style={styles.scrim} onStartShouldSetResponder={() => true} onResponderRelease={close}>
@@ -458,7 +456,7 @@ export function DatePickerPage({ navigation, route }: ScreenProps<'DatePickerPag
             style={[styles.dialog, beside ? styles.dialogBeside : null]}>
             {header}
             <View style={beside ? styles.dividerBeside : styles.divider} />
-            <View style={{ width: bodyWidth }}>
+            <View style={madeStyle({ width: bodyWidth })}>
               {typing ? input : calendar}
               <View style={styles.actions}>
                 <Control label="Save" onPress={save} disabled={!saveable} style={styles.textControl}>
@@ -488,6 +486,7 @@ const styles = StyleSheet.create({
     borderColor: 'transparent',
   },
   dialogBeside: { flexDirection: 'row' },
+  headerBeside: { width: HEADER_BESIDE_WIDTH },
   header: { paddingLeft: 24, paddingRight: 12, paddingTop: 12, paddingBottom: 8 },
   headerTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   headerBottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },

@@ -52,7 +52,8 @@ const CLOCKED: ReadonlySet<number> = new Set([Tab.history]);
 
 // Memoised on its tab alone: a screen made ahead is shown as it was made, without rendering again.
 const TabPage = memo(function TabPage({ tab }: { tab: number }) {
-  return createElement(TAB_PAGES[tab] ?? HomePage);
+  // Every tab given here comes from `tabForIndex` or the tab order, so it has a page.
+  return createElement(TAB_PAGES[tab]!);
 });
 
 /**
