@@ -15,7 +15,7 @@ export { expect };
 /** The served demo build: the run's global setup picks a free port and names it here. */
 export const BASE_URL = process.env.E2E_BASE_URL ?? '';
 
-export type Phone = { context: BrowserContext; page: Page; errors: string[] };
+type Phone = { context: BrowserContext; page: Page; errors: string[] };
 /** A phone-sized page of the test's project, closed after the test. */
 export type PhoneFixture = (options?: BrowserContextOptions) => Promise<Phone>;
 
@@ -127,4 +127,17 @@ export async function screensStill(page: Page): Promise<void> {
 /** The scan-result sheet once it has slid in: a tap begun before that does nothing. */
 export async function settledSheet(page: Page): Promise<void> {
   await page.locator('[role="dialog"][aria-label="Scan result"][aria-busy="false"]').waitFor();
+}
+
+/** The colours the forced-colours mode gives the page's background and a button's text. */
+export function systemColours(page: Page): Promise<{ canvas: string; buttonText: string }> {
+  return page.evaluate(() => {
+    const probe = document.createElement('div');
+    probe.style.cssText = 'background: Canvas; color: ButtonText';
+    document.body.append(probe);
+    const style = getComputedStyle(probe);
+    const colours = { canvas: style.backgroundColor, buttonText: style.color };
+    probe.remove();
+    return colours;
+  });
 }

@@ -64,6 +64,13 @@ export async function serve(dir: string, port = 0, options: Record<string, unkno
 
 export const scriptsOf = (dir: string) => readdirSync(join(dir, '_expo', 'static', 'js', 'web'));
 
+/** A build's script whose name begins with `prefix`. */
+export const scriptOf = (dir: string, prefix: string) =>
+  scriptsOf(dir).find((name) => name.startsWith(prefix))!;
+
+/** A build's entry script, the one the page names. */
+export const entryOf = (dir: string) => scriptOf(dir, 'index-');
+
 /** Waits until the page's service worker has installed the build and become the active one. */
 export async function workerActive(page: Page): Promise<void> {
   await page.evaluate(async () => {

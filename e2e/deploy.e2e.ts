@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { expect, screenshot, test, watchConsole, type PhoneFixture } from './browser';
-import { scriptsOf, serve, twoBuilds, workerActive, type Served } from './builds';
+import { entryOf, scriptOf, scriptsOf, serve, type Served, twoBuilds, workerActive } from './builds';
 
 let buildA: string;
 let buildB: string;
@@ -40,9 +40,7 @@ async function host(dir: string): Promise<Host> {
   return made;
 }
 
-const script = (dir: string, prefix: string) => scriptsOf(dir).find((name) => name.startsWith(prefix))!;
-const entryOf = (dir: string) => script(dir, 'index-');
-const chunkOf = (dir: string) => script(dir, 'app_frame-');
+const chunkOf = (dir: string) => scriptOf(dir, 'app_frame-');
 const chunkPath = (dir: string) => `/_expo/static/js/web/${chunkOf(dir)}`;
 
 /** Records, from before the app runs, whether the load notice was ever shown in this page. */

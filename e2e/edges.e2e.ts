@@ -1,6 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, screensStill, screenshot, settledSheet, signIn, tabShown, test } from './browser';
+import {
+  expect,
+  screensStill,
+  screenshot,
+  settledSheet,
+  signIn,
+  systemColours,
+  tabShown,
+  test,
+} from './browser';
 
 /** How wide the page is laid out, and how wide the window is. */
 const widths = (page: Page) =>
@@ -87,14 +96,7 @@ test.describe('in forced colours', () => {
       await page.getByRole('button', { name: 'Scan', exact: true }).click();
       await page.getByRole('button', { name: 'Simulate Scan Success' }).click();
       await settledSheet(page);
-      const canvas = await page.evaluate(() => {
-        const probe = document.createElement('div');
-        probe.style.cssText = 'background: Canvas';
-        document.body.append(probe);
-        const colour = getComputedStyle(probe).backgroundColor;
-        probe.remove();
-        return colour;
-      });
+      const { canvas } = await systemColours(page);
       const sheet = await edges(page.getByRole('dialog', { name: 'Scan result' }));
       differs["the sheet's edge"] = sheet.border !== 'none' && !sheet.border.endsWith(canvas);
       await screenshot(page, 'edges-forced-colours-sheet');

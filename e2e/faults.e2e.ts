@@ -52,9 +52,10 @@ test.describe('a burst of taps on "Simulate Scan Success"', () => {
 });
 
 test.describe('new results start at the top', () => {
-  for (const [tab, label, field, query] of [
-    ['Items', 'Items', 'Search item name...', 'o'],
-    ['History', 'Movements', 'Cari barang atau karyawan...', 'i'],
+  // [tab, list, field, query, the start of the status line before the search]
+  for (const [tab, label, field, query, before] of [
+    ['Items', 'Items', 'Search item name...', 'o', '7 '],
+    ['History', 'Movements', 'Cari barang atau karyawan...', 'i', '6 '],
   ]) {
     test(`on ${tab}, after a search typed with the list scrolled down`, async ({ phone }) => {
       // A short screen, so that the sample list scrolls and the narrowed one still does.
@@ -72,7 +73,7 @@ test.describe('new results start at the top', () => {
       await page.getByLabel(field, { exact: true }).fill(query);
       await page.waitForFunction(
         (name) => !document.querySelector(`[aria-live="polite"]`)?.textContent?.startsWith(name),
-        tab === 'Items' ? '7 ' : '6 ',
+        before,
       );
       await frames(page, 2);
       expect(await list.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);

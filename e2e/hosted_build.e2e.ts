@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
 import { expect, screenshot, test, type PhoneFixture } from './browser';
-import { node, scriptsOf, serve, workerActive, type Served } from './builds';
+import { entryOf, node, serve, type Served, workerActive } from './builds';
 import { LOGIN_URL_PATH } from '../src/platform/http_paths';
 
 // A build made as the README's hosting section says, not the demo: the real Google sign-in (its
@@ -156,7 +156,7 @@ test.describe('the web build as docs/hosting.md hosts it', () => {
   }) => {
     const { page, errors } = await open(phone);
     await page.getByRole('img', { name: 'ARV Inventory' }).first().waitFor();
-    const entry = scriptsOf(OUT).find((name) => name.startsWith('index-'))!;
+    const entry = entryOf(OUT);
     await page.locator(`script[src$="${entry}"]`).waitFor({ state: 'attached' });
     await page.getByRole('button', { name: 'Sign In' }).click({ timeout: 10000 });
     await page.getByText('Hello, Nadia').waitFor();

@@ -1,4 +1,4 @@
-import type { BrowserContextOptions, Page, PageScreenshotOptions } from '@playwright/test';
+import type { Page, PageScreenshotOptions } from '@playwright/test';
 
 import {
   BASE_URL,
@@ -10,7 +10,7 @@ import {
   signIn,
   tabShown,
   test,
-  type Phone,
+  type PhoneFixture,
 } from './browser';
 
 // Every screen and state a person sees, held to its picture in each project whose look differs
@@ -32,7 +32,7 @@ async function looksLike(page: Page, name: string, options: Pick<PageScreenshotO
 
 // The scanner's photo answers from a local picture (the phone's context keeps everything
 // here), and so do the avatars.
-const open = async (phone: (options?: BrowserContextOptions) => Promise<Phone>) => {
+const open = async (phone: PhoneFixture) => {
   // A project that borrows another's pictures checks them; it never writes them.
   const { project, config } = test.info();
   test.skip(

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { expect, screenshot, test, watchConsole } from './browser';
-import { scriptsOf, serve, twoBuilds, workerActive } from './builds';
+import { entryOf, scriptsOf, serve, twoBuilds, workerActive } from './builds';
 import { PHONE } from '../scripts/phone.cjs';
 
 /** The JS files the page has loaded, by name. */
@@ -130,7 +130,7 @@ test.describe('the web app installed', () => {
     const next = await context.newPage();
     watchConsole(next, errors);
     await next.goto(second.origin);
-    const entryB = scriptsB.find((name) => name.startsWith('index-'))!;
+    const entryB = entryOf(buildB);
     await next.locator(`script[src$="${entryB}"]`).waitFor({ state: 'attached', timeout: 30000 });
     await next.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 10000 });
     await screenshot(next, 'offline-next-build');

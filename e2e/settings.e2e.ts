@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { BASE_URL, expect, screenshot, settledSheet, signIn, test } from './browser';
+import { BASE_URL, expect, screenshot, settledSheet, signIn, systemColours, test } from './browser';
 
 type Drawn = { border: string; background: string; icons: string[]; texts: string[] };
 
@@ -23,19 +23,6 @@ function drawn(control: Locator): Promise<Drawn> {
     const icons = Array.from(el.querySelectorAll('svg[data-icon]'), (svg) => getComputedStyle(svg).fill);
     const texts = Array.from(el.querySelectorAll('[dir="auto"]'), (text) => getComputedStyle(text).color);
     return { border, background, icons, texts };
-  });
-}
-
-/** The colours the forced-colours mode gives the page's background and a button's text. */
-function systemColours(page: Page): Promise<{ canvas: string; buttonText: string }> {
-  return page.evaluate(() => {
-    const probe = document.createElement('div');
-    probe.style.cssText = 'background: Canvas; color: ButtonText';
-    document.body.append(probe);
-    const style = getComputedStyle(probe);
-    const colours = { canvas: style.backgroundColor, buttonText: style.color };
-    probe.remove();
-    return colours;
   });
 }
 

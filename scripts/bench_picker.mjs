@@ -2,7 +2,7 @@
 // its result, for opening the picker from "Dari" and for Save filling the field, beside Expo's
 // default template's tab switch measured the same way in the same run.
 import { median } from './bench_filter.mjs';
-import { settle, signIn, tapTime, templateTaps, throttledPhone } from './bench_taps.mjs';
+import { settle, signIn, tapTime, templateBaseline, throttledPhone } from './bench_taps.mjs';
 
 const RUNS = 10;
 const OPEN_VS_TEMPLATE = 0.8;
@@ -77,9 +77,12 @@ async function pickerRuns(browser, url, rate) {
 export async function benchPicker(browser, urls, add) {
   const four = await pickerRuns(browser, urls.ours, 4);
   const six = await pickerRuns(browser, urls.ours, 6);
-  const template4 = await templateTaps(browser, urls.template, 4);
-  const template6 = await templateTaps(browser, urls.template, 6);
-  const tabSwitch = median(template4);
+  const {
+    at4: template4,
+    at6: template6,
+    median4: tabSwitch,
+    worst6: templateWorst6,
+  } = await templateBaseline(browser, urls.template);
   const rows = [
     ['open the picker: tap "Dari" to the first frame with the picker', four.open, six.open, true],
     ['save a day: Save to the field showing it', four.save, six.save, false],
@@ -98,7 +101,7 @@ export async function benchPicker(browser, urls, add) {
     add(
       `${figure}, 6x CPU`,
       ms(w6),
-      `worst of ${RUNS}; median ${ms(median(at6))}; template's tab switch worst ${ms(Math.max(...template6))}`,
+      `worst of ${RUNS}; median ${ms(median(at6))}; template's tab switch worst ${ms(templateWorst6)}`,
       `<= ${GOAL_WORST_MS} ms`,
       w6 <= GOAL_WORST_MS,
     );
@@ -106,7 +109,7 @@ export async function benchPicker(browser, urls, add) {
   add(
     "default template's tab switch, 4x CPU, same run",
     ms(tabSwitch),
-    `median of ${template4.length}; at 6x median ${ms(median(template6))}, worst ${ms(Math.max(...template6))}`,
+    `median of ${template4.length}; at 6x median ${ms(median(template6))}, worst ${ms(templateWorst6)}`,
     '',
   );
   add('date picker: elements in the open picker', String(four.elements), 'its dialogs, all of them', '');

@@ -275,7 +275,14 @@ async function appTaps(browser, url, rate, options = {}) {
 }
 
 /** The default template's own tab switch, Home and Explore in turn. */
-export async function templateTaps(browser, url, rate) {
+/** The template's tab switches at 4× and 6× CPU, the yardsticks every tap row is held to. */
+export async function templateBaseline(browser, url) {
+  const at4 = await templateTaps(browser, url, 4);
+  const at6 = await templateTaps(browser, url, 6);
+  return { at4, at6, median4: median(at4), worst6: Math.max(...at6) };
+}
+
+async function templateTaps(browser, url, rate) {
   const { context, page } = await throttledPhone(browser, rate);
   await page.goto(url);
   await page.getByText('Welcome to').waitFor({ timeout: 30000 });
@@ -388,10 +395,12 @@ const ms = (v) => `${v.toFixed(0)} ms`;
 export async function benchTaps(browser, urls, add) {
   const at4 = await appTaps(browser, urls.app, 4);
   const at6 = await appTaps(browser, urls.app, 6);
-  const template4 = await templateTaps(browser, urls.template, 4);
-  const template6 = await templateTaps(browser, urls.template, 6);
-  const templateMedian = median(template4);
-  const templateWorst6 = Math.max(...template6);
+  const {
+    at4: template4,
+    at6: template6,
+    median4: templateMedian,
+    worst6: templateWorst6,
+  } = await templateBaseline(browser, urls.template);
   for (const name of Object.keys(at4)) {
     const m4 = median(at4[name]);
     const worst6 = Math.max(...at6[name]);

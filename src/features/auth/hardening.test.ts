@@ -8,6 +8,7 @@ import { API, backend, LOGIN_URL } from '../../../test/backend';
 import { consoleLines } from '../../../test/console_guard';
 import { storeEntries } from '../../../test/secure_store_entries';
 import { BACKEND_TOKEN, GOOGLE_TOKEN, OTHER_TOKEN } from '../../../test/tokens';
+import type { GoogleSignInClient } from '../../platform/google_sign_in.types';
 import { errorText } from '../../platform/log';
 import type { SecureStore } from '../../platform/secure_store';
 
@@ -53,6 +54,19 @@ async function settle<T>(promise: Promise<T>) {
     return { ok: false as const, error };
   }
 }
+
+const account = { id: 'a', email: 'a@b.c', displayName: null, photoUrl: null };
+
+/** The sign-in road, on the real client and repository, with Google and the store stood in for. */
+const controllerOf = (
+  storage: SecureStore,
+  published: AuthState[],
+  google: Pick<GoogleSignInClient, 'authenticate' | 'authorizeScopes'>,
+) =>
+  new AuthController(new AuthRepository({ baseUrl: () => API, storage }), (s) => published.push(s), {
+    storage,
+    googleSignIn: { initialize: async () => {}, ...google },
+  });
 
 describe('UserModel.fromJson on arbitrary JSON', () => {
   it('gives a record or a TypeError, nothing else', () => {
@@ -144,7 +158,6 @@ describe('the tokens on the sign-in road', () => {
       minLength: 1,
       maxLength: 6,
     });
-  const account = { id: 'a', email: 'a@b.c', displayName: null, photoUrl: null };
 
   it('never reach the notice or the logs, whatever repeats them', async () => {
     await fc.assert(
@@ -164,18 +177,10 @@ describe('the tokens on the sign-in road', () => {
           };
           const published: AuthState[] = [];
           const lines = consoleLines().length;
-          const controller = new AuthController(
-            new AuthRepository({ baseUrl: () => API, storage }),
-            (s) => published.push(s),
-            {
-              storage,
-              googleSignIn: {
-                initialize: async () => {},
-                authenticate: async () => account,
-                authorizeScopes: async () => GOOGLE_TOKEN,
-              },
-            },
-          );
+          const controller = controllerOf(storage, published, {
+            authenticate: async () => account,
+            authorizeScopes: async () => GOOGLE_TOKEN,
+          });
           await controller.signInWithGoogle();
           const last = published[published.length - 1];
           expect(last.kind).toBe('error');
@@ -196,7 +201,6 @@ describe('the tokens on the sign-in road', () => {
 });
 
 describe('AuthController on arbitrary outcomes', () => {
-  const account = { id: 'a', email: 'a@b.c', displayName: null, photoUrl: null };
   const step = fc.oneof(
     fc.constant<{ ok: boolean; value?: unknown }>({ ok: true }),
     json.map((error) => ({ ok: false, value: error })),
@@ -214,18 +218,10 @@ describe('AuthController on arbitrary outcomes', () => {
           remove: async () => {},
         };
         const published: AuthState[] = [];
-        const controller = new AuthController(
-          new AuthRepository({ baseUrl: () => API, storage }),
-          (s) => published.push(s),
-          {
-            storage,
-            googleSignIn: {
-              initialize: async () => {},
-              authenticate: () => answer(auth, account) as never,
-              authorizeScopes: () => answer(authz, GOOGLE_TOKEN) as never,
-            },
-          },
-        );
+        const controller = controllerOf(storage, published, {
+          authenticate: () => answer(auth, account) as never,
+          authorizeScopes: () => answer(authz, GOOGLE_TOKEN) as never,
+        });
         await expect(controller.signInWithGoogle()).resolves.toBeUndefined();
         expect(published).toHaveLength(2);
         expect(published[0].kind).toBe('loading');
