@@ -63,6 +63,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-font',
       'expo-image',
       'expo-secure-store',
+      'expo-status-bar',
       [
         'expo-splash-screen',
         {

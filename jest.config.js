@@ -20,19 +20,19 @@ const esm = [
   'outvariant',
   'strict-event-emitter',
   'is-node-process',
+  'fast-check',
+  'pure-rand',
   'color',
 ];
 
-const babelOptions = Object.values(require('jest-expo/jest-preset').transform).find(
-  (t) => Array.isArray(t) && t[0] === 'babel-jest',
-)[1];
+// The preset names babel-jest by its path, inside jest-expo.
+const isBabelJest = (t) => Array.isArray(t) && /(^|[\\/])babel-jest([\\/]|$)/.test(t[0]);
+const babelOptions = Object.values(require('jest-expo/jest-preset').transform).find(isBabelJest)[1];
 
 /** One platform's run: its preset, with the app's transforms, stand-ins and setup on top. */
 function platform(name, testMatch, setupFiles, setupFilesAfterEnv = []) {
   const preset = require(`jest-expo/${name}/jest-preset`);
-  const [key, babelJest] = Object.entries(preset.transform).find(
-    ([, t]) => Array.isArray(t) && t[0] === 'babel-jest',
-  );
+  const [key, babelJest] = Object.entries(preset.transform).find(([, t]) => isBabelJest(t));
   // The preset's babel options, told which platform it builds for (Platform.OS is inlined).
   const options = { ...babelOptions, caller: babelJest[1].caller };
   const transform = { ...preset.transform };
@@ -43,8 +43,8 @@ function platform(name, testMatch, setupFiles, setupFilesAfterEnv = []) {
     transform: {
       ...transform,
       // Lazily loaded modules (import()) load synchronously-resolved under jest.
-      '\\.[jt]sx?$': ['babel-jest', { ...options, plugins: ['dynamic-import-node'] }],
-      '\\.mjs$': ['babel-jest', options],
+      '\\.[jt]sx?$': [babelJest[0], { ...options, plugins: ['dynamic-import-node'] }],
+      '\\.mjs$': [babelJest[0], options],
     },
     transformIgnorePatterns: [
       `/node_modules/(?!(${esm.join('|')}))`,
