@@ -1,6 +1,6 @@
 import type { ParamListBase, StackNavigationState } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { Component, createRef, type ReactElement, type ReactNode } from 'react';
+import { Component, createRef, type ReactElement, type ReactNode, type ComponentRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SCREEN_MARK } from './web_props';
@@ -192,9 +192,9 @@ let turns = 0;
  * comes in, once that is the one seen on top: until then a shield over the frame takes it.
  */
 class ScreenTransitions extends Component<StackLayoutProps> {
-  private readonly frame = createRef<View>();
-  private readonly below = createRef<View>();
-  private readonly above = createRef<View>();
+  private readonly frame = createRef<ComponentRef<typeof View>>();
+  private readonly below = createRef<ComponentRef<typeof View>>();
+  private readonly above = createRef<ComponentRef<typeof View>>();
   private running: Running | undefined;
 
   getSnapshotBeforeUpdate(before: StackLayoutProps): Taken | null {

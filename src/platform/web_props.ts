@@ -1,8 +1,11 @@
 import { Platform, type TextStyle, type ViewProps, type ViewStyle } from 'react-native';
 
-/** Props that only react-native-web reads (React Native's types do not list them); none on phones. */
-export function webOnly(props: Record<string, unknown>): Partial<ViewProps> {
-  return Platform.OS === 'web' ? (props as Partial<ViewProps>) : {};
+/**
+ * Props that only react-native-web reads (React Native's types do not list them); none on phones.
+ * Typed as the props of the view they go on (a view's, unless told).
+ */
+export function webOnly<Props = ViewProps>(props: Record<string, unknown>): Partial<Props> {
+  return Platform.OS === 'web' ? (props as Partial<Props>) : {};
 }
 
 /** The box of a text field shows the focus ring while the field inside it has the focus. */

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type ComponentRef } from 'react';
 import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -70,7 +70,7 @@ function LineCard({
   stacked: boolean;
   children: ReactNode;
 }) {
-  const self = useRef<View>(null);
+  const self = useRef<ComponentRef<typeof View>>(null);
   useEffect(() => {
     if (focus) moveFocus(self.current);
   }, [focus]);
@@ -163,7 +163,7 @@ const QTY_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as const;
 
 export function CartPage({ navigation }: ScreenProps<'CartPage'>) {
   const insets = useSafeAreaInsets();
-  const title = useRef<Text>(null);
+  const title = useRef<ComponentRef<typeof Text>>(null);
   useModalFocus(title);
   useTabBeneath(Tab.scan);
   const [_cartItems, setCartItems] = useState(sampleCartItems);

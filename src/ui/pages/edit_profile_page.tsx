@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type ComponentRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -77,7 +77,7 @@ export function EditProfilePage({ navigation }: ScreenProps<'EditProfilePage'>) 
   const _departmentText = 'IT & Infrastructure';
   const _hireDateText = '01 August 2020';
   const close = () => navigation.goBack();
-  const title = useRef<Text>(null);
+  const title = useRef<ComponentRef<typeof Text>>(null);
   useModalFocus(title);
   useTabBeneath(Tab.profile);
 

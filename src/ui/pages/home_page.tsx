@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, type ComponentRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useFocusOnArrival } from '../../platform/follow_focus_arrival';
@@ -35,7 +35,7 @@ export function HomePage() {
   const { tight } = useFit();
   const pair = [styles.row, tight ? styles.column : null];
   // After a sign-in the dashboard's title takes the focus, so a screen reader says where the user is.
-  const title = useRef<Text>(null);
+  const title = useRef<ComponentRef<typeof Text>>(null);
   useFocusOnArrival(title);
   return (
     <Screen>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
 import {
   Animated,
   Easing,
@@ -104,8 +104,8 @@ export function ScanResultSheet({ navigation }: ScreenProps<'ScanResultSheet'>) 
   const [drag] = useState(() => new Animated.Value(0));
 
   const { settled, settle, onStart, guard } = useSettleGuard();
-  const panel = useRef<View>(null);
-  const root = useRef<View>(null);
+  const panel = useRef<ComponentRef<typeof View>>(null);
+  const root = useRef<ComponentRef<typeof View>>(null);
   const { tight } = useFit();
   // Taller than the screen (large text, a phone on its side), the panel scrolls below its handle,
   // and only the handle then drags it down: a drag on the content scrolls it.

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { followFocus } from '../../platform/follow_focus';
@@ -19,7 +19,7 @@ export function Chip({
   selected: boolean;
   onPress: () => void;
 }) {
-  const self = useRef<View>(null);
+  const self = useRef<ComponentRef<typeof View>>(null);
   const wasSelected = useRef(selected);
   useEffect(() => {
     if (selected && !wasSelected.current) followFocus(self.current);

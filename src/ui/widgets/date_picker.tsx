@@ -1,5 +1,5 @@
 import { useIsFocused, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type ComponentRef } from 'react';
 import {
   Platform,
   Pressable,
@@ -10,6 +10,7 @@ import {
   useWindowDimensions,
   View,
   type StyleProp,
+  type TextProps,
   type ViewStyle,
 } from 'react-native';
 import { MD3LightTheme } from 'react-native-paper';
@@ -101,7 +102,7 @@ function Control({
   children: ReactNode;
   expanded?: boolean;
   current?: boolean;
-  ref?: React.Ref<View>;
+  ref?: React.Ref<ComponentRef<typeof View>>;
 }) {
   return (
     <Pressable
@@ -131,11 +132,11 @@ function IconControl(props: { label: string; icon: IconSource; onPress: () => vo
 }
 
 // The web reads the days as a grid, one Tab stop; phones' readers step through them as buttons.
-const DAY_ROLE = webOnly({ role: 'gridcell' });
+const DAY_ROLE = webOnly<TextProps>({ role: 'gridcell' });
 const phoneDay = Platform.OS === 'web' ? undefined : ('button' as const);
 /** What only the browser reads of a day: its place in the Tab order and today's mark. */
 const webDay = (tabStop: boolean, isToday: boolean) =>
-  webOnly({ tabIndex: tabStop ? 0 : -1, 'aria-current': isToday ? 'date' : undefined });
+  webOnly<TextProps>({ tabIndex: tabStop ? 0 : -1, 'aria-current': isToday ? 'date' : undefined });
 
 /**
  * The month's days: one Tab stop on the focused day; the keys move it and the shown month
@@ -274,10 +275,10 @@ export function DatePickerPage({ navigation, route }: ScreenProps<'DatePickerPag
   const bodyWidth = Math.min(PORTRAIT_WIDTH, beside ? room - HEADER_BESIDE_WIDTH : room);
   const cell = Math.min(CELL, Math.floor((bodyWidth - 2 * GRID_PADDING) / 7));
 
-  const root = useRef<View>(null);
-  const panel = useRef<View>(null);
-  const monthToggle = useRef<View>(null);
-  const field = useRef<TextInput>(null);
+  const root = useRef<ComponentRef<typeof View>>(null);
+  const panel = useRef<ComponentRef<typeof View>>(null);
+  const monthToggle = useRef<ComponentRef<typeof View>>(null);
+  const field = useRef<ComponentRef<typeof TextInput>>(null);
 
   const close = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();

@@ -1,11 +1,18 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type ComponentProps,
+  type ComponentRef,
+  type ReactNode,
+} from 'react';
 import {
   FlatList,
   Platform,
   StyleSheet,
   Text,
   View,
-  type CellRendererProps,
   type FlatListProps,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -16,6 +23,9 @@ import type { IconSource } from './icon';
 import { surfaces } from './surfaces';
 import { announcePolitely } from '../../platform/follow_focus';
 import { focusRingOwnInside, webStyle } from '../../platform/web_props';
+
+// React Native no longer exports the cell's props type; the list's own prop still names it.
+type CellRendererProps<Item> = ComponentProps<NonNullable<FlatListProps<Item>['CellRendererComponent']>>;
 
 /** A list item to screen readers: the cell the list places each card in. */
 function ListItemCell<Item>({ cellKey: _key, index: _index, item: _item, ...cell }: CellRendererProps<Item>) {
@@ -45,7 +55,7 @@ export function ListOrEmpty<Item>({
 }) {
   const count = list.data?.length ?? 0;
   const scroller = useRef<FlatList<Item>>(null);
-  const page = useRef<View>(null);
+  const page = useRef<ComponentRef<typeof View>>(null);
   const pageScrolls = topScrolls && Platform.OS === 'web';
   const { data, onScroll } = list;
   // Where the list is scrolled to, so new results scroll it back only when it is not at the top.
