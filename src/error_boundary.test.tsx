@@ -21,7 +21,7 @@ beforeEach(() => {
 
 describe('a screen that throws', () => {
   it('shows a plain notice instead of an empty page, and logs the error as the sign-in does', async () => {
-    const { user } = renderApp('MainPresentation');
+    const { user } = await renderApp('MainPresentation');
     await user.press(screen.getByRole('tab', { name: 'History' }));
 
     expect(screen.getByRole('alert')).toHaveTextContent(CRASH_MESSAGE);
@@ -30,7 +30,7 @@ describe('a screen that throws', () => {
   });
 
   it('starts the app again from its first screen', async () => {
-    const { user } = renderApp('MainPresentation');
+    const { user } = await renderApp('MainPresentation');
     await user.press(screen.getByRole('tab', { name: 'History' }));
     await user.press(screen.getByRole('button', { name: BACK_TO_START }));
 

@@ -11,12 +11,12 @@ const onFakeClock = () => 'clock' in globalThis.setTimeout;
  * The whole app on a fresh store, as a user would meet it, with a `user` to press and type as
  * they do. On the fake clock the user's own pauses move that clock.
  */
-export function renderApp(initialRouteName?: keyof RootStackParamList) {
+export async function renderApp(initialRouteName?: keyof RootStackParamList) {
   const store = createStore();
   const user = userEvent.setup({
     advanceTimers: (ms) => (onFakeClock() ? jest.advanceTimersByTimeAsync(ms) : Promise.resolve()),
   });
-  const utils = render(
+  const utils = await render(
     <Provider store={store}>
       <MainApp initialRouteName={initialRouteName} />
     </Provider>,
@@ -26,7 +26,7 @@ export function renderApp(initialRouteName?: keyof RootStackParamList) {
 
 /** The shell with one of its tabs opened by a press, as a user gets there. */
 export async function openTab(name: 'Items' | 'History' | 'Profile') {
-  const app = renderApp('MainPresentation');
+  const app = await renderApp('MainPresentation');
   await app.user.press(screen.getByRole('tab', { name }));
   return app;
 }

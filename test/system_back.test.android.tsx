@@ -6,7 +6,7 @@ import { renderApp, settledSheet } from './render_app';
 /** Android's system back: the key, the gesture or the navigation bar's button. */
 const pressSystemBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 
-type App = ReturnType<typeof renderApp>;
+type App = Awaited<ReturnType<typeof renderApp>>;
 
 describe('the system back action on Android', () => {
   it.each<[string, (app: App) => Promise<void>, () => unknown, string]>([
@@ -41,12 +41,12 @@ describe('the system back action on Android', () => {
       'My Profile',
     ],
   ])('closes %s and shows the shell on the tab it came from', async (_name, open, form, beneath) => {
-    const app = renderApp('MainPresentation');
+    const app = await renderApp('MainPresentation');
     await open(app);
     expect(form()).toBeOnTheScreen();
     const exit = jest.spyOn(BackHandler, 'exitApp');
 
-    pressSystemBack();
+    await pressSystemBack();
 
     expect(form()).toBeNull();
     expect(screen.queryByText('SELECT ACTION')).toBeNull();
@@ -57,10 +57,10 @@ describe('the system back action on Android', () => {
   it.each<[string, Parameters<typeof renderApp>[0]]>([
     ['the shell', 'MainPresentation'],
     ['the login screen', 'LoginPage'],
-  ])('on %s leaves the app', (_name, start) => {
-    renderApp(start);
+  ])('on %s leaves the app', async (_name, start) => {
+    await renderApp(start);
     const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
-    pressSystemBack();
+    await pressSystemBack();
     expect(exit).toHaveBeenCalledTimes(1);
   });
 });

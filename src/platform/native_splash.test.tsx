@@ -22,13 +22,15 @@ describe("the system's splash on phones", () => {
     expect(hold.mock.invocationCallOrder[0]).toBeLessThan(register.mock.invocationCallOrder[0]);
   });
 
-  it("goes when the splash screen's first frame is laid out, and only then", () => {
+  it("goes when the splash screen's first frame is laid out, and only then", async () => {
     const hide = jest.mocked(SplashScreen.hideAsync);
-    renderApp();
-    const logo = screen.getByLabelText('ARV Inventory');
+    await renderApp();
+    // Layout events do not bubble: they reach the splash's own box, the logo's nearest one told of them.
+    let splash = screen.getByLabelText('ARV Inventory');
+    while (!splash.props.onLayout && splash.parent) splash = splash.parent;
     expect(hide).not.toHaveBeenCalled();
-    fireEvent(logo, 'layout', layout);
-    fireEvent(logo, 'layout', layout);
+    await fireEvent(splash, 'layout', layout);
+    await fireEvent(splash, 'layout', layout);
     expect(hide).toHaveBeenCalledTimes(1);
   });
 });

@@ -19,19 +19,19 @@ describe('useReducedMotion', () => {
 
   it.each([true, false])('starts from the setting the phone reports (%s)', async (enabled) => {
     jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(enabled);
-    const { result } = renderHook(() => useReducedMotion());
+    const { result } = await renderHook(() => useReducedMotion());
     await waitFor(() => expect(result.current).toBe(enabled));
   });
 
   it('follows the setting while it changes, and stops listening when unmounted', async () => {
     jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
-    const { result, unmount } = renderHook(() => useReducedMotion());
+    const { result, unmount } = await renderHook(() => useReducedMotion());
     await waitFor(() => expect(listeners).toHaveLength(1));
-    act(() => listeners[0](true));
+    await act(() => listeners[0](true));
     expect(result.current).toBe(true);
-    act(() => listeners[0](false));
+    await act(() => listeners[0](false));
     expect(result.current).toBe(false);
-    unmount();
+    await unmount();
     expect(listeners).toHaveLength(0);
   });
 });

@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { useReducedMotion } from './reduced_motion.web';
 
 describe('useReducedMotion in the browser', () => {
-  it('follows prefers-reduced-motion', () => {
+  it('follows prefers-reduced-motion', async () => {
     const listeners = new Set<() => void>();
     const query = {
       matches: false,
@@ -12,15 +12,15 @@ describe('useReducedMotion in the browser', () => {
     };
     const matchMedia = jest.fn(() => query);
     Object.assign(window, { matchMedia });
-    const { result, unmount } = renderHook(() => useReducedMotion());
+    const { result, unmount } = await renderHook(() => useReducedMotion());
     expect(matchMedia).toHaveBeenCalledWith('(prefers-reduced-motion: reduce)');
     expect(result.current).toBe(false);
-    act(() => {
+    await act(() => {
       query.matches = true;
       listeners.forEach((listener) => listener());
     });
     expect(result.current).toBe(true);
-    unmount();
+    await unmount();
     expect(listeners.size).toBe(0);
   });
 });

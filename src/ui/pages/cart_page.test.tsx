@@ -4,7 +4,7 @@ import { renderApp, settledSheet } from '../../../test/render_app';
 
 describe('CartPage', () => {
   async function openForm(action = 'Request Permintaan') {
-    const { user } = renderApp('MainPresentation');
+    const { user } = await renderApp('MainPresentation');
     await user.press(screen.getByRole('button', { name: 'Scan' }));
     await user.press(screen.getByRole('button', { name: 'Simulate Scan Success' }));
     await settledSheet();

@@ -4,15 +4,14 @@ import { renderApp } from '../../../test/render_app';
 import { green, primaryColor } from '../../shared/theme';
 
 /** The accent colours of the arrow glyphs, in screen order. */
-type Node = { type: unknown; props: Record<string, unknown> };
 const arrowColors = () =>
-  screen.UNSAFE_root.findAll(
-    (n: Node) => typeof n.type === 'string' && (n.props.fill === primaryColor || n.props.fill === green),
-  ).map((n: Node) => n.props.fill as string);
+  screen.container
+    .queryAll((n) => n.props.fill === primaryColor || n.props.fill === green)
+    .map((n) => n.props.fill as string);
 
 describe('HomePage', () => {
   it('draws the return in row 2 in green and the take-outs in red', async () => {
-    renderApp('MainPresentation');
+    await renderApp('MainPresentation');
     const subtitles = screen.getAllByText(/^(Taken|Returned) by /).map((t) => t.props.children);
     expect(subtitles).toEqual([
       'Taken by Eko Wirawan',
@@ -26,7 +25,7 @@ describe('HomePage', () => {
   });
 
   it('keeps subtitles to one line and never shortens the time', async () => {
-    renderApp('MainPresentation');
+    await renderApp('MainPresentation');
     expect(screen.getByText('Taken by Eko Wirawan')).toHaveProp('numberOfLines', 1);
     expect(screen.getByText('MacBook Pro M1')).not.toHaveProp('numberOfLines');
     expect(screen.getByText('Today, 10:00 AM')).not.toHaveProp('numberOfLines');
@@ -38,7 +37,7 @@ describe('HomePage', () => {
     ['button', 'Barang Masuk'],
     ['link', 'View All'],
   ] as const)('the %s %s changes nothing', async (role, name) => {
-    const { user } = renderApp('MainPresentation');
+    const { user } = await renderApp('MainPresentation');
     await user.press(screen.getByRole(role, { name }));
     expect(screen.getByText('Hello, Nadia')).toBeOnTheScreen();
     expect(screen.getByRole('tab', { name: 'Home' })).toBeSelected();

@@ -4,7 +4,7 @@ import { StyleSheet, type TextStyle } from 'react-native';
 import { openTab } from '../../../test/render_app';
 import { primaryColor } from '../../shared/theme';
 
-const inRed = (el: { props: { style: unknown } }) =>
+const inRed = (el: { props: { style?: unknown } }) =>
   StyleSheet.flatten(el.props.style as TextStyle)?.color === primaryColor;
 
 describe('ItemsPage', () => {

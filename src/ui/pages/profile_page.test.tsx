@@ -23,7 +23,7 @@ describe('ProfilePage', () => {
     const { user } = await openTab('Profile');
     expect(isOn(notifications())).toBe(true);
     // The user-event session has no switch gesture; the switch's own event stands for the flick.
-    fireEvent(notifications(), 'valueChange', false);
+    await fireEvent(notifications(), 'valueChange', false);
     expect(isOn(notifications())).toBe(false);
 
     await user.press(screen.getByRole('button', { name: 'Edit Profile' }));

@@ -4,7 +4,7 @@ import { renderApp, settledSheet } from '../../../test/render_app';
 
 describe('ScanPage', () => {
   it('opens the sheet each time, and closing it leaves the scanner as it was', async () => {
-    const { user } = renderApp('MainPresentation');
+    const { user } = await renderApp('MainPresentation');
     await user.press(screen.getByRole('button', { name: 'Scan' }));
     expect(screen.getByText('Point camera to QR Code')).toBeOnTheScreen();
 

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { renderApp, settledSheet } from '../../../test/render_app';
 
 async function openSheet() {
-  const app = renderApp('MainPresentation');
+  const app = await renderApp('MainPresentation');
   await app.user.press(screen.getByRole('button', { name: 'Scan' }));
   await app.user.press(screen.getByRole('button', { name: 'Simulate Scan Success' }));
   return app;
@@ -17,9 +17,9 @@ describe('ScanResultSheet', () => {
     async (row) => {
       await openSheet();
       expect(screen.getByLabelText('Scan result')).toBeBusy();
-      fireEvent(screen.getByRole('button', { name: row }), 'pressIn');
+      await fireEvent(screen.getByRole('button', { name: row }), 'pressIn');
       await settled();
-      fireEvent.press(screen.getByRole('button', { name: row }));
+      await fireEvent.press(screen.getByRole('button', { name: row }));
       expect(screen.getByText('SELECT ACTION')).toBeOnTheScreen();
       expect(screen.queryByText('EMPLOYEE INFO')).toBeNull();
     },
@@ -28,9 +28,9 @@ describe('ScanResultSheet', () => {
   it('a tap outside that began while the sheet slid in leaves it open', async () => {
     await openSheet();
     const outside = screen.getByLabelText('Close', { includeHiddenElements: true });
-    fireEvent(outside, 'pressIn');
+    await fireEvent(outside, 'pressIn');
     await settled();
-    fireEvent.press(outside);
+    await fireEvent.press(outside);
     expect(screen.getByText('SELECT ACTION')).toBeOnTheScreen();
   });
 

@@ -17,7 +17,7 @@ afterEach(() => {
 describe('SplashPage', () => {
   it('shows the logo and credit for exactly 2 s, then only the login screen, token stored or not', async () => {
     storeEntries.set('auth_token', 'from-an-earlier-run');
-    renderApp();
+    await renderApp();
     expect(screen.getByLabelText('ARV Inventory')).toBeOnTheScreen();
     expect(screen.getByText(CREDIT_LINE)).toBeOnTheScreen();
 
@@ -37,7 +37,7 @@ describe('SplashPage', () => {
   it('counts the 2 s from when the splash was first shown, before the navigator took it over', async () => {
     // The web shows the splash while the navigator's code is on its way.
     const store = createStore();
-    const { rerender } = render(
+    const { rerender } = await render(
       <Provider store={store}>
         <LaunchSplash />
       </Provider>,
@@ -45,7 +45,7 @@ describe('SplashPage', () => {
     await act(async () => {
       jest.advanceTimersByTime(1500);
     });
-    rerender(
+    await rerender(
       <Provider store={store}>
         <MainApp />
       </Provider>,
@@ -66,7 +66,7 @@ describe('SplashPage', () => {
     ['2.5 s before (the chunk was late)', 2500, 0],
   ])('counts the 2 s from the first paint of the page, painted %s', async (_, paintedAgo, left) => {
     jest.spyOn(staticSplash, 'firstPaintAt').mockReturnValue(staticSplash.splashClock() - paintedAgo);
-    renderApp();
+    await renderApp();
     if (left > 0) {
       await act(async () => {
         jest.advanceTimersByTime(left - 1);

@@ -21,9 +21,9 @@ function androidBack() {
     handlers.push(handler as BackPress);
     return { remove: () => void handlers.splice(handlers.indexOf(handler as BackPress), 1) };
   });
-  return () => {
+  return async () => {
     let taken = false;
-    act(() => {
+    await act(() => {
       taken = [...handlers].reverse().some((handler) => handler() === true);
     });
     return taken;
@@ -46,7 +46,7 @@ describe('the date picker and the system back action', () => {
     // The picker opens on today, already chosen: a back that saved it would fill "Sampai".
     await user.press(screen.getByRole('button', { name: 'Sampai: - Pilih -' }));
     expect(screen.getByLabelText('Select date')).toBeOnTheScreen();
-    expect(pressBack()).toBe(true);
+    expect(await pressBack()).toBe(true);
 
     expect(screen.queryByLabelText('Select date')).toBeNull();
     expect(screen.getByRole('button', { name: 'Sampai: - Pilih -' })).toBeOnTheScreen();
@@ -56,7 +56,7 @@ describe('the date picker and the system back action', () => {
     expect(screen.getByRole('tab', { name: 'History' })).toBeSelected();
 
     // With the picker gone, the shell is the only screen: back is the platform's again.
-    expect(pressBack()).toBe(false);
+    expect(await pressBack()).toBe(false);
   });
 });
 
@@ -84,7 +84,7 @@ function Asker({ navigation }: ScreenProps<'SplashPage'>) {
 
 async function askForDay() {
   const user = userEvent.setup({ advanceTimers: (ms) => jest.advanceTimersByTimeAsync(ms) });
-  render(
+  await render(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="SplashPage" component={Asker} />

@@ -27,7 +27,7 @@ describe("the toolkit's icons", () => {
   it('are all drawn, on the login notice and in every state of the day picker, and the list holds no other', async () => {
     const employee = { id: 1, name: 'Nadia Prameswari', email: 'nadia.prameswari@arv.co.id' };
     server.reply(401, { message: 'Akun tidak terdaftar' });
-    const { user } = renderApp();
+    const { user } = await renderApp();
     await act(async () => {
       jest.advanceTimersByTime(2000);
     });

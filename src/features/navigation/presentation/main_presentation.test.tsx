@@ -11,7 +11,7 @@ function selectedTabs(): string[] {
 
 describe('MainPresentation', () => {
   it('opens on the dashboard with Home selected', async () => {
-    renderApp('MainPresentation');
+    await renderApp('MainPresentation');
     expect(screen.getByText('Hello, Nadia')).toBeOnTheScreen();
     expect(selectedTabs()).toEqual(['Home']);
   });
@@ -22,7 +22,7 @@ describe('MainPresentation', () => {
     ['Profile', 'My Profile'],
     ['Home', 'Hello, Nadia'],
   ])('the %s item shows its screen and is the one selected', async (tab, title) => {
-    const { user } = renderApp('MainPresentation');
+    const { user } = await renderApp('MainPresentation');
     await user.press(screen.getByRole('tab', { name: 'Items' }));
     await user.press(screen.getByRole('tab', { name: tab }));
     expect(screen.getByText(title)).toBeOnTheScreen();
@@ -30,7 +30,7 @@ describe('MainPresentation', () => {
   });
 
   it('the round button shows the scanner with no item selected', async () => {
-    const { store, user } = renderApp('MainPresentation');
+    const { store, user } = await renderApp('MainPresentation');
     await user.press(screen.getByRole('button', { name: 'Scan' }));
     expect(store.get(bottomNavIndexProvider)).toBe(Tab.scan);
     expect(screen.getAllByText('Scanner').length).toBeGreaterThan(0);
@@ -38,18 +38,18 @@ describe('MainPresentation', () => {
   });
 
   it.each([-1, 5, 42])('index %i shows the dashboard with no item selected', async (index) => {
-    const { store } = renderApp('MainPresentation');
-    act(() => store.set(bottomNavIndexProvider, index));
+    const { store } = await renderApp('MainPresentation');
+    await act(() => store.set(bottomNavIndexProvider, index));
     expect(store.get(bottomNavIndexProvider)).toBe(index);
     expect(screen.getByText('Hello, Nadia')).toBeOnTheScreen();
     expect(selectedTabs()).toEqual([]);
   });
 
   it('forgets the index once nothing watches it', async () => {
-    const { store, unmount, user } = renderApp('MainPresentation');
+    const { store, unmount, user } = await renderApp('MainPresentation');
     await user.press(screen.getByRole('tab', { name: 'History' }));
     expect(store.get(bottomNavIndexProvider)).toBe(Tab.history);
-    unmount();
+    await unmount();
     expect(store.get(bottomNavIndexProvider)).toBe(Tab.home);
     expect(bottomNavIndexProvider.debugLabel).toBe('bottomNavIndexProvider');
   });

@@ -17,7 +17,7 @@ afterEach(() => {
 
 /** The login screen after the splash, and the user who presses its button. */
 async function signInPressed() {
-  const { user } = renderApp();
+  const { user } = await renderApp();
   await act(async () => {
     jest.advanceTimersByTime(2000);
   });
