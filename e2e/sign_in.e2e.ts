@@ -102,8 +102,16 @@ test.describe('sign-in road', () => {
       const chunk = /\/app_frame-[0-9a-f]+\.js$/;
       let loads = 0;
       page.on('request', (request) => void (request.resourceType() === 'document' && (loads += 1)));
+      // Offline, the connection drops once the entry is in: the page preloads the chunk beside the
+      // entry, and going offline at once would take the entry with it.
+      const entryIn =
+        offline &&
+        page.waitForEvent('requestfinished', (request) => /\/index-[0-9a-f]+\.js$/.test(request.url()));
       await page.route(chunk, async (route) => {
-        if (offline) await context.setOffline(true);
+        if (entryIn) {
+          await entryIn;
+          await context.setOffline(true);
+        }
         await route.abort('internetdisconnected');
       });
       await page.goto(BASE_URL);
