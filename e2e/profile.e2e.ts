@@ -4,7 +4,7 @@ test.describe('dashboard and profile', () => {
   test('Home: the overview, shortcuts and recent movements', async ({ phone }) => {
     const { page, errors } = await phone();
     await signIn(page);
-    await page.getByText('Returned by Lina Kartika').waitFor();
+    await page.getByText('Returned by Lina Kartika').filter({ visible: true }).waitFor();
     await page.getByRole('button', { name: 'Barang Keluar' }).click();
     await page.getByRole('link', { name: 'View All' }).click();
     const home = page.getByRole('tab', { name: 'Home' });
