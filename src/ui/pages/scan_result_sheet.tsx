@@ -25,6 +25,7 @@ import { useFit } from '../widgets/fit';
 import { Icon } from '../widgets/icon';
 import { Icons } from '../widgets/icons';
 import { madeStyle } from '../widgets/made_style';
+import { useMakeAhead } from '../widgets/screen';
 import { Tag } from '../widgets/tag';
 
 const ACTIONS = [
@@ -136,6 +137,7 @@ export function ScanResultSheet({ navigation }: ScreenProps<'ScanResultSheet'>) 
   }, [navigation]);
   useModalFocus(panel, { modal: root, onEscape: close });
   useTabBeneath(Tab.scan);
+  useMakeAhead('CartPage');
   const openForm = useMemo(() => guard(() => navigation.replace('CartPage')), [guard, navigation]);
   const closeOutside = useMemo(() => guard(close), [guard, close]);
 
