@@ -118,7 +118,11 @@ export function ScanResultSheet({ navigation }: ScreenProps<'ScanResultSheet'>) 
   );
   const onContentSize = useCallback((_w: number, h: number) => setBox((b) => ({ ...b, content: h })), []);
 
+  const opened = useRef(false);
   useEffect(() => {
+    // Made ahead, the sheet starts from where the motion setting says now, not when it was made.
+    if (!opened.current) shown.setValue(still ? 1 : 0);
+    opened.current = true;
     const opening = Animated.sequence([
       Animated.timing(shown, {
         toValue: 1,

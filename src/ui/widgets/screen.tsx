@@ -49,7 +49,7 @@ function AheadOrShown({ routeKey, children }: { routeKey: string; children: Reac
  * shown, so that opening it only shows it. The stack keeps one such screen of each name; one left
  * unused waits for the next time, still never shown.
  */
-export function useMakeAhead(name: 'CartPage' | 'EditProfilePage'): void {
+export function useMakeAhead(name: 'ScanResultSheet' | 'CartPage' | 'EditProfilePage'): void {
   const navigation = useNavigation<NavigationProp<Pick<RootStackParamList, typeof name>>>();
   useEffect(() => {
     if (!makesScreensAhead) return;
