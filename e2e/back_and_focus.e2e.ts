@@ -65,7 +65,7 @@ test.describe('the browser back button is the back action', () => {
     await page.getByRole('button', { name: 'Edit Profile' }).click();
     await page.getByLabel('Full Name').waitFor();
     await page.goBack();
-    await page.getByLabel('Full Name').waitFor({ state: 'detached' });
+    await page.getByLabel('Full Name').filter({ visible: true }).waitFor({ state: 'detached' });
     const profile = page.getByRole('tab', { name: 'Profile' });
     await expect(profile).toHaveAttribute('aria-selected', 'true');
     await page.goForward();
@@ -153,7 +153,7 @@ test.describe('modal screens and focus', () => {
     await sheet(page).waitFor();
     await settled(page.getByText('SELECT ACTION'));
     expect(await sheet(page).count()).toBe(1);
-    expect(await page.getByText('EMPLOYEE INFO').count()).toBe(0);
+    expect(await page.getByText('EMPLOYEE INFO').filter({ visible: true }).count()).toBe(0);
     // Once settled it takes taps again, and one outside closes it.
     await settledSheet(page);
     await page.touchscreen.tap(195, 120);

@@ -39,7 +39,7 @@ test.describe('a burst of taps on "Simulate Scan Success"', () => {
     await settledSheet(page);
     await touch('touchEnd');
     await frames(page, 3);
-    expect(await page.getByText('EMPLOYEE INFO').count()).toBe(0);
+    expect(await page.getByText('EMPLOYEE INFO').filter({ visible: true }).count()).toBe(0);
     await sheet(page).waitFor();
     await screenshot(page, 'faults-quadruple-tap');
 

@@ -109,7 +109,7 @@ test.describe('a tap during a screen move', () => {
       await frames(page, 5);
       await screensStill(page);
 
-      if (editing) expect(await page.getByLabel('Full Name').count()).toBe(0);
+      if (editing) expect(await page.getByLabel('Full Name').filter({ visible: true }).count()).toBe(0);
       else expect(await page.getByRole('dialog', { name: 'Scan result' }).count()).toBe(0);
       await (
         editing
@@ -172,7 +172,7 @@ test.describe('a tap during a screen move', () => {
       await release(page);
       await frames(page, 5);
       await screensStill(page);
-      expect(await page.getByLabel('Full Name').count()).toBe(stays ? 1 : 0);
+      expect(await page.getByLabel('Full Name').filter({ visible: true }).count()).toBe(stays ? 1 : 0);
       expect(errors).toEqual([]);
     });
   }
@@ -216,7 +216,7 @@ test.describe('the scan sheet sliding in', () => {
     await touch('touchEnd', row);
     await page.clock.resume();
     await frames(page, 5);
-    expect(await page.getByText('EMPLOYEE INFO').count()).toBe(0);
+    expect(await page.getByText('EMPLOYEE INFO').filter({ visible: true }).count()).toBe(0);
 
     // The same spot, pressed once the sheet has settled, is a real choice.
     await touch('touchStart', row);

@@ -31,7 +31,8 @@ test.describe('dashboard and profile', () => {
     await expect.poll(() => debugLines).toContain('User Logout');
 
     await page.getByRole('button', { name: 'Edit Profile' }).click();
-    const name = page.getByLabel('Full Name');
+    // The edit form made ahead for the next time is hidden: only the one on view counts.
+    const name = page.getByLabel('Full Name').filter({ visible: true });
     await name.waitFor();
     await name.fill('Nadia P.');
     expect(await page.getByLabel('Position').isEditable()).toBe(false);

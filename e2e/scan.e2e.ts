@@ -22,12 +22,13 @@ test.describe('scanner', () => {
     await page.getByRole('button', { name: 'Stock Opname' }).click();
     await settled(page.getByText('EMPLOYEE INFO'));
     await screenshot(page, 'cart');
-    expect(await page.getByText('SELECT ACTION').count()).toBe(0);
+    expect(await page.getByText('SELECT ACTION').filter({ visible: true }).count()).toBe(0);
 
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByText('EMPLOYEE INFO').waitFor({ state: 'detached' });
     await page.getByText('Point camera to QR Code').waitFor();
-    expect(await page.getByText('SELECT ACTION').count()).toBe(0);
+    // The next sheet is made ahead, hidden: none is on view.
+    expect(await page.getByText('SELECT ACTION').filter({ visible: true }).count()).toBe(0);
     expect(errors).toEqual([]);
   });
 });

@@ -144,8 +144,9 @@ function firstPanelTransform(page: Page): Promise<string> {
   return page
     .waitForFunction(
       () => {
+        // The one on view: a sheet made ahead waits hidden beneath the scanner.
         const panel = document.querySelector('[role="dialog"][aria-label="Scan result"]');
-        return panel ? getComputedStyle(panel).transform : false;
+        return panel?.checkVisibility() ? getComputedStyle(panel).transform : false;
       },
       undefined,
       { polling: 'raf' },
@@ -222,7 +223,7 @@ test.describe('reduced motion', () => {
     // Still below its place: sliding up.
     expect(await opening).toMatch(/^matrix\(1, 0, 0, 1, 0, [1-9]/);
     await page.keyboard.press('Escape');
-    await page.getByText('SELECT ACTION').waitFor({ state: 'detached' });
+    await page.getByText('SELECT ACTION').filter({ visible: true }).waitFor({ state: 'detached' });
 
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await page.waitForFunction(

@@ -87,3 +87,42 @@ test.describe('the tabs made ahead', () => {
     expect(errors).toEqual([]);
   });
 });
+
+test.describe('the forms made ahead', () => {
+  test('wait hidden, unreached and unread, and each opens in its initial state, the focus in it', async ({
+    phone,
+  }) => {
+    const { page, errors } = await phone();
+    await signIn(page);
+    await tab(page, 'Profile').click();
+    await tabShown(page, 'Profile');
+    await idle(page);
+    // The edit form is made, in the page, yet nothing of it is seen, found by role, or reached.
+    const fullName = page.getByLabel('Full Name');
+    await expect(fullName).toHaveCount(1);
+    await expect(fullName).toBeHidden();
+    expect(await page.getByRole('heading', { name: 'Edit Profile' }).count()).toBe(0);
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).not.toBe(
+        'Full Name',
+      );
+    }
+
+    const open = async () => {
+      await page.getByRole('button', { name: 'Edit Profile' }).click();
+      await expect(page.getByRole('heading', { name: 'Edit Profile' })).toBeFocused();
+    };
+    await open();
+    const shown = fullName.filter({ visible: true });
+    await shown.fill('Nadia P.');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('button', { name: 'Edit Profile' })).toBeFocused();
+    await idle(page);
+    // The next one is made ahead too, and knows nothing of what was typed in the last.
+    await expect(fullName).toHaveCount(1);
+    await open();
+    await expect(shown).toHaveValue('Nadia Prameswari');
+    expect(errors).toEqual([]);
+  });
+});

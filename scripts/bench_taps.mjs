@@ -123,7 +123,7 @@ const CHECKS = {
     ),
   sheetOpen: () => () => {
     const panel = document.querySelector('[role="dialog"]');
-    if (!panel) return false;
+    if (!panel?.checkVisibility()) return false;
     const moved = (panel.style.transform.match(/-?[\d.]+/g) ?? []).map(Number);
     return moved.every((n) => Math.abs(n) < 0.5);
   },
@@ -142,12 +142,15 @@ export async function tapTime(page, target, [kind, arg]) {
   );
 }
 
-/** No screen moving, no sheet still settling (it ignores taps then), and two quiet frames. */
+/**
+ * No screen moving, no sheet on view still settling (it ignores taps then; one made ahead waits
+ * hidden, unsettled), and two quiet frames.
+ */
 export async function settle(page) {
   await page.waitForFunction(
     () =>
       !document.documentElement.hasAttribute('data-screen-move') &&
-      !document.querySelector('[role="dialog"][aria-busy="true"]'),
+      ![...document.querySelectorAll('[role="dialog"][aria-busy="true"]')].some((d) => d.checkVisibility()),
   );
   await page.evaluate(
     () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
@@ -225,17 +228,22 @@ async function appTaps(browser, url, rate, options = {}) {
   const scan = page.getByRole('button', { name: 'Simulate Scan Success' });
   for (let i = 0; i < RUNS; i++) {
     await settle(page);
-    note('Simulate Scan Success -> sheet, first frame', await tapTime(page, scan, ['text', 'SELECT ACTION']));
+    // The sheet is made ahead, hidden, while the scanner is shown: only the one on view counts.
+    note(
+      'Simulate Scan Success -> sheet, first frame',
+      await tapTime(page, scan, ['shownText', 'SELECT ACTION']),
+    );
     await page.getByRole('dialog').waitFor();
     await page.keyboard.press('Escape');
-    await page.getByText('SELECT ACTION').waitFor({ state: 'detached' });
+    await page.getByText('SELECT ACTION').filter({ visible: true }).waitFor({ state: 'detached' });
     await settle(page);
     note('Simulate Scan Success -> sheet fully open', await tapTime(page, scan, ['sheetOpen']));
     await settle(page);
     note(
       'sheet action -> request form',
+      // The form is made ahead, hidden, while the sheet is open: its text is there all along.
       await tapTime(page, page.getByRole('button', { name: 'Request Permintaan' }), [
-        'text',
+        'shownText',
         'EMPLOYEE INFO',
       ]),
     );
@@ -265,7 +273,7 @@ async function appTaps(browser, url, rate, options = {}) {
   const edit = page.getByRole('button', { name: 'Edit Profile' });
   for (let i = 0; i < RUNS; i++) {
     await settle(page);
-    note('Edit Profile -> form', await tapTime(page, edit, ['text', 'Full Name']));
+    note('Edit Profile -> form', await tapTime(page, edit, ['shownText', 'Full Name']));
     await settle(page);
     await page.getByRole('button', { name: 'Back' }).tap();
     await edit.waitFor();

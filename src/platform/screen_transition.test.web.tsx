@@ -1,4 +1,4 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { NavigationContainer, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
@@ -104,5 +104,36 @@ describe('screen moves on the navigator as it draws its screens', () => {
     expect(started.map(({ id }) => id)).toContain('tap-shield');
     expect(warn).not.toHaveBeenCalled();
     warn.mockRestore();
+  });
+
+  const screenOf = (text: string) =>
+    findScreens(document, keys()).find((el) => el?.textContent === text) ?? document.body;
+  const inPage = (selector: string) =>
+    Array.from(document.querySelectorAll(selector), (el) => el.textContent);
+
+  it('keeps a covered screen on view and out of reach while it moves, instead of copying it', async () => {
+    await act(async () => root.render(<App />));
+    act(() => navigation.navigate('Second'));
+    const first = screenOf('first');
+    expect(first.inert).toBe(true);
+    expect(first.closest('[data-screen-kept]')).toBe(first);
+    // The navigator's own box around it, which it hides, is held too.
+    expect(document.querySelectorAll('[data-screen-kept]').length).toBeGreaterThan(1);
+    expect(inPage('[data-screen-picture]')).toEqual([]);
+    // The next move ends this one: the screen is left to the navigator, and reachable when shown.
+    act(() => navigation.goBack());
+    expect(document.querySelectorAll('[data-screen-kept]')).toHaveLength(0);
+    expect(screenOf('first').inert).toBe(false);
+  });
+
+  it('lays the picture of a screen that left from above a covered one between that and the new one', async () => {
+    await act(async () => root.render(<App />));
+    act(() => navigation.navigate('Sheet'));
+    act(() => navigation.dispatch(StackActions.replace('Second')));
+    const order = Array.from(
+      document.querySelectorAll('[data-stack-screen], [data-screen-picture]'),
+      (el) => `${el.hasAttribute('data-screen-picture') ? 'picture' : 'screen'} ${el.textContent}`,
+    );
+    expect(order).toEqual(['screen first', 'picture sheet', 'screen second']);
   });
 });

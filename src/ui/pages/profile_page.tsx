@@ -27,7 +27,7 @@ import { Divider } from '../widgets/divider';
 import { Icon } from '../widgets/icon';
 import { Icons } from '../widgets/icons';
 import { Ripple } from '../widgets/ripple';
-import { PageTitle, Screen } from '../widgets/screen';
+import { PageTitle, Screen, useMakeAhead } from '../widgets/screen';
 import { sectionHeader } from '../widgets/section';
 
 const NOTIFICATIONS_ROW: MenuRowLook = {
@@ -45,6 +45,7 @@ const LOG_OUT_ROW: MenuRowLook = {
 
 export function ProfilePage() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  useMakeAhead('EditProfilePage');
   const [notificationsEnabled, setNotificationsEnabled] = useState(true);
 
   return (

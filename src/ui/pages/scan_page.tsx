@@ -15,6 +15,7 @@ import { Ripple } from '../widgets/ripple';
 import { SCAN_BUTTON_SIZE } from '../widgets/scan_button';
 import { ScanLine } from '../widgets/scan_line/scan_line';
 import { SCAN_WINDOW } from '../widgets/scan_line/scan_line_look';
+import { useMakeAhead } from '../widgets/screen';
 
 const PHOTO_PATH = '/photo-1522252234503-e356532cafd5?q=80&w=1000&auto=format&fit=crop';
 const CORNERS: readonly CornerAlignment[] = [
@@ -40,6 +41,7 @@ function showScanResult(navigation: NavigationProp<RootStackParamList>): void {
 
 export function ScanPage() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  useMakeAhead('ScanResultSheet');
   const [photo] = useState(() => ({ uri: `${appSettings().photoHost}${PHOTO_PATH}` }));
   const fit = useFit();
   const { width } = useWindowDimensions();

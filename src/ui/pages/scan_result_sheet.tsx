@@ -25,6 +25,7 @@ import { useFit } from '../widgets/fit';
 import { Icon } from '../widgets/icon';
 import { Icons } from '../widgets/icons';
 import { madeStyle } from '../widgets/made_style';
+import { useMakeAhead } from '../widgets/screen';
 import { Tag } from '../widgets/tag';
 
 const ACTIONS = [
@@ -117,7 +118,11 @@ export function ScanResultSheet({ navigation }: ScreenProps<'ScanResultSheet'>) 
   );
   const onContentSize = useCallback((_w: number, h: number) => setBox((b) => ({ ...b, content: h })), []);
 
+  const opened = useRef(false);
   useEffect(() => {
+    // Made ahead, the sheet starts from where the motion setting says now, not when it was made.
+    if (!opened.current) shown.setValue(still ? 1 : 0);
+    opened.current = true;
     const opening = Animated.sequence([
       Animated.timing(shown, {
         toValue: 1,
@@ -136,6 +141,7 @@ export function ScanResultSheet({ navigation }: ScreenProps<'ScanResultSheet'>) 
   }, [navigation]);
   useModalFocus(panel, { modal: root, onEscape: close });
   useTabBeneath(Tab.scan);
+  useMakeAhead('CartPage');
   const openForm = useMemo(() => guard(() => navigation.replace('CartPage')), [guard, navigation]);
   const closeOutside = useMemo(() => guard(close), [guard, close]);
 

@@ -1,9 +1,13 @@
-import type { ReactNode } from 'react';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { Activity, useEffect, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { madeStyle } from './made_style';
 import { PoppinsText } from './poppins_text';
+import type { RootStackParamList } from '../../navigation';
+import { makesScreensAhead, whenIdle } from '../../platform/idle';
+import { useMadeAhead } from '../../platform/screens_ahead';
 import { screenMark } from '../../platform/web_props';
 import { bold, primaryTextStyle, secondaryColor, whiteColor } from '../../shared/theme';
 
@@ -27,9 +31,39 @@ export function stackScreen({
   const clear = SEE_THROUGH.includes(options.presentation ?? '');
   return (
     <View style={[styles.page, clear ? null : styles.white]} {...screenMark(route.key)}>
-      {children}
+      {makesScreensAhead ? <AheadOrShown routeKey={route.key}>{children}</AheadOrShown> : children}
     </View>
   );
+}
+
+/**
+ * A screen made ahead runs nothing until it is shown (no effect, timer, focus or announcement),
+ * and then starts as if made at that moment.
+ */
+function AheadOrShown({ routeKey, children }: { routeKey: string; children: ReactNode }) {
+  return <Activity mode={useMadeAhead(routeKey) ? 'hidden' : 'visible'}>{children}</Activity>;
+}
+
+/**
+ * Makes the screen `name` ahead, hidden, at an idle moment while the calling screen is the one
+ * shown, so that opening it only shows it. The stack keeps one such screen of each name; one left
+ * unused waits for the next time, still never shown.
+ */
+export function useMakeAhead(name: 'ScanResultSheet' | 'CartPage' | 'EditProfilePage'): void {
+  const navigation = useNavigation<NavigationProp<Pick<RootStackParamList, typeof name>>>();
+  useEffect(() => {
+    if (!makesScreensAhead) return;
+    let cancel = whenIdle(() => navigation.preload(name));
+    // Back on the calling screen, the one made ahead has been used: make the next.
+    const off = navigation.addListener('focus', () => {
+      cancel();
+      cancel = whenIdle(() => navigation.preload(name));
+    });
+    return () => {
+      cancel();
+      off();
+    };
+  }, [navigation, name]);
 }
 
 // The bottom edge belongs to the shell's bar or the form's own bar.
