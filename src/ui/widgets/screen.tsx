@@ -1,4 +1,5 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Activity, useEffect, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -50,14 +51,19 @@ function AheadOrShown({ routeKey, children }: { routeKey: string; children: Reac
  * unused waits for the next time, still never shown.
  */
 export function useMakeAhead(name: 'ScanResultSheet' | 'CartPage' | 'EditProfilePage'): void {
-  const navigation = useNavigation<NavigationProp<Pick<RootStackParamList, typeof name>>>();
+  const navigation = useNavigation<NativeStackNavigationProp<Pick<RootStackParamList, typeof name>>>();
   useEffect(() => {
     if (!makesScreensAhead) return;
-    let cancel = whenIdle(() => navigation.preload(name));
+    // One still waiting is kept as it is: asking again would render the whole stack for nothing.
+    const make = () => {
+      if (!navigation.getState().preloadedRoutes.some((route) => route.name === name))
+        navigation.preload(name);
+    };
+    let cancel = whenIdle(make);
     // Back on the calling screen, the one made ahead has been used: make the next.
     const off = navigation.addListener('focus', () => {
       cancel();
-      cancel = whenIdle(() => navigation.preload(name));
+      cancel = whenIdle(make);
     });
     return () => {
       cancel();

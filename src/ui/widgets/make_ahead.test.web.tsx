@@ -1,0 +1,86 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { Text } from 'react-native';
+
+import { stackScreen, useMakeAhead } from './screen';
+import type { RootStackParamList } from '../../navigation';
+import { stackLayout } from '../../platform/screen_transition.web';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+globalThis.ResizeObserver ??= class {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+};
+
+type Routes = Pick<RootStackParamList, 'MainPresentation' | 'EditProfilePage' | 'CartPage'>;
+const Stack = createNativeStackNavigator<Routes>();
+const navigation = createNavigationContainerRef<Routes>();
+
+function Opener() {
+  useMakeAhead('EditProfilePage');
+  return <Text>profile</Text>;
+}
+const Form = () => <Text>form</Text>;
+const Other = () => <Text>other</Text>;
+
+function App() {
+  return (
+    <NavigationContainer ref={navigation}>
+      <Stack.Navigator layout={stackLayout} screenLayout={stackScreen} screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="MainPresentation" component={Opener} />
+        <Stack.Screen name="EditProfilePage" component={Form} />
+        <Stack.Screen name="CartPage" component={Other} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const ahead = () => navigation.getRootState()?.preloadedRoutes.map((route) => route.name) ?? [];
+
+describe('a screen made ahead by the one that opens it', () => {
+  let root: Root;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    document.body.innerHTML = '<div id="host"></div>';
+    Element.prototype.checkVisibility = () => true;
+    root = createRoot(document.getElementById('host')!);
+  });
+  afterEach(() => {
+    act(() => root.unmount());
+    jest.useRealTimers();
+  });
+
+  it('is made once at an idle moment, waits hidden, is shown as made, and the next is made on coming back', async () => {
+    await act(async () => root.render(<App />));
+    expect(ahead()).toEqual([]);
+    act(() => jest.runOnlyPendingTimers());
+    expect(ahead()).toEqual(['EditProfilePage']);
+    const waiting = navigation.getRootState()!.preloadedRoutes[0]!.key;
+    // Hidden, it is in the page but shows nothing.
+    const screen = document.querySelector(`[data-stack-screen="${waiting}"]`)!;
+    expect(screen.textContent).toBe('form');
+    expect((screen.firstElementChild as HTMLElement).style.display).toBe('none');
+
+    act(() => navigation.navigate('EditProfilePage'));
+    expect(navigation.getCurrentRoute()?.key).toBe(waiting);
+    expect(ahead()).toEqual([]);
+    expect((screen.firstElementChild as HTMLElement).style.display).not.toBe('none');
+
+    act(() => navigation.goBack());
+    act(() => jest.runOnlyPendingTimers());
+    expect(ahead()).toEqual(['EditProfilePage']);
+    const next = navigation.getRootState()!.preloadedRoutes[0]!.key;
+    expect(next).not.toBe(waiting);
+
+    // Back from another screen while one waits: it is kept, and the stack is left as it was.
+    act(() => navigation.navigate('CartPage'));
+    act(() => navigation.goBack());
+    const before = navigation.getRootState();
+    act(() => jest.runOnlyPendingTimers());
+    expect(navigation.getRootState()).toBe(before);
+    expect(navigation.getRootState()!.preloadedRoutes.map((route) => route.key)).toEqual([next]);
+  });
+});
