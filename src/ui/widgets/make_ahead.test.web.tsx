@@ -1,4 +1,8 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type StackNavigationState,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
@@ -38,7 +42,9 @@ function App() {
   );
 }
 
-const ahead = () => navigation.getRootState()?.preloadedRoutes.map((route) => route.name) ?? [];
+// The container's state is the stack's own, with the routes it holds made ahead.
+const stack = () => navigation.getRootState() as StackNavigationState<Routes> | undefined;
+const ahead = () => stack()?.preloadedRoutes.map((route) => route.name) ?? [];
 
 describe('a screen made ahead by the one that opens it', () => {
   let root: Root;
@@ -58,7 +64,7 @@ describe('a screen made ahead by the one that opens it', () => {
     expect(ahead()).toEqual([]);
     act(() => jest.runOnlyPendingTimers());
     expect(ahead()).toEqual(['EditProfilePage']);
-    const waiting = navigation.getRootState()!.preloadedRoutes[0]!.key;
+    const waiting = stack()!.preloadedRoutes[0]!.key;
     // Hidden, it is in the page but shows nothing.
     const screen = document.querySelector(`[data-stack-screen="${waiting}"]`)!;
     expect(screen.textContent).toBe('form');
@@ -72,7 +78,7 @@ describe('a screen made ahead by the one that opens it', () => {
     act(() => navigation.goBack());
     act(() => jest.runOnlyPendingTimers());
     expect(ahead()).toEqual(['EditProfilePage']);
-    const next = navigation.getRootState()!.preloadedRoutes[0]!.key;
+    const next = stack()!.preloadedRoutes[0]!.key;
     expect(next).not.toBe(waiting);
 
     // Back from another screen while one waits: it is kept, and the stack is left as it was.
@@ -81,6 +87,6 @@ describe('a screen made ahead by the one that opens it', () => {
     const before = navigation.getRootState();
     act(() => jest.runOnlyPendingTimers());
     expect(navigation.getRootState()).toBe(before);
-    expect(navigation.getRootState()!.preloadedRoutes.map((route) => route.key)).toEqual([next]);
+    expect(stack()!.preloadedRoutes.map((route) => route.key)).toEqual([next]);
   });
 });
