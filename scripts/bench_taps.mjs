@@ -98,7 +98,6 @@ const tapProbe = () => {
 /** Each check runs in the page. */
 const CHECKS = {
   nothing: () => () => true,
-  text: (t) => () => document.body.textContent.includes(t),
   // The template keeps the screen it leaves, hidden, and the app makes its tabs ahead, hidden:
   // their texts are there all along.
   shownText: (t) => () => {

@@ -287,8 +287,9 @@ class ScreenTransitions extends Component<StackLayoutProps> {
     const { move, pictures, kept, under, shownBefore, shownAfter } = taken;
     const comingIn = shownAfter.filter((key) => move === 'close' || !shownBefore.has(key));
     const incoming = frame ? findScreens(frame, comingIn) : [];
-    if (!frame || !below || !stack || !above || incoming.some((screen) => !screen)) {
-      lost(comingIn.filter((_key, i) => !incoming[i]));
+    const missing = frame ? comingIn.filter((_key, i) => !incoming[i]) : [];
+    if (missing.length > 0) lost(missing);
+    if (!frame || !below || !stack || !above || missing.length > 0) {
       kept.forEach(release);
       return;
     }

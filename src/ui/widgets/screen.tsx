@@ -1,6 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Activity, useEffect, type ReactNode } from 'react';
+import { Activity, useCallback, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -52,24 +52,17 @@ function AheadOrShown({ routeKey, children }: { routeKey: string; children: Reac
  */
 export function useMakeAhead(name: 'ScanResultSheet' | 'CartPage' | 'EditProfilePage'): void {
   const navigation = useNavigation<NativeStackNavigationProp<Pick<RootStackParamList, typeof name>>>();
-  useEffect(() => {
-    if (!makesScreensAhead) return;
-    // One still waiting is kept as it is: asking again would render the whole stack for nothing.
-    const make = () => {
-      if (!navigation.getState().preloadedRoutes.some((route) => route.name === name))
-        navigation.preload(name);
-    };
-    let cancel = whenIdle(make);
-    // Back on the calling screen, the one made ahead has been used: make the next.
-    const off = navigation.addListener('focus', () => {
-      cancel();
-      cancel = whenIdle(make);
-    });
-    return () => {
-      cancel();
-      off();
-    };
-  }, [navigation, name]);
+  // Each time the calling screen is focused again, the one made ahead has been used: make the next.
+  useFocusEffect(
+    useCallback(() => {
+      if (!makesScreensAhead) return;
+      return whenIdle(() => {
+        // One still waiting is kept as it is: asking again would render the whole stack for nothing.
+        if (!navigation.getState().preloadedRoutes.some((route) => route.name === name))
+          navigation.preload(name);
+      });
+    }, [navigation, name]),
+  );
 }
 
 // The bottom edge belongs to the shell's bar or the form's own bar.
