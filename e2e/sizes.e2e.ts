@@ -18,7 +18,8 @@ async function problems(page: Page, screen: string): Promise<Problem[]> {
     ({ selector, screen }) => {
       const found: string[] = [];
       const viewport = { width: innerWidth, height: innerHeight };
-      const live = (el: Element) => !el.closest('[inert], [aria-hidden="true"]');
+      // Screens made ahead are in the page, laid out but hidden: nothing of them is on view.
+      const live = (el: Element) => el.checkVisibility() && !el.closest('[inert], [aria-hidden="true"]');
       const nameOf = (el: Element) =>
         el.getAttribute('aria-label') || el.textContent?.trim().slice(0, 40) || el.tagName;
       // Whether a tap at the control's centre reaches it.

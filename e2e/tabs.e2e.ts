@@ -24,6 +24,22 @@ const sweeps = (page: Page) =>
         ).length,
   );
 
+/**
+ * What a tap would reach of the screens held hidden, on a grid over the page: they lie beneath the
+ * screen on view, laid out, and take no tap.
+ */
+const heldUnderTaps = (page: Page) =>
+  page.evaluate(() => {
+    const reached = new Set<string>();
+    for (let x = 5; x < innerWidth; x += 40)
+      for (let y = 5; y < innerHeight; y += 40) {
+        const hit = document.elementFromPoint(x, y);
+        const held = hit?.closest('[data-held], [data-held-around]');
+        if (held) reached.add(held.textContent!.slice(0, 20));
+      }
+    return [...reached];
+  });
+
 test.describe('the tabs made ahead', () => {
   test('are in the page but hidden: nothing of them is seen, read, reached or running', async ({ phone }) => {
     const { page, errors } = await phone();
@@ -37,6 +53,7 @@ test.describe('the tabs made ahead', () => {
     expect(await page.getByRole('heading', { name: 'Scanner' }).count()).toBe(0);
     expect(await page.getByRole('button', { name: 'Simulate Scan Success' }).count()).toBe(0);
     expect(await sweeps(page)).toBe(0);
+    expect(await heldUnderTaps(page)).toEqual([]);
     await tab(page, 'Scan').click();
     await tabShown(page, 'Scan');
     expect(await sweeps(page)).toBe(1);
@@ -102,6 +119,7 @@ test.describe('the forms made ahead', () => {
     await expect(fullName).toHaveCount(1);
     await expect(fullName).toBeHidden();
     expect(await page.getByRole('heading', { name: 'Edit Profile' }).count()).toBe(0);
+    expect(await heldUnderTaps(page)).toEqual([]);
     for (let i = 0; i < 12; i++) {
       await page.keyboard.press('Tab');
       expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).not.toBe(

@@ -10,6 +10,7 @@ import { Text } from 'react-native';
 
 import { stackScreen, useMakeAhead } from './screen';
 import type { RootStackParamList } from '../../navigation';
+import { HELD_ATTRIBUTE } from '../../platform/held_layout.web';
 import { stackLayout } from '../../platform/screen_transition.web';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -68,12 +69,13 @@ describe('a screen made ahead by the one that opens it', () => {
     // Hidden, it is in the page but shows nothing.
     const screen = document.querySelector(`[data-stack-screen="${waiting}"]`)!;
     expect(screen.textContent).toBe('form');
-    expect((screen.firstElementChild as HTMLElement).style.display).toBe('none');
+    const held = () => screen.querySelector(`[${HELD_ATTRIBUTE}]`);
+    expect(held()).not.toBeNull();
 
     act(() => navigation.navigate('EditProfilePage'));
     expect(navigation.getCurrentRoute()?.key).toBe(waiting);
     expect(ahead()).toEqual([]);
-    expect((screen.firstElementChild as HTMLElement).style.display).not.toBe('none');
+    expect(held()).toBeNull();
 
     act(() => navigation.goBack());
     act(() => jest.runOnlyPendingTimers());

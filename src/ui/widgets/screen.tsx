@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { madeStyle } from './made_style';
 import { PoppinsText } from './poppins_text';
 import type { RootStackParamList } from '../../navigation';
+import { HeldLayout } from '../../platform/held_layout';
 import { makesScreensAhead, whenIdle } from '../../platform/idle';
 import { useMadeAhead } from '../../platform/screens_ahead';
 import { screenMark } from '../../platform/web_props';
@@ -42,7 +43,11 @@ export function stackScreen({
  * and then starts as if made at that moment.
  */
 function AheadOrShown({ routeKey, children }: { routeKey: string; children: ReactNode }) {
-  return <Activity mode={useMadeAhead(routeKey) ? 'hidden' : 'visible'}>{children}</Activity>;
+  return (
+    <Activity mode={useMadeAhead(routeKey) ? 'hidden' : 'visible'}>
+      <HeldLayout>{children}</HeldLayout>
+    </Activity>
+  );
 }
 
 /**

@@ -16,6 +16,7 @@ import Svg, { Path } from 'react-native-svg';
 import { firstBodies, makeAhead, nextToMake, showTab } from './tab_bodies';
 import { bottomNavIndexProvider, Tab, useSelectTab } from '../../../core/providers/bottom_nav_provider';
 import { followFocus } from '../../../platform/follow_focus';
+import { HeldLayout } from '../../../platform/held_layout';
 import { makesScreensAhead, whenIdle } from '../../../platform/idle';
 import { focusRingInside, onFocusLeave, webKeys } from '../../../platform/web_props';
 import { grey, greyColor, lighColor, secondaryColor, whiteColor } from '../../../shared/theme';
@@ -89,7 +90,9 @@ function TabBodies({ index }: { index: number }) {
     if (gen === undefined) return null;
     return (
       <Activity key={`${at}:${gen}`} mode={shown ? 'visible' : 'hidden'}>
-        <TabPage tab={at} />
+        <HeldLayout>
+          <TabPage tab={at} />
+        </HeldLayout>
       </Activity>
     );
   });

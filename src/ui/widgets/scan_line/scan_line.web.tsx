@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { LINE_TOP, LINE_TRAVEL, lineStyle, SWEEP_MS } from './scan_line_look';
 import { useReducedMotion } from '../../../platform/reduced_motion';
-import { webStyle } from '../../../platform/web_props';
+import { webOnly, webStyle } from '../../../platform/web_props';
 
 // The browser's compositor runs the sweep: no script runs per frame, and the
 // animation ends with the element when the tab is left.
@@ -28,5 +28,12 @@ const styles = StyleSheet.create({
  */
 export function ScanLine() {
   const still = useReducedMotion();
-  return <View testID="scan-line" style={[lineStyle.line, still ? styles.still : styles.sweep]} />;
+  return (
+    <View
+      testID="scan-line"
+      style={[lineStyle.line, still ? styles.still : styles.sweep]}
+      // A scanner made ahead is laid out, hidden: the page holds the sweep back until it is shown.
+      {...webOnly({ dataSet: { movesWhenShown: '' } })}
+    />
+  );
 }

@@ -1,0 +1,70 @@
+import { Activity, act, useEffect, type ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+
+import { AROUND_ATTRIBUTE, HELD_ATTRIBUTE, HeldLayout } from './held_layout.web';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const ran: string[] = [];
+function Screen() {
+  useEffect(() => {
+    ran.push('effect');
+    return () => void ran.push('cleanup');
+  }, []);
+  return <p>form</p>;
+}
+
+/** What a navigator does with a screen it holds made ahead: its own box hidden until shown. */
+function Navigator({ shown, children }: { shown: boolean; children: ReactNode }) {
+  return (
+    <div id="navigator-box" style={{ display: shown ? 'flex' : 'none' }}>
+      <Activity mode={shown ? 'visible' : 'hidden'}>
+        <HeldLayout>{children}</HeldLayout>
+      </Activity>
+    </div>
+  );
+}
+
+describe('a screen held hidden by React', () => {
+  let root: Root;
+  const box = () => document.querySelector('app-held') as HTMLElement;
+  const navigatorBox = () => document.getElementById('navigator-box')!;
+  const show = (shown: boolean) =>
+    act(async () =>
+      root.render(
+        <Navigator shown={shown}>
+          <Screen />
+        </Navigator>,
+      ),
+    );
+  beforeEach(async () => {
+    ran.length = 0;
+    document.body.innerHTML = '<div id="host"></div>';
+    root = createRoot(document.getElementById('host')!);
+    await show(false);
+  });
+  afterEach(() => act(() => root.unmount()));
+
+  it('keeps its layout rather than leaving the page, and runs nothing', () => {
+    expect(box().textContent).toBe('form');
+    expect(box().getAttribute(HELD_ATTRIBUTE)).toBe('still');
+    // The page hides it; React's own `display: none` never reaches it.
+    expect(box().getAttribute('style')).toBeNull();
+    expect(navigatorBox().hasAttribute(AROUND_ATTRIBUTE)).toBe(true);
+    expect(ran).toEqual([]);
+  });
+
+  it('shows as React shows it, with its effects then, and hides again', async () => {
+    await show(true);
+    expect(box().hasAttribute(HELD_ATTRIBUTE)).toBe(false);
+    expect(box().getAttribute('style') ?? '').not.toContain('none');
+    expect(navigatorBox().hasAttribute(AROUND_ATTRIBUTE)).toBe(false);
+    expect(navigatorBox().style.display).toBe('flex');
+    expect(ran).toEqual(['effect']);
+
+    await show(false);
+    expect(box().getAttribute(HELD_ATTRIBUTE)).toBe('still');
+    expect(navigatorBox().hasAttribute(AROUND_ATTRIBUTE)).toBe(true);
+    expect(ran).toEqual(['effect', 'cleanup']);
+  });
+});
