@@ -34,7 +34,7 @@ const heldUnderTaps = (page: Page) =>
     for (let x = 5; x < innerWidth; x += 40)
       for (let y = 5; y < innerHeight; y += 40) {
         const hit = document.elementFromPoint(x, y);
-        const held = hit?.closest('[data-held], [data-held-around]');
+        const held = hit?.closest('[data-held], [data-screen-ahead]');
         if (held) reached.add(held.textContent!.slice(0, 20));
       }
     return [...reached];
@@ -106,6 +106,31 @@ test.describe('the tabs made ahead', () => {
 });
 
 test.describe('the forms made ahead', () => {
+  test('leave the shell to taps when a tab is made again while a form covers it', async ({ phone }) => {
+    const { page, errors } = await phone();
+    await signIn(page);
+    await idle(page);
+    // Two taps quicker than an idle moment: Home, just left, is made again under the edit form.
+    await page.evaluate(async () => {
+      const named = (role: string, name: string) =>
+        [...document.querySelectorAll<HTMLElement>(`[role="${role}"]`)].find(
+          (el) => el.checkVisibility() && el.textContent!.includes(name),
+        )!;
+      named('tab', 'Profile').click();
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      named('button', 'Edit Profile').click();
+    });
+    await expect(page.getByRole('heading', { name: 'Edit Profile' })).toBeFocused();
+    await idle(page);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await tabShown(page, 'Profile');
+    await idle(page);
+    expect(await heldUnderTaps(page)).toEqual([]);
+    await tab(page, 'Home').click();
+    await tabShown(page, 'Home');
+    expect(errors).toEqual([]);
+  });
+
   test('wait hidden, unreached and unread, and each opens in its initial state, the focus in it', async ({
     phone,
   }) => {

@@ -1,7 +1,7 @@
-import { Activity, act, useEffect, type ReactNode } from 'react';
+import { act, useEffect } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
-import { AROUND_ATTRIBUTE, HELD_ATTRIBUTE, HeldLayout } from './held_layout.web';
+import { HELD_ATTRIBUTE, HeldActivity } from './held_layout.web';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -14,27 +14,15 @@ function Screen() {
   return <p>form</p>;
 }
 
-/** What a navigator does with a screen it holds made ahead: its own box hidden until shown. */
-function Navigator({ shown, children }: { shown: boolean; children: ReactNode }) {
-  return (
-    <div id="navigator-box" style={{ display: shown ? 'flex' : 'none' }}>
-      <Activity mode={shown ? 'visible' : 'hidden'}>
-        <HeldLayout>{children}</HeldLayout>
-      </Activity>
-    </div>
-  );
-}
-
 describe('a screen held hidden by React', () => {
   let root: Root;
   const box = () => document.querySelector('app-held') as HTMLElement;
-  const navigatorBox = () => document.getElementById('navigator-box')!;
   const show = (shown: boolean) =>
     act(async () =>
       root.render(
-        <Navigator shown={shown}>
+        <HeldActivity hidden={!shown}>
           <Screen />
-        </Navigator>,
+        </HeldActivity>,
       ),
     );
   beforeEach(async () => {
@@ -50,7 +38,6 @@ describe('a screen held hidden by React', () => {
     expect(box().getAttribute(HELD_ATTRIBUTE)).toBe('still');
     // The page hides it; React's own `display: none` never reaches it.
     expect(box().getAttribute('style')).toBeNull();
-    expect(navigatorBox().hasAttribute(AROUND_ATTRIBUTE)).toBe(true);
     expect(ran).toEqual([]);
   });
 
@@ -58,13 +45,10 @@ describe('a screen held hidden by React', () => {
     await show(true);
     expect(box().hasAttribute(HELD_ATTRIBUTE)).toBe(false);
     expect(box().getAttribute('style') ?? '').not.toContain('none');
-    expect(navigatorBox().hasAttribute(AROUND_ATTRIBUTE)).toBe(false);
-    expect(navigatorBox().style.display).toBe('flex');
     expect(ran).toEqual(['effect']);
 
     await show(false);
     expect(box().getAttribute(HELD_ATTRIBUTE)).toBe('still');
-    expect(navigatorBox().hasAttribute(AROUND_ATTRIBUTE)).toBe(true);
     expect(ran).toEqual(['effect', 'cleanup']);
   });
 });

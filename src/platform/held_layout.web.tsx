@@ -1,4 +1,4 @@
-import { createElement, type ReactNode } from 'react';
+import { Activity, createElement, type ReactNode } from 'react';
 
 /** The element that holds a screen made ahead (styled in public/index.html). */
 export const HELD_TAG = 'app-held';
@@ -8,11 +8,6 @@ export const HELD_TAG = 'app-held';
  * hidden`: not drawn, tapped, focused or read).
  */
 export const HELD_ATTRIBUTE = 'data-held';
-/**
- * Marks a box around a held one that its own owner hides with `display: none` (the navigator, a
- * screen made ahead on the stack): the page keeps it laid out too, beneath the screens on view.
- */
-export const AROUND_ATTRIBUTE = 'data-held-around';
 
 /**
  * React hides what an `<Activity>` holds with `display: none`, which throws the screen's layout
@@ -22,7 +17,7 @@ export const AROUND_ATTRIBUTE = 'data-held-around';
  * hides leaves the box to `display: none`, slower but as hidden.
  */
 function heldStyle(box: HTMLElement, own: CSSStyleDeclaration): CSSStyleDeclaration {
-  const display = (value: string) => (value === 'none' ? hold(box) : release(box));
+  const display = (value: string) => (value === 'none' ? hold(box) : box.removeAttribute(HELD_ATTRIBUTE));
   return new Proxy(own, {
     get(target, key) {
       if (key === 'setProperty')
@@ -39,29 +34,16 @@ function heldStyle(box: HTMLElement, own: CSSStyleDeclaration): CSSStyleDeclarat
   });
 }
 
-const around = new WeakMap<HTMLElement, HTMLElement[]>();
-
 /**
- * Hidden by React, which does it only in the commit that makes a screen ahead, at an idle moment:
- * the screen is laid out there and then, and kept so. Nothing is drawn in between.
+ * Hidden by React, which does it first in the commit that makes a screen ahead, at an idle moment:
+ * the screen is laid out there and then, and kept so. Nothing is drawn in between. React hides a
+ * hidden screen again whenever it renders beside it; held already, it is left as it is.
  */
 function hold(box: HTMLElement) {
-  const hidden: HTMLElement[] = [];
-  for (let el = box.parentElement; el; el = el.parentElement) {
-    if (el.style.display !== 'none') continue;
-    el.setAttribute(AROUND_ATTRIBUTE, '');
-    hidden.push(el);
-  }
-  around.set(box, hidden);
+  if (box.hasAttribute(HELD_ATTRIBUTE)) return;
   box.setAttribute(HELD_ATTRIBUTE, 'laying-out');
   void box.offsetWidth;
   box.setAttribute(HELD_ATTRIBUTE, 'still');
-}
-
-function release(box: HTMLElement) {
-  for (const el of around.get(box) ?? []) el.removeAttribute(AROUND_ATTRIBUTE);
-  around.delete(box);
-  box.removeAttribute(HELD_ATTRIBUTE);
 }
 
 const styleOf = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'style')?.get;
@@ -79,9 +61,10 @@ if (typeof customElements !== 'undefined' && styleOf && !customElements.get(HELD
 }
 
 /**
- * The box around what an `<Activity>` holds, directly inside it: hidden, the screen keeps its
- * layout, so showing it costs the tap little more than a frame. It fills its parent as a view does.
+ * A screen made ahead: while `hidden` it runs nothing (React's `<Activity>`: no effect, timer,
+ * focus or announcement) and keeps its layout, in a box that fills its parent as a view does, so
+ * that showing it costs the tap little more than a frame.
  */
-export function HeldLayout({ children }: { children: ReactNode }) {
-  return createElement(HELD_TAG, null, children);
+export function HeldActivity({ hidden, children }: { hidden: boolean; children: ReactNode }) {
+  return <Activity mode={hidden ? 'hidden' : 'visible'}>{createElement(HELD_TAG, null, children)}</Activity>;
 }

@@ -23,6 +23,11 @@ const PICTURE_ATTRIBUTE = 'data-screen-picture';
  * (public/index.html).
  */
 const KEPT_ATTRIBUTE = 'data-screen-kept';
+/**
+ * Marks a screen made ahead and the navigator's boxes around it: laid out beneath the screens on
+ * view while it waits, so that it keeps its layout (src/platform/held_layout.web.tsx).
+ */
+const AHEAD_ATTRIBUTE = 'data-screen-ahead';
 
 const top = (state: State) => state.routes[state.index]?.key;
 
@@ -171,6 +176,25 @@ function lost(keys: string[]) {
   console.warn(`Screen moves: no ${SCREEN_MARK} for ${keys.join(', ')}; the screens change without moving.`);
 }
 
+/**
+ * Marks `screen` and the navigator's boxes that hold it alone, up to the stack's own, with
+ * `attribute`, by which the page's style holds off the `display: none` the navigator gives them.
+ * A box shared with other screens is left as it is.
+ */
+function markUpTo(screen: HTMLElement, stack: HTMLElement, attribute: string): HTMLElement[] {
+  const boxes: HTMLElement[] = [];
+  const alone = (box: HTMLElement) => box.querySelectorAll(`[${SCREEN_MARK}]`).length <= 1;
+  for (let box: HTMLElement | null = screen; box && box !== stack && alone(box); box = box.parentElement) {
+    box.setAttribute(attribute, '');
+    boxes.push(box);
+  }
+  return boxes;
+}
+
+const unmark = (boxes: readonly HTMLElement[], attribute: string) => {
+  for (const box of boxes) box.removeAttribute(attribute);
+};
+
 /** A covered screen kept on view: its frame, and every box from it up to the stack's own. */
 type Kept = { screen: HTMLElement; boxes: HTMLElement[] };
 
@@ -179,17 +203,12 @@ type Kept = { screen: HTMLElement; boxes: HTMLElement[] };
  * hides it, so the screen is never laid out hidden and again shown.
  */
 function keep(screen: HTMLElement, stack: HTMLElement): Kept {
-  const boxes: HTMLElement[] = [];
-  for (let box: HTMLElement | null = screen; box && box !== stack; box = box.parentElement) {
-    box.setAttribute(KEPT_ATTRIBUTE, '');
-    boxes.push(box);
-  }
   screen.inert = true;
-  return { screen, boxes };
+  return { screen, boxes: markUpTo(screen, stack, KEPT_ATTRIBUTE) };
 }
 
 function release({ screen, boxes }: Kept) {
-  for (const box of boxes) box.removeAttribute(KEPT_ATTRIBUTE);
+  unmark(boxes, KEPT_ATTRIBUTE);
   screen.inert = false;
 }
 
@@ -247,6 +266,29 @@ class ScreenTransitions extends Component<StackLayoutProps> {
     return this.ahead.set;
   }
 
+  /** The navigator's boxes of each screen made ahead, held by `AHEAD_ATTRIBUTE`. */
+  private readonly aheadBoxes = new Map<string, HTMLElement[]>();
+
+  /** Holds the boxes of the screens newly made ahead; those shown or gone are left to the navigator. */
+  private holdAhead() {
+    const ahead = this.madeAhead();
+    for (const [key, boxes] of this.aheadBoxes) {
+      if (ahead.has(key)) continue;
+      unmark(boxes, AHEAD_ATTRIBUTE);
+      this.aheadBoxes.delete(key);
+    }
+    const stack = this.stack.current as unknown as HTMLElement | null;
+    const fresh = [...ahead].filter((key) => !this.aheadBoxes.has(key));
+    if (!stack || fresh.length === 0) return;
+    findScreens(stack, fresh).forEach((screen, i) => {
+      if (screen) this.aheadBoxes.set(fresh[i]!, markUpTo(screen, stack, AHEAD_ATTRIBUTE));
+    });
+  }
+
+  componentDidMount() {
+    this.holdAhead();
+  }
+
   getSnapshotBeforeUpdate(before: StackLayoutProps): Taken | null {
     if (before.state === this.props.state || !canMove()) return null;
     const move = moveBetween(before, this.props);
@@ -279,6 +321,7 @@ class ScreenTransitions extends Component<StackLayoutProps> {
   }
 
   componentDidUpdate(_before: StackLayoutProps, _state: unknown, taken: Taken | null) {
+    this.holdAhead();
     const frame = this.frame.current as unknown as HTMLElement | null;
     const below = this.below.current as unknown as HTMLElement | null;
     const stack = this.stack.current as unknown as HTMLElement | null;

@@ -71,11 +71,16 @@ describe('a screen made ahead by the one that opens it', () => {
     expect(screen.textContent).toBe('form');
     const held = () => screen.querySelector(`[${HELD_ATTRIBUTE}]`);
     expect(held()).not.toBeNull();
+    // The navigator's own box around it, which it hides, is held laid out beneath the one on view.
+    const aheadBoxes = () => document.querySelectorAll('[data-screen-ahead]');
+    expect(screen.closest('[data-screen-ahead]')).toBe(screen);
+    expect(aheadBoxes().length).toBeGreaterThan(1);
 
     act(() => navigation.navigate('EditProfilePage'));
     expect(navigation.getCurrentRoute()?.key).toBe(waiting);
     expect(ahead()).toEqual([]);
     expect(held()).toBeNull();
+    expect(aheadBoxes()).toHaveLength(0);
 
     act(() => navigation.goBack());
     act(() => jest.runOnlyPendingTimers());

@@ -1,6 +1,5 @@
 import { useAtomValue } from 'jotai';
 import {
-  Activity,
   createElement,
   memo,
   useCallback,
@@ -16,7 +15,7 @@ import Svg, { Path } from 'react-native-svg';
 import { firstBodies, makeAhead, nextToMake, showTab } from './tab_bodies';
 import { bottomNavIndexProvider, Tab, useSelectTab } from '../../../core/providers/bottom_nav_provider';
 import { followFocus } from '../../../platform/follow_focus';
-import { HeldLayout } from '../../../platform/held_layout';
+import { HeldActivity } from '../../../platform/held_layout';
 import { makesScreensAhead, whenIdle } from '../../../platform/idle';
 import { focusRingInside, onFocusLeave, webKeys } from '../../../platform/web_props';
 import { grey, greyColor, lighColor, secondaryColor, whiteColor } from '../../../shared/theme';
@@ -89,11 +88,9 @@ function TabBodies({ index }: { index: number }) {
     const gen = shown ? current.shown.gen : current.ahead[at]?.gen;
     if (gen === undefined) return null;
     return (
-      <Activity key={`${at}:${gen}`} mode={shown ? 'visible' : 'hidden'}>
-        <HeldLayout>
-          <TabPage tab={at} />
-        </HeldLayout>
-      </Activity>
+      <HeldActivity key={`${at}:${gen}`} hidden={!shown}>
+        <TabPage tab={at} />
+      </HeldActivity>
     );
   });
 }
