@@ -31,6 +31,7 @@ const SOURCES = [
   'package-lock.json',
   'patches',
   // The post-export steps write into the build too.
+  'scripts/make_compile_hints.mjs',
   'scripts/make_preloads.mjs',
   'scripts/make_service_worker.mjs',
 ];
@@ -47,7 +48,7 @@ function newestMtime(path) {
   return newest;
 }
 
-/** The `expo export` of the web app with these settings into outDir, its preloads, then its service worker. */
+/** The `expo export` of the web app with these settings into outDir, its compile hints and preloads, then its service worker. */
 export function webExport({ outDir, env = {}, sourceMaps = false }) {
   const buildEnv = { ...process.env, EXPO_OFFLINE: '1', NODE_ENV: 'production', ...env };
   const expo = [
@@ -59,9 +60,10 @@ export function webExport({ outDir, env = {}, sourceMaps = false }) {
     outDir,
     ...(sourceMaps ? ['--source-maps'] : []),
   ];
+  const hints = [join(ROOT, 'scripts/make_compile_hints.mjs'), outDir];
   const preloads = [join(ROOT, 'scripts/make_preloads.mjs'), outDir];
   const worker = [join(ROOT, 'scripts/make_service_worker.mjs'), outDir];
-  return { env: buildEnv, steps: [expo, preloads, worker] };
+  return { env: buildEnv, steps: [expo, hints, preloads, worker] };
 }
 
 /** The demo build (one for every port: its backend is the page's own origin); rebuilt when stale. */
