@@ -5,8 +5,8 @@
 // Metro wraps each module in a function, which V8 otherwise leaves uncompiled until the module is
 // required: on the slow phone that compiling took about 0.35 s of the main thread between the
 // chunks' arrival and the login. Marked, the functions are compiled on a background thread while
-// the chunk is still arriving. Every module of a chunk runs when the chunk does, so little is
-// compiled in vain.
+// the chunk is still arriving. Functions that never run cost their bytecode: about 0.7 MB of heap
+// (docs/performance.md).
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
