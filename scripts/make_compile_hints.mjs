@@ -7,7 +7,7 @@
 // chunks' arrival and the login. Marked, the functions are compiled on a background thread while
 // the chunk is still arriving. Functions that never run cost their bytecode: about 0.7 MB of heap
 // (docs/performance.md).
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 export const HINT = '//# allFunctionsCalledOnLoad';
@@ -29,25 +29,21 @@ export function shiftMap(map) {
 /** Marks the chunks under DIR's web scripts; a chunk marked already is left as it is. */
 export function markChunks(dir) {
   const scripts = join(resolve(dir), '_expo', 'static', 'js', 'web');
+  const chunks = readdirSync(scripts).filter((name) => name.endsWith('.js'));
+  if (chunks.length === 0) throw new Error(`make_compile_hints: no scripts in ${scripts}`);
   const marked = [];
-  for (const name of readdirSync(scripts)) {
-    if (!name.endsWith('.js')) continue;
+  for (const name of chunks) {
     const path = join(scripts, name);
     const code = readFileSync(path, 'utf8');
     // V8 reads the comment at the very top of the script only.
     if (code.startsWith(HINT)) continue;
     writeFileSync(path, `${HINT}\n${code}`);
-    let map;
-    try {
-      map = JSON.parse(readFileSync(`${path}.map`, 'utf8'));
-    } catch (error) {
-      if (error.code !== 'ENOENT') throw error;
+    if (existsSync(`${path}.map`)) {
+      const map = JSON.parse(readFileSync(`${path}.map`, 'utf8'));
+      writeFileSync(`${path}.map`, JSON.stringify(shiftMap(map)));
     }
-    if (map) writeFileSync(`${path}.map`, JSON.stringify(shiftMap(map)));
     marked.push(name);
   }
-  if (marked.length === 0 && !readdirSync(scripts).some((n) => n.endsWith('.js')))
-    throw new Error(`make_compile_hints: no scripts in ${scripts}`);
   return marked;
 }
 

@@ -22,6 +22,9 @@ const styles = StyleSheet.create({
   }),
 });
 
+// A scanner made ahead is laid out, hidden: the page holds the sweep back until it is shown.
+const movesWhenShown = webOnly({ dataSet: { movesWhenShown: '' } });
+
 /**
  * v runs 0 → 1 → 0 linearly, 2 s each way, without end; the line's top edge is 40 + 200 v.
  * With `prefers-reduced-motion: reduce` it holds still at its first place.
@@ -32,8 +35,7 @@ export function ScanLine() {
     <View
       testID="scan-line"
       style={[lineStyle.line, still ? styles.still : styles.sweep]}
-      // A scanner made ahead is laid out, hidden: the page holds the sweep back until it is shown.
-      {...webOnly({ dataSet: { movesWhenShown: '' } })}
+      {...movesWhenShown}
     />
   );
 }
