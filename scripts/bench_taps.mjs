@@ -400,14 +400,17 @@ const ms = (v) => `${v.toFixed(0)} ms`;
 
 /** Adds the rows of part `taps`. `urls`: { app, template }. */
 export async function benchTaps(browser, urls, add) {
+  // The yardstick is taken before the app's taps and after them, which take minutes: a machine
+  // whose load drifts meanwhile then moves it as it moves the app's rows.
+  const before = await templateBaseline(browser, urls.template);
   const at4 = await appTaps(browser, urls.app, 4);
   const at6 = await appTaps(browser, urls.app, 6);
-  const {
-    at4: template4,
-    at6: template6,
-    median4: templateMedian,
-    worst6: templateWorst6,
-  } = await templateBaseline(browser, urls.template);
+  const after = await templateBaseline(browser, urls.template);
+  const template4 = [...before.at4, ...after.at4];
+  const template6 = [...before.at6, ...after.at6];
+  const templateMedian = median(template4);
+  // A worst of as many taps as the app's rows have: the two halves' worsts, averaged.
+  const templateWorst6 = (before.worst6 + after.worst6) / 2;
   for (const name of Object.keys(at4)) {
     const m4 = median(at4[name]);
     const worst6 = Math.max(...at6[name]);
@@ -436,9 +439,10 @@ export async function benchTaps(browser, urls, add) {
     );
   }
   add(
-    `tap: default template's tab switch, median of ${2 * RUNS} at 4x CPU`,
+    `tap: default template's tab switch, median of ${template4.length} at 4x CPU`,
     ms(templateMedian),
-    `worst ${ms(Math.max(...template4))}; at 6x median ${ms(median(template6))}, worst ${ms(templateWorst6)}`,
+    `before the app's taps ${ms(before.median4)}, after ${ms(after.median4)}; worst ${ms(Math.max(...template4))}; ` +
+      `at 6x median ${ms(median(template6))}, worst ${ms(before.worst6)} and ${ms(after.worst6)}`,
     '',
   );
   const frames = await droppedFrames(browser, urls.app);
