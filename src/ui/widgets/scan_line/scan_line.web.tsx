@@ -22,8 +22,10 @@ const styles = StyleSheet.create({
   }),
 });
 
-// A scanner made ahead is laid out, hidden: the page holds the sweep back until it is shown.
-const movesWhenShown = webOnly({ dataSet: { movesWhenShown: '' } });
+// A scanner made ahead is laid out, hidden: the page holds the sweep back until it is shown. The
+// line is drawn by its fill alone, which forced colours remove: the page draws it there in the
+// mode's own text colour (public/index.html).
+const lineMarks = webOnly({ dataSet: { movesWhenShown: '', scanLine: '' } });
 
 /**
  * v runs 0 → 1 → 0 linearly, 2 s each way, without end; the line's top edge is 40 + 200 v.
@@ -32,10 +34,6 @@ const movesWhenShown = webOnly({ dataSet: { movesWhenShown: '' } });
 export function ScanLine() {
   const still = useReducedMotion();
   return (
-    <View
-      testID="scan-line"
-      style={[lineStyle.line, still ? styles.still : styles.sweep]}
-      {...movesWhenShown}
-    />
+    <View testID="scan-line" style={[lineStyle.line, still ? styles.still : styles.sweep]} {...lineMarks} />
   );
 }
