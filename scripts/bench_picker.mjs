@@ -2,7 +2,7 @@
 // its result, for opening the picker from "Dari" and for Save filling the field, beside Expo's
 // default template's tab switch measured the same way in the same run.
 import { median } from './bench_filter.mjs';
-import { settle, signIn, tapTime, templateBaseline, throttledPhone } from './bench_taps.mjs';
+import { aroundYardstick, settle, signIn, tapTime, throttledPhone } from './bench_taps.mjs';
 
 const RUNS = 10;
 const OPEN_VS_TEMPLATE = 0.8;
@@ -75,14 +75,13 @@ async function pickerRuns(browser, url, rate) {
 
 /** Rows for the picker's open and Save at 4× and 6× CPU, each beside its goal and the template. */
 export async function benchPicker(browser, urls, add) {
-  const four = await pickerRuns(browser, urls.ours, 4);
-  const six = await pickerRuns(browser, urls.ours, 6);
   const {
-    at4: template4,
-    at6: template6,
-    median4: tabSwitch,
-    worst6: templateWorst6,
-  } = await templateBaseline(browser, urls.template);
+    result: [four, six],
+    template: { at4: template4, at6: template6, median4: tabSwitch, worst6: templateWorst6 },
+  } = await aroundYardstick(browser, urls.template, async () => [
+    await pickerRuns(browser, urls.ours, 4),
+    await pickerRuns(browser, urls.ours, 6),
+  ]);
   const rows = [
     ['open the picker: tap "Dari" to the first frame with the picker', four.open, six.open, true],
     ['save a day: Save to the field showing it', four.save, six.save, false],

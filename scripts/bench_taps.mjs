@@ -281,14 +281,30 @@ async function appTaps(browser, url, rate, options = {}) {
   return times;
 }
 
-/** The default template's own tab switch, Home and Explore in turn. */
 /** The template's tab switches at 4× and 6× CPU, the yardsticks every tap row is held to. */
-export async function templateBaseline(browser, url) {
+async function templateBaseline(browser, url) {
   const at4 = await templateTaps(browser, url, 4);
   const at6 = await templateTaps(browser, url, 6);
   return { at4, at6, median4: median(at4), worst6: Math.max(...at6) };
 }
 
+/**
+ * `work()`'s result, and the template's tab switches taken before it and after it, pooled: a
+ * machine whose load drifts during the minutes the app's taps take then moves the yardstick as it
+ * moves the app's rows. The 6× worst is the mean of the two halves' worsts, a worst of as many taps
+ * as an app row has.
+ */
+export async function aroundYardstick(browser, url, work) {
+  const before = await templateBaseline(browser, url);
+  const result = await work();
+  const after = await templateBaseline(browser, url);
+  const at4 = [...before.at4, ...after.at4];
+  const at6 = [...before.at6, ...after.at6];
+  const worst6 = (before.worst6 + after.worst6) / 2;
+  return { result, template: { at4, at6, median4: median(at4), worst6, before, after } };
+}
+
+/** The default template's own tab switch, Home and Explore in turn. */
 async function templateTaps(browser, url, rate) {
   const { context, page } = await throttledPhone(browser, rate);
   await page.goto(url);
@@ -400,17 +416,20 @@ const ms = (v) => `${v.toFixed(0)} ms`;
 
 /** Adds the rows of part `taps`. `urls`: { app, template }. */
 export async function benchTaps(browser, urls, add) {
-  // The yardstick is taken before the app's taps and after them, which take minutes: a machine
-  // whose load drifts meanwhile then moves it as it moves the app's rows.
-  const before = await templateBaseline(browser, urls.template);
-  const at4 = await appTaps(browser, urls.app, 4);
-  const at6 = await appTaps(browser, urls.app, 6);
-  const after = await templateBaseline(browser, urls.template);
-  const template4 = [...before.at4, ...after.at4];
-  const template6 = [...before.at6, ...after.at6];
-  const templateMedian = median(template4);
-  // A worst of as many taps as the app's rows have: the two halves' worsts, averaged.
-  const templateWorst6 = (before.worst6 + after.worst6) / 2;
+  const {
+    result: [at4, at6],
+    template: {
+      at4: template4,
+      at6: template6,
+      median4: templateMedian,
+      worst6: templateWorst6,
+      before,
+      after,
+    },
+  } = await aroundYardstick(browser, urls.template, async () => [
+    await appTaps(browser, urls.app, 4),
+    await appTaps(browser, urls.app, 6),
+  ]);
   for (const name of Object.keys(at4)) {
     const m4 = median(at4[name]);
     const worst6 = Math.max(...at6[name]);
