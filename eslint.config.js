@@ -3,7 +3,15 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 const globals = require('globals');
 
+const house = require('./scripts/lint_rules.cjs');
+
 const throughClient = 'Ask the backend through jsonClient (src/platform/http_client).';
+// The fetch the JSON client sends through, which has no deadline of its own.
+const rawFetchPaths = [{ name: 'expo/fetch', message: throughClient }];
+const rawFetchPatterns = [
+  { regex: '(^|/)platform/http(\\.[a-z]+)?$', importNames: ['fetch'], message: throughClient },
+  { regex: '^\\./http(\\.[a-z]+)?$', importNames: ['fetch'], message: throughClient },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -62,22 +70,51 @@ module.exports = defineConfig([
   },
   {
     // The backend is asked through the JSON client only, whose deadline ends every call: fetch on
-    // its own waits for ever on a server that never answers.
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/platform/http.ts', 'src/platform/http.web.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    // its own waits for ever on a server that never answers. Only the client and the platform's
+    // fetch under it reach fetch itself, by whatever name.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
+    ignores: [
+      'src/platform/http.ts',
+      'src/platform/http.*.ts',
+      'src/platform/http_client.ts',
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/**/*.test.*.ts',
+      'src/**/*.test.*.tsx',
+    ],
     rules: {
       'no-restricted-globals': [
         'error',
         { name: 'fetch', message: throughClient },
         { name: 'XMLHttpRequest', message: throughClient },
       ],
-      'no-restricted-imports': [
+      // Any object's `fetch`: globalThis, window, self or an alias of them, the platform module as
+      // a namespace; read, destructured or by a bracket.
+      'no-restricted-properties': [
         'error',
-        {
-          paths: [{ name: 'expo/fetch', message: throughClient }],
-        },
+        { property: 'fetch', message: throughClient },
+        ...['globalThis', 'window', 'self', 'global'].map((object) => ({
+          object,
+          property: 'XMLHttpRequest',
+          message: throughClient,
+        })),
       ],
+      'no-restricted-imports': ['error', { paths: rawFetchPaths, patterns: rawFetchPatterns }],
     },
+  },
+  {
+    // Screens take colours from the theme's names and roles: a literal that equals a theme value
+    // today goes on looking right after the theme changes, and no picture tells.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'src/**/*.js'],
+    ignores: [
+      'src/shared/theme.ts',
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/**/*.test.*.ts',
+      'src/**/*.test.*.tsx',
+    ],
+    plugins: { house },
+    rules: { 'house/colour-from-theme': 'error' },
   },
   {
     // Records and their rules stand alone: no screen, widget or toolkit in them.
@@ -87,7 +124,9 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          paths: rawFetchPaths,
           patterns: [
+            ...rawFetchPatterns,
             {
               group: [
                 '**/ui/**',

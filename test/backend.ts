@@ -1,4 +1,4 @@
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/native';
 
 import { API_PATH, LOGIN_PATH } from '../src/platform/http_paths';
@@ -71,6 +71,22 @@ export function backend() {
           return raw
             ? new HttpResponse(body as string, { status })
             : HttpResponse.json(body as Record<string, unknown>, { status });
+        }),
+      );
+    },
+    /** The handlers this test set are gone: the stand-in answers nothing again. */
+    reset: () => server.resetHandlers(),
+    /**
+     * From the nth request on (counting from 1) the backend never answers: each waits on its
+     * caller's deadline. The requests before it go on to the handlers set before this one.
+     */
+    silentFrom(nth: number) {
+      let seen = 0;
+      server.use(
+        http.all('*', async () => {
+          seen += 1;
+          if (seen < nth) return undefined;
+          await delay('infinite');
         }),
       );
     },

@@ -40,11 +40,12 @@ const rawBody = fc.oneof(
 );
 const status = fc.oneof(fc.constant(200), fc.constant(201), fc.integer({ min: 200, max: 599 }));
 
-/** What the call may end in: a record, a plain message, or a TypeError. */
+/** What the call may end in: a record, a message failure, or a TypeError. */
 function classify(outcome: { ok: true; value: unknown } | { ok: false; error: unknown }) {
   if (outcome.ok) return outcome.value instanceof UserModel ? 'user' : 'other';
-  if (typeof outcome.error === 'string') return 'message';
-  return outcome.error instanceof TypeError ? 'type-error' : 'other';
+  if (outcome.error instanceof TypeError) return 'type-error';
+  // The message failures are plain errors; any other kind is none of the three.
+  return outcome.error instanceof Error && outcome.error.constructor === Error ? 'message' : 'other';
 }
 
 async function settle<T>(promise: Promise<T>) {
@@ -143,8 +144,8 @@ describe('loginWithGoogle on arbitrary replies', () => {
         return new HttpResponse(stream, { status: 200 });
       }),
     );
-    await expect(new AuthRepository({ baseUrl: () => API }).loginWithGoogle(GOOGLE_TOKEN)).rejects.toBe(
-      'Error Connection',
+    await expect(new AuthRepository({ baseUrl: () => API }).loginWithGoogle(GOOGLE_TOKEN)).rejects.toEqual(
+      new Error('Error Connection'),
     );
   });
 });

@@ -14,6 +14,7 @@ import { noAction } from '../../shared/no_action';
 import {
   bold,
   grey,
+  greyColor,
   greyText,
   lighColor,
   primaryColor,
@@ -21,6 +22,7 @@ import {
   tints,
   whiteColor,
   whiteRipple,
+  withOpacity,
 } from '../../shared/theme';
 import { BackButton } from '../widgets/back_button';
 import { useFit } from '../widgets/fit';
@@ -307,7 +309,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     backgroundColor: whiteColor,
     overflow: 'hidden',
-    boxShadow: '0px 4px 14px rgba(164, 168, 174, 0.28)',
+    boxShadow: `0px 4px 14px ${withOpacity(greyColor, 0.28)}`,
   },
   stripe: { width: 5, backgroundColor: secondaryColor },
   // Faint through the box's opacity, not the icon's colour, so it stays faint in forced colours too.
@@ -373,8 +375,8 @@ const styles = StyleSheet.create({
     paddingTop: 16,
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
-    backgroundColor: 'rgba(255,255,255,0.97)',
-    boxShadow: '0px -6px 20px rgba(164, 168, 174, 0.25)',
+    backgroundColor: withOpacity(whiteColor, 0.97),
+    boxShadow: `0px -6px 20px ${withOpacity(greyColor, 0.25)}`,
   },
   total: { gap: 2, paddingBottom: 6 },
   totalLabel: { fontSize: 12, color: greyText.standard.lightGrey },

@@ -8,16 +8,27 @@ import type { ScreenProps } from '../../navigation';
 import { useModalFocus } from '../../platform/modal_focus';
 import { focusRingWithin } from '../../platform/web_props';
 import { noAction } from '../../shared/no_action';
-import { bold, grey, greyText, whiteColor, whiteRipple } from '../../shared/theme';
+import {
+  blueColor,
+  bold,
+  grey,
+  greyColor,
+  greyText,
+  lighColor,
+  whiteColor,
+  whiteRipple,
+  withOpacity,
+} from '../../shared/theme';
 import { Avatar } from '../widgets/avatar';
 import { BackButton } from '../widgets/back_button';
 import { Icon, type IconSource } from '../widgets/icon';
 import { Icons } from '../widgets/icons';
 import { Ripple } from '../widgets/ripple';
 
-// This form keeps its own two colours (the same values as the theme's blue and light grey).
-const _accentColor = '#043673';
-const _backgroundColor = '#F6F8FB';
+// This form keeps its own two colours: the palette's blue and light grey by name, not the roles
+// (`secondaryColor`, the shell's background) that happen to share their values.
+const _accentColor = blueColor;
+const _backgroundColor = lighColor;
 
 /** A text-editing controller: the field's text, owned by the form and gone with it. */
 type TextController = { text: string; setText: (text: string) => void };
@@ -189,7 +200,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: grey[200],
     backgroundColor: whiteColor,
-    boxShadow: '0px 4px 14px rgba(164, 168, 174, 0.18)',
+    boxShadow: `0px 4px 14px ${withOpacity(greyColor, 0.18)}`,
   },
   field: { gap: 6 },
   fieldLabel: { fontSize: 12, fontWeight: '500', color: greyText.onLightFill.grey },

@@ -11,6 +11,7 @@ import { noAction } from '../../shared/no_action';
 import {
   bold,
   grey,
+  greyColor,
   greyText,
   orange,
   paleBlue,
@@ -20,6 +21,7 @@ import {
   semiBold,
   tints,
   whiteColor,
+  withOpacity,
 } from '../../shared/theme';
 import { Avatar } from '../widgets/avatar';
 import { columnMenuItem, MenuRow, type MenuRowLook } from '../widgets/column';
@@ -143,7 +145,7 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     backgroundColor: whiteColor,
     overflow: 'hidden',
-    boxShadow: '0px 4px 16px rgba(164, 168, 174, 0.25)',
+    boxShadow: `0px 4px 16px ${withOpacity(greyColor, 0.25)}`,
   },
   identity: { alignItems: 'center', paddingVertical: 24, paddingHorizontal: 16, gap: 4 },
   badge: {

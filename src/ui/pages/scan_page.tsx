@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 
 import type { RootStackParamList } from '../../navigation';
 import { appSettings } from '../../platform/config';
-import { blackColor, bold, whiteColor, whiteRipple } from '../../shared/theme';
+import { blackColor, bold, whiteColor, whiteRipple, withOpacity } from '../../shared/theme';
 import { useFit } from '../widgets/fit';
 import { Icon } from '../widgets/icon';
 import { Icons } from '../widgets/icons';
@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
   endsTight: { paddingTop: 16, paddingBottom: FAB_RISE + 16 },
   page: { flex: 1, backgroundColor: blackColor, overflow: 'hidden' },
   // Black at 60 % over the photo; over the free black area it changes nothing.
-  darken: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.6)' },
+  darken: { ...StyleSheet.absoluteFill, backgroundColor: withOpacity(blackColor, 0.6) },
   scroller: { flex: 1 },
   column: {
     flexGrow: 1,
@@ -132,18 +132,18 @@ const styles = StyleSheet.create({
   sideButton: { marginTop: 28 },
   windowGap: { marginTop: 36, marginBottom: 40 },
   title: { fontSize: 24, fontWeight: bold, color: whiteColor },
-  hint: { marginTop: 8, fontSize: 14, color: 'rgba(255,255,255,0.75)' },
+  hint: { marginTop: 8, fontSize: 14, color: withOpacity(whiteColor, 0.75) },
   window: { width: SCAN_WINDOW, height: SCAN_WINDOW },
   frame: {
     ...StyleSheet.absoluteFill,
     borderRadius: 24,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.5)',
+    borderColor: withOpacity(whiteColor, 0.5),
   },
   simulate: {
     borderRadius: 999,
-    backgroundColor: 'rgba(255,255,255,0.2)',
-    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.3)',
+    backgroundColor: withOpacity(whiteColor, 0.2),
+    boxShadow: `0px 4px 12px ${withOpacity(blackColor, 0.3)}`,
   },
   simulateRow: {
     flexDirection: 'row',

@@ -18,7 +18,18 @@ import { useModalFocus } from '../../platform/modal_focus';
 import { watchPressStarts } from '../../platform/press_starts';
 import { useReducedMotion } from '../../platform/reduced_motion';
 import { FOCUS_RING_ROOM, pressInAtOnce } from '../../platform/web_props';
-import { bold, green, grey, lighColor, orange, secondaryColor, tints, whiteColor } from '../../shared/theme';
+import {
+  blackColor,
+  bold,
+  green,
+  grey,
+  lighColor,
+  orange,
+  secondaryColor,
+  tints,
+  whiteColor,
+  withOpacity,
+} from '../../shared/theme';
 import { bottomSheetTile } from '../widgets/bottom_sheet_tile';
 import { Divider } from '../widgets/divider';
 import { useFit } from '../widgets/fit';
@@ -241,7 +252,7 @@ export function ScanResultSheet({ navigation }: ScreenProps<'ScanResultSheet'>) 
 
 const styles = StyleSheet.create({
   sheetRoot: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: withOpacity(blackColor, 0.5) },
   outside: StyleSheet.absoluteFill,
   panel: {
     backgroundColor: whiteColor,

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Icon } from './icon';
 import { Icons } from './icons';
 import { Ripple } from './ripple';
-import { grey, whiteColor } from '../../shared/theme';
+import { grey, greyColor, whiteColor, withOpacity } from '../../shared/theme';
 
 /** The small white box with the rounded back arrow that closes a form. */
 export function BackButton({ onPress }: { onPress: () => void }) {
@@ -22,6 +22,6 @@ const styles = StyleSheet.create({
     backgroundColor: whiteColor,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 2px 8px rgba(164, 168, 174, 0.35)',
+    boxShadow: `0px 2px 8px ${withOpacity(greyColor, 0.35)}`,
   },
 });

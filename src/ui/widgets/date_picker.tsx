@@ -42,7 +42,14 @@ import { PoppinsText } from './poppins_text';
 import type { RootStackParamList, ScreenProps } from '../../navigation';
 import { useModalFocus } from '../../platform/modal_focus';
 import { focusRingWithin, webKeys, webOnly } from '../../platform/web_props';
-import { poppinsFamily, primaryColor, secondaryColor, semiBold, whiteColor } from '../../shared/theme';
+import {
+  poppinsFamily,
+  primaryColor,
+  secondaryColor,
+  semiBold,
+  whiteColor,
+  withOpacity,
+} from '../../shared/theme';
 
 const TITLE = 'Select date';
 // The light scheme's surface, scrim, divider and error roles; primary red with white on it, and
@@ -550,5 +557,5 @@ const styles = StyleSheet.create({
   iconControl: { width: 48, height: 48, borderRadius: 24 },
   textControl: { minHeight: 48, minWidth: 64, paddingHorizontal: 12, borderRadius: 24 },
   actionText: { fontFamily: poppinsFamily, fontSize: 14, fontWeight: semiBold, color: primaryColor },
-  pressed: { backgroundColor: 'rgba(4, 54, 115, 0.1)' },
+  pressed: { backgroundColor: withOpacity(secondaryColor, 0.1) },
 });

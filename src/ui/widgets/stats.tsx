@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconSource } from './icon';
 import { madeStyle } from './made_style';
-import { bold, whiteColor } from '../../shared/theme';
+import { bold, whiteColor, withOpacity } from '../../shared/theme';
 
 /** A figure card: white icon on a faint disc, the value, the label. */
 export type StatsProps = { fill: string; shadow: string; icon: IconSource; label: string; value: string };
@@ -27,11 +27,11 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: 'rgba(255,255,255,0.2)',
+    backgroundColor: withOpacity(whiteColor, 0.2),
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 8,
   },
   value: { fontSize: 26, fontWeight: bold, color: whiteColor },
-  label: { fontSize: 13, color: 'rgba(255,255,255,0.85)' },
+  label: { fontSize: 13, color: withOpacity(whiteColor, 0.85) },
 });

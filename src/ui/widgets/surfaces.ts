@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { lighColor, whiteColor } from '../../shared/theme';
+import { greyColor, lighColor, whiteColor, withOpacity } from '../../shared/theme';
 
 /**
  * The white rounded card with a soft shadow, the light square that holds a line's picture, and a box
@@ -14,7 +14,7 @@ export const surfaces = StyleSheet.create({
     padding: 14,
     borderRadius: 16,
     backgroundColor: whiteColor,
-    boxShadow: '0px 4px 12px rgba(164, 168, 174, 0.2)',
+    boxShadow: `0px 4px 12px ${withOpacity(greyColor, 0.2)}`,
   },
   pictureBox: {
     width: 56,

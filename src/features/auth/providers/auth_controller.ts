@@ -77,7 +77,7 @@ export class AuthController {
       const user = await this._repository.loginWithGoogle(accessToken);
       backendToken = user.token;
       // A record without a token cannot stand for a signed-in session.
-      if (!user.token) throw LOGIN_FAILED;
+      if (!user.token) throw new Error(LOGIN_FAILED);
       await this._storage.write(AUTH_TOKEN_KEY, user.token);
       this.publish(authState.data(user));
     } catch (failure) {

@@ -152,7 +152,9 @@ describe('loginWithGoogle', () => {
       expect(error).toBeInstanceOf(TypeError);
       expect((error as TypeError).message).toMatch(/must be/);
     } else {
-      expect(error).toBe(expected);
+      // An error of its own, with the stack of where it failed, whose message is the text shown.
+      expect(error).toEqual(new Error(expected as string));
+      expect((error as Error).stack).toEqual(expect.any(String));
     }
     expect(storeEntries.get('auth_token')).toBe(stored);
   });
@@ -209,7 +211,9 @@ describe('loginWithGoogle against a hostile or silent backend', () => {
     'a %i to another origin is not followed: the token stays here, and the sign-in fails',
     async (status) => {
       redirectTo(status, ELSEWHERE);
-      expect(await outcome(repository().loginWithGoogle(GOOGLE_TOKEN))).toBe('Login Google Gagal');
+      expect(await outcome(repository().loginWithGoogle(GOOGLE_TOKEN))).toEqual(
+        new Error('Login Google Gagal'),
+      );
       expect(reachedElsewhere).toEqual([]);
       expect(server.requests).toHaveLength(1);
       expect(storeEntries.get('auth_token')).toBe(OTHER_TOKEN);
@@ -218,7 +222,9 @@ describe('loginWithGoogle against a hostile or silent backend', () => {
 
   it('shows the message of a redirect where the client can read it', async () => {
     redirectTo(307, ELSEWHERE, { message: 'Pindah ke server baru' });
-    expect(await outcome(repository().loginWithGoogle(GOOGLE_TOKEN))).toBe('Pindah ke server baru');
+    expect(await outcome(repository().loginWithGoogle(GOOGLE_TOKEN))).toEqual(
+      new Error('Pindah ke server baru'),
+    );
     expect(reachedElsewhere).toEqual([]);
   });
 
@@ -242,7 +248,7 @@ describe('loginWithGoogle against a hostile or silent backend', () => {
     server.use(http.all(`${API}/elsewhere`, () => HttpResponse.json({ token: 'MOVED', data: { user } })));
     redirectTo(307, location);
     const repo = new AuthRepository({ baseUrl: () => API, fetch: following(report) });
-    expect(await outcome(repo.loginWithGoogle(GOOGLE_TOKEN))).toBe('Login Google Gagal');
+    expect(await outcome(repo.loginWithGoogle(GOOGLE_TOKEN))).toEqual(new Error('Login Google Gagal'));
     expect(storeEntries.get('auth_token')).toBe(OTHER_TOKEN);
   });
 
@@ -270,7 +276,7 @@ describe('loginWithGoogle against a hostile or silent backend', () => {
     server.use(http.post(LOGIN_URL, reply));
     const impatient = new AuthRepository({ baseUrl: () => API, deadlineMs: 50 });
     const started = Date.now();
-    expect(await outcome(impatient.loginWithGoogle(GOOGLE_TOKEN))).toBe('Error Connection');
+    expect(await outcome(impatient.loginWithGoogle(GOOGLE_TOKEN))).toEqual(new Error('Error Connection'));
     expect(Date.now() - started).toBeLessThan(5000);
     expect(storeEntries.get('auth_token')).toBe(OTHER_TOKEN);
   });

@@ -32,7 +32,8 @@ function messageOf(body: unknown): string {
 /**
  * The one connection to the backend: trades a Google access token for the
  * backend token (kept under auth_token) and the signed-in user.
- * Fails with a plain text message, a TypeError for a malformed reply, or the store's error.
+ * Fails with an Error whose message is the text the user is shown, a TypeError for a malformed
+ * reply, or the store's error.
  */
 export class AuthRepository {
   private readonly storage: SecureStore;
@@ -41,23 +42,25 @@ export class AuthRepository {
   constructor(
     deps: { storage?: SecureStore; baseUrl?: () => string; fetch?: Fetch; deadlineMs?: number } = {},
   ) {
-    this.storage = deps.storage ?? secureStore;
+    const { storage, baseUrl, deadlineMs, ...client } = deps;
+    this.storage = storage ?? secureStore;
+    // A test's own fetch goes to the client as it is, under the client's deadline.
     this.http = jsonClient({
-      baseUrl: deps.baseUrl ?? (() => appSettings().apiBaseUrl),
-      fetch: deps.fetch,
-      deadlineMs: deps.deadlineMs ?? EXCHANGE_DEADLINE_MS,
+      ...client,
+      baseUrl: baseUrl ?? (() => appSettings().apiBaseUrl),
+      deadlineMs: deadlineMs ?? EXCHANGE_DEADLINE_MS,
     });
   }
 
-  /** The exchange's failures as its callers know them: plain texts. */
+  /** The exchange's failures as its callers know them: errors whose message is the text shown. */
   private async post(path: string, body: Record<string, unknown>): Promise<JsonReply> {
     try {
       return await this.http.post(path, body);
     } catch (error) {
-      if (error instanceof NoReply) throw CONNECTION_ERROR;
+      if (error instanceof NoReply) throw new Error(CONNECTION_ERROR);
       // A reply from elsewhere is not the backend's.
-      if (error instanceof MovedAway) throw LOGIN_FAILED;
-      if (error instanceof ErrorStatus) throw messageOf(error.body);
+      if (error instanceof MovedAway) throw new Error(LOGIN_FAILED);
+      if (error instanceof ErrorStatus) throw new Error(messageOf(error.body));
       throw error;
     }
   }
@@ -67,7 +70,7 @@ export class AuthRepository {
     let token: string | undefined;
     try {
       const reply = await this.post(LOGIN_PATH, { token: accessToken });
-      if (reply.status !== 200) throw LOGIN_FAILED;
+      if (reply.status !== 200) throw new Error(LOGIN_FAILED);
       debugLog(`response :${reply.status}`);
 
       const body = reply.body;

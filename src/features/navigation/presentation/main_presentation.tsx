@@ -10,7 +10,15 @@ import { followFocus } from '../../../platform/follow_focus';
 import { HeldActivity } from '../../../platform/held_layout';
 import { makesScreensAhead, whenIdle } from '../../../platform/idle';
 import { focusRingInside, onFocusLeave, webKeys } from '../../../platform/web_props';
-import { grey, greyColor, lighColor, secondaryColor, whiteColor } from '../../../shared/theme';
+import {
+  blackColor,
+  grey,
+  greyColor,
+  lighColor,
+  secondaryColor,
+  whiteColor,
+  withOpacity,
+} from '../../../shared/theme';
 import { HistoryPage } from '../../../ui/pages/history_page';
 import { HomePage } from '../../../ui/pages/home_page';
 import { ItemsPage } from '../../../ui/pages/items_page';
@@ -110,14 +118,17 @@ function notchedBarPath(width: number, height: number): string {
   ].join(' ');
 }
 
+// The two faint copies of the bar that stand for its raised shadow.
+const barShadow = { outer: withOpacity(blackColor, 0.05), inner: withOpacity(blackColor, 0.04) };
+
 /** The white bar with its notch, over two faint copies that stand for its raised shadow. */
 const BarShape = memo(function BarShape({ width, height }: { width: number; height: number }) {
   return (
     // Placed by a view: the library's web declarations type an SVG's own style apart.
     <View style={styles.barShape} aria-hidden>
       <Svg width={width} height={height + 3}>
-        <Path d={notchedBarPath(width, height + 3)} fill="rgba(0,0,0,0.05)" />
-        <Path d={notchedBarPath(width, height + 2)} fill="rgba(0,0,0,0.04)" transform="translate(0 1)" />
+        <Path d={notchedBarPath(width, height + 3)} fill={barShadow.outer} />
+        <Path d={notchedBarPath(width, height + 2)} fill={barShadow.inner} transform="translate(0 1)" />
         <Path d={notchedBarPath(width, height)} fill={whiteColor} transform="translate(0 3)" />
       </Svg>
     </View>

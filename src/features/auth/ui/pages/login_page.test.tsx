@@ -6,6 +6,7 @@ import { backend, LOGIN_URL } from '../../../../../test/backend';
 import { consoleLines } from '../../../../../test/console_guard';
 import { renderApp } from '../../../../../test/render_app';
 import { BACKEND_TOKEN } from '../../../../../test/tokens';
+import { EXCHANGE_DEADLINE_MS } from '../../repositories/auth_repository';
 
 const server = backend();
 const employee = { id: 1, name: 'Nadia Prameswari', email: 'nadia.prameswari@arv.co.id' };
@@ -81,6 +82,45 @@ describe('LoginPage', () => {
     });
     expect(await screen.findByText('Login Gagal: Error Connection')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Sign In' })).toBeOnTheScreen();
+  });
+
+  it('ends in "Error Connection" at the deadline whichever call of the road goes unanswered', async () => {
+    const answerAll = () => server.reply(200, { token: BACKEND_TOKEN, data: { user: employee } });
+    const asked = (from: number) => server.requests.slice(from).map(({ method, url }) => `${method} ${url}`);
+    // The road's calls, as a backend that answers every one of them sees them.
+    answerAll();
+    const answered = await renderApp();
+    await act(async () => {
+      jest.advanceTimersByTime(2000);
+    });
+    await answered.user.press(screen.getByRole('button', { name: 'Sign In' }));
+    expect(await screen.findByText('Hello, Nadia')).toBeOnTheScreen();
+    await answered.unmount();
+    const calls = asked(0);
+    expect(calls).toContain(`POST ${LOGIN_URL}`);
+
+    for (const [index, call] of calls.entries()) {
+      server.reset();
+      answerAll();
+      server.silentFrom(index + 1);
+      const from = server.requests.length;
+      const app = await renderApp();
+      await act(async () => {
+        jest.advanceTimersByTime(2000);
+      });
+      await app.user.press(screen.getByRole('button', { name: 'Sign In' }));
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(EXCHANGE_DEADLINE_MS - 1);
+      });
+      expect(asked(from)[index]).toBe(call);
+      expect(screen.getByLabelText('Signing in')).toBeOnTheScreen();
+
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1);
+      });
+      expect(await screen.findByText('Login Gagal: Error Connection')).toBeOnTheScreen();
+      await app.unmount();
+    }
   });
 
   it('queues two failures as two notices, one after the other', async () => {
