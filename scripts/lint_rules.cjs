@@ -1,7 +1,14 @@
 // The project's own lint rules (eslint.config.js names them `house/…`).
 
-/** Hex colours, and colours made by a CSS function, wherever they sit in a text. */
-const HEX = /(^|[^\w&])#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})(?![\w-])/i;
+/**
+ * A hex colour: the whole text, or a word of a CSS value (one with a length, as a shadow or a
+ * border has), so that a text such as "Order #1234" is no colour.
+ */
+const HEX = '#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})';
+const HEX_ALONE = new RegExp(`^\\s*${HEX}\\s*$`, 'i');
+const HEX_IN_CSS = new RegExp(`(?:^|\\s)(${HEX})(?![\\w-])`, 'i');
+const CSS_LENGTH = /\d(?:px|r?em|%)(?:\s|$)/;
+/** A colour made by a CSS function, wherever it sits. */
 const FUNCTION = /\b(?:rgb|hsl|hwb|lab|lch|oklab|oklch)a?\(/i;
 /** The style keys and props that take a colour (an SVG's too; an animation's `fill` is no colour). */
 const COLOUR_KEY = /^(?:color|[a-zA-Z]+Color)$/;
@@ -37,8 +44,10 @@ const colourFromTheme = {
   create(context) {
     const report = (node, text) => context.report({ node, messageId: 'literal', data: { text } });
     const inText = (node, text) => {
-      const found = HEX.exec(text)?.[0].replace(/^[^#]/, '') ?? FUNCTION.exec(text)?.[0];
-      if (found) report(node, found);
+      const hex = HEX_ALONE.test(text) ? text.trim() : CSS_LENGTH.test(text) && HEX_IN_CSS.exec(text)?.[1];
+      const made = FUNCTION.exec(text);
+      if (hex) report(node, hex);
+      else if (made) report(node, `${made[0]}…)`);
     };
     const named = (key, value, keys) => {
       if (!keys.test(keyName(key) ?? '')) return;

@@ -16,14 +16,14 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-/** The login screen after the splash, and the user who presses its button. */
+/** The login screen after the splash, its button pressed by the app's user. */
 async function signInPressed() {
-  const { user } = await renderApp();
+  const app = await renderApp();
   await act(async () => {
     jest.advanceTimersByTime(2000);
   });
-  await user.press(screen.getByRole('button', { name: 'Sign In' }));
-  return user;
+  await app.user.press(screen.getByRole('button', { name: 'Sign In' }));
+  return app;
 }
 
 describe('LoginPage', () => {
@@ -84,48 +84,49 @@ describe('LoginPage', () => {
     expect(screen.getByRole('button', { name: 'Sign In' })).toBeOnTheScreen();
   });
 
-  it('ends in "Error Connection" at the deadline whichever call of the road goes unanswered', async () => {
+  it('ends in "Error Connection" at the deadline, whichever call of the road goes unanswered', async () => {
     const answerAll = () => server.reply(200, { token: BACKEND_TOKEN, data: { user: employee } });
     const asked = (from: number) => server.requests.slice(from).map(({ method, url }) => `${method} ${url}`);
+    const shown = () =>
+      screen.queryByLabelText('Signing in')
+        ? 'Signing in'
+        : (screen.queryByText(/^Login Gagal: /)?.props.children ?? 'no notice');
     // The road's calls, as a backend that answers every one of them sees them.
     answerAll();
-    const answered = await renderApp();
-    await act(async () => {
-      jest.advanceTimersByTime(2000);
-    });
-    await answered.user.press(screen.getByRole('button', { name: 'Sign In' }));
+    const answered = await signInPressed();
     expect(await screen.findByText('Hello, Nadia')).toBeOnTheScreen();
     await answered.unmount();
     const calls = asked(0);
     expect(calls).toContain(`POST ${LOGIN_URL}`);
 
+    // Then each in turn left unanswered, the calls before it answered.
+    const ended: Record<string, unknown[]> = {};
     for (const [index, call] of calls.entries()) {
       server.reset();
       answerAll();
       server.silentFrom(index + 1);
       const from = server.requests.length;
-      const app = await renderApp();
-      await act(async () => {
-        jest.advanceTimersByTime(2000);
-      });
-      await app.user.press(screen.getByRole('button', { name: 'Sign In' }));
+      const app = await signInPressed();
       await act(async () => {
         await jest.advanceTimersByTimeAsync(EXCHANGE_DEADLINE_MS - 1);
       });
-      expect(asked(from)[index]).toBe(call);
-      expect(screen.getByLabelText('Signing in')).toBeOnTheScreen();
-
+      const before = shown();
       await act(async () => {
         await jest.advanceTimersByTimeAsync(1);
       });
-      expect(await screen.findByText('Login Gagal: Error Connection')).toBeOnTheScreen();
+      ended[call] = [asked(from)[index] === call ? 'asked' : 'not asked', before, shown()];
       await app.unmount();
     }
+    expect(ended).toEqual(
+      Object.fromEntries(
+        calls.map((call) => [call, ['asked', 'Signing in', 'Login Gagal: Error Connection']]),
+      ),
+    );
   });
 
   it('queues two failures as two notices, one after the other', async () => {
     jest.spyOn(GoogleSignin, 'signIn').mockResolvedValueOnce({ type: 'cancelled', data: null });
-    const user = await signInPressed();
+    const { user } = await signInPressed();
     server.networkError();
     await user.press(await screen.findByRole('button', { name: 'Sign In' }));
 
