@@ -3,6 +3,7 @@ import {
   expect,
   type BrowserContext,
   type BrowserContextOptions,
+  type ConsoleMessage,
   type Locator,
   type Page,
 } from '@playwright/test';
@@ -43,17 +44,36 @@ export const test = base.extend<Fixtures>({
   },
 });
 
+/** The console lines that name no fault of the app, each with the reason; any other warning or error fails a flow. */
+const HARMLESS_LINES: readonly { why: string; matches: (message: ConsoleMessage) => boolean }[] = [
+  {
+    why: "the browser's own line for a backend reply that a test makes fail on purpose",
+    matches: (message) =>
+      message.text().startsWith('Failed to load resource') && message.location().url.includes('/api/'),
+  },
+  {
+    // necolas/react-native-web#2455, callstack/react-native-paper#3539: closed without a change.
+    why:
+      'react-native-web has no native animation driver, by design, and says so once a page at the ' +
+      "first animation that asks for it (the toolkit's own do); the animation runs in script",
+    matches: (message) =>
+      message.type() === 'warning' &&
+      message
+        .text()
+        .startsWith(
+          'Animated: `useNativeDriver` is not supported because the native animated module is missing.',
+        ),
+  },
+];
+
 /** Every page error, unhandled rejection and console warning or error of a page. */
 export function watchConsole(page: Page, errors: string[] = []): string[] {
   page.on('pageerror', (error) => errors.push(error.message));
   // The app's console must stay clean: any warning or error counts as a failure of the flow.
   page.on('console', (message) => {
-    // The browser's own line for a backend reply that a test makes fail on purpose.
-    const failedExchange =
-      message.text().startsWith('Failed to load resource') && message.location().url.includes('/api/');
-    if ((message.type() === 'warning' || message.type() === 'error') && !failedExchange) {
-      errors.push(`console.${message.type()}: ${message.text()}`);
-    }
+    if (message.type() !== 'warning' && message.type() !== 'error') return;
+    if (HARMLESS_LINES.some((line) => line.matches(message))) return;
+    errors.push(`console.${message.type()}: ${message.text()}`);
   });
   return errors;
 }
