@@ -72,7 +72,7 @@ module.exports = defineConfig([
     // The backend is asked through the JSON client only, whose deadline ends every call: fetch on
     // its own waits for ever on a server that never answers. Only the client and the platform's
     // fetch under it reach fetch itself, by whatever name.
-    files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'src/**/*.js', 'index.ts'],
     ignores: [
       'src/platform/http.ts',
       'src/platform/http.*.ts',

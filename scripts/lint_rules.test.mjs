@@ -49,6 +49,13 @@ test('a call that reaches fetch past the JSON client fails lint, by whatever nam
     });
 });
 
+test('a plain script of the app is held to it too', async () => {
+  assert.deepEqual(
+    await caught(`export const ask = () => globalThis.fetch('u');\n`, 'src/platform/config_rules.js'),
+    ['no-restricted-properties'],
+  );
+});
+
 test('the client and the platform fetch under it may reach fetch', async () => {
   const adapter = `export const fetch = (url: string, init: RequestInit) => globalThis.fetch(url, init);\n`;
   assert.deepEqual(await caught(adapter, 'src/platform/http.web.ts'), []);
