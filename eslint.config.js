@@ -103,8 +103,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // Screens take colours from the theme's names and roles: a literal that equals a theme value
-    // today goes on looking right after the theme changes, and no picture tells.
+    // Screens take colours from the theme's names and roles: a literal equal to a theme value looks
+    // right today and stays behind when the theme changes.
     files: ['src/**/*.ts', 'src/**/*.tsx', 'src/**/*.js'],
     ignores: [
       'src/shared/theme.ts',
