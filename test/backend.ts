@@ -49,7 +49,10 @@ export function standInBackend(): void {
     bodies.clear();
     const missed = unanswered.splice(0);
     if (missed.length > 0)
-      throw new Error(`The backend stand-in was asked what no handler answers: ${missed.join(', ')}`);
+      throw new Error(
+        `The backend stand-in was asked what no handler answers: ${missed.join(', ')}. A new call ` +
+          'goes through jsonClient, and its handler into the test that makes it.',
+      );
   });
   afterAll(() => server.close());
 }
