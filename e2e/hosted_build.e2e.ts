@@ -166,6 +166,40 @@ test.describe('the web build as docs/hosting.md hosts it', () => {
     expect(errors).toEqual([]);
   });
 
+  test('on a host that sends no Referrer-Policy, the avatar and the photo still load, without a referrer', async ({
+    phone,
+  }) => {
+    const { context, page, errors } = await phone();
+    await context.route('https://accounts.google.com/gsi/client', (route) =>
+      route.fulfill({ contentType: 'text/javascript', body: GIS_STAND_IN }),
+    );
+    // A host that sends the page without a referrer policy of its own.
+    await context.route(`${site.origin}/`, async (route) => {
+      const response = await route.fetch();
+      const headers = response.headers();
+      delete headers['referrer-policy'];
+      await route.fulfill({ response, headers });
+    });
+    const loaded: Promise<[string, string]>[] = [];
+    context.on('requestfinished', (request) => {
+      const url = new URL(request.url());
+      if (request.resourceType() !== 'image' || url.origin === site.origin) return;
+      loaded.push(request.allHeaders().then((headers) => [url.host, headers.referer ?? 'none']));
+    });
+    await page.goto(site.origin);
+    // The page's policy is the CSP the hosting page describes, with Google's sign-in in it.
+    const policy = await page.evaluate(async () => (await fetch('/')).headers.get('content-security-policy'));
+    expect(policy).toContain("script-src 'self' https://accounts.google.com/gsi/client");
+    await page.getByRole('button', { name: 'Sign In' }).click({ timeout: 10000 });
+    await page.getByText('Hello, Nadia').waitFor();
+    await page.getByRole('button', { name: 'Scan' }).click();
+    await page.getByRole('heading', { name: 'Scanner' }).waitFor();
+    await expect
+      .poll(async () => Object.fromEntries(await Promise.all(loaded)))
+      .toEqual({ 'ui-avatars.com': 'none', 'images.unsplash.com': 'none' });
+    expect(errors).toEqual([]);
+  });
+
   test("ends a 401 that asks for a password in the backend's message at once, with the token taken out", async ({
     phone,
   }) => {
