@@ -5,7 +5,7 @@
 // long hex or opaque run). Each is replaced whole by the mark, the rest of the text kept.
 
 /** What stands for a token in a text that is shown or logged. */
-export const TOKEN_MARK = '[token]';
+const TOKEN_MARK = '[token]';
 
 /**
  * A text derived from another, each of its characters knowing which characters of the original
