@@ -245,7 +245,7 @@ const SHAPES: { pattern: RegExp; group?: number; keep?: (match: RegExpMatchArray
     keep: (m) => !/\d/.test(m[1]) && m[1].length < 16,
   },
   // Long hex (session ids, digests) and long opaque runs of letters and digits.
-  { pattern: /\b[0-9a-f]{32,}\b/gi },
+  { pattern: /\b[0-9a-f]{32,}\b/gi, keep: (m) => !/\d/.test(m[0]) || !/[a-f]/i.test(m[0]) },
   { pattern: /[A-Za-z0-9_+/-]{32,}={0,2}/g, keep: (m) => !looksOpaque(m[0]) },
 ];
 

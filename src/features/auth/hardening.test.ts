@@ -407,17 +407,25 @@ describe('the tokens in other shapes', () => {
         'coba lagi pukul 10:30',
         'https://arv.example/bantuan',
         'password: salah',
+        // Long, but no token: one letter over and over, a long number, a long word.
+        'E'.repeat(240),
+        '1'.repeat(40),
+        'Pneumonoultramicroscopicsilicovolcanoconiosis',
         '—',
         '😀',
       ),
       fc.integer({ min: 0, max: 99999 }).map(String),
     );
     await fc.assert(
-      fc.asyncProperty(fc.array(part, { minLength: 1, maxLength: 8 }), async (parts) => {
-        const message = parts.join(' ');
-        const { shown } = await signIn(GOOGLE_TOKEN, BACKEND_TOKEN, () => message, 'backend');
-        expect(shown).toBe(message);
-      }),
+      fc.asyncProperty(
+        // Within the length shown, which cuts a longer one.
+        fc.array(part, { minLength: 1, maxLength: 8 }).filter((parts) => parts.join(' ').length <= 300),
+        async (parts) => {
+          const message = parts.join(' ');
+          const { shown } = await signIn(GOOGLE_TOKEN, BACKEND_TOKEN, () => message, 'backend');
+          expect(shown).toBe(message);
+        },
+      ),
       runs,
     );
   });
