@@ -231,4 +231,26 @@ test.describe('the web app installed', () => {
       [],
     );
   });
+
+  test('a first visit in constant use is kept for offline from its sign-in on', async ({ phone }) => {
+    const server = await serve(buildA);
+    stops.push(server.stop);
+    const { page, errors, context } = await phone();
+    contexts.push(context);
+    // A tap every second from the first script on: the page never has a quiet moment.
+    await context.addInitScript(() => {
+      setInterval(() => window.dispatchEvent(new PointerEvent('pointerdown')), 1000);
+    });
+    await page.goto(server.origin);
+    await page.getByRole('button', { name: 'Sign In' }).click({ timeout: 10000 });
+    await page.getByText('Hello, Nadia').waitFor();
+    await workerActive(page);
+
+    await server.stop();
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 10000 });
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    expect(errors).toEqual([]);
+  });
 });
