@@ -1,7 +1,13 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import {
+  createServer,
+  request as httpRequest,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
@@ -70,6 +76,30 @@ function standInBackend(): Promise<{
     server.listen(0, '127.0.0.1', () => {
       const { port } = server.address() as AddressInfo;
       resolve({ server, origin: `http://127.0.0.1:${port}`, reply });
+    }),
+  );
+}
+
+/** A host in front of the site that sends its replies without a Referrer-Policy of its own. */
+function withoutReferrerPolicy(site: Served): Promise<{ server: Server; origin: string }> {
+  const server = createServer((req, res) => {
+    const upstream = httpRequest(
+      `${site.origin}${req.url}`,
+      { method: req.method, headers: { ...req.headers, host: new URL(site.origin).host } },
+      (reply) => {
+        const headers = { ...reply.headers };
+        delete headers['referrer-policy'];
+        res.writeHead(reply.statusCode!, headers);
+        reply.pipe(res);
+      },
+    );
+    upstream.on('error', () => res.destroy());
+    req.pipe(upstream);
+  });
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      resolve({ server, origin: `http://127.0.0.1:${port}` });
     }),
   );
 }
@@ -164,6 +194,43 @@ test.describe('the web build as docs/hosting.md hosts it', () => {
     await page.getByRole('heading', { name: 'Inventory Items' }).waitFor();
     await screenshot(page, 'hosted-items');
     expect(errors).toEqual([]);
+  });
+
+  test('on a host that sends no Referrer-Policy, the avatar and the photo still load, without a referrer', async ({
+    phone,
+  }) => {
+    const host = await withoutReferrerPolicy(site);
+    backend.reply.allow = host.origin;
+    try {
+      const { context, page, errors } = await phone();
+      await context.route('https://accounts.google.com/gsi/client', (route) =>
+        route.fulfill({ contentType: 'text/javascript', body: GIS_STAND_IN }),
+      );
+      const loaded: Promise<[string, string]>[] = [];
+      context.on('requestfinished', (request) => {
+        const url = new URL(request.url());
+        if (request.resourceType() !== 'image' || url.origin === host.origin) return;
+        loaded.push(request.allHeaders().then((headers) => [url.host, headers.referer ?? 'none']));
+      });
+      const reply = await page.goto(host.origin);
+      expect(reply!.headers()['referrer-policy']).toBeUndefined();
+      // The build signs in with Google: its policy admits Google's sign-in script.
+      expect(reply!.headers()['content-security-policy']).toContain(
+        "script-src 'self' https://accounts.google.com/gsi/client",
+      );
+      await page.getByRole('button', { name: 'Sign In' }).click({ timeout: 10000 });
+      await page.getByText('Hello, Nadia').waitFor();
+      await page.getByRole('button', { name: 'Scan' }).click();
+      await page.getByRole('heading', { name: 'Scanner' }).waitFor();
+      await expect
+        .poll(async () => Object.fromEntries(await Promise.all(loaded)))
+        .toEqual({ 'ui-avatars.com': 'none', 'images.unsplash.com': 'none' });
+      expect(errors).toEqual([]);
+    } finally {
+      backend.reply.allow = site.origin;
+      host.server.closeAllConnections();
+      host.server.close();
+    }
   });
 
   test("ends a 401 that asks for a password in the backend's message at once, with the token taken out", async ({

@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { expect, screenshot, test, watchConsole } from './browser';
+import { BASE_URL, expect, screenshot, test, watchConsole } from './browser';
 import { entryOf, scriptsOf, serve, twoBuilds, workerActive } from './builds';
 import { PHONE } from '../scripts/phone.cjs';
 
@@ -70,6 +70,8 @@ test.describe('the web app installed', () => {
     const csp = (await page.request.get(server.origin)).headers()['content-security-policy'];
     expect(csp).toContain("worker-src 'self'");
     expect(csp).toContain("manifest-src 'self'");
+    // The demo signs in without Google: its policy admits none of Google's sign-in.
+    expect(csp).not.toContain('accounts.google.com');
     expect(manifest.body).toMatchObject({ display: 'standalone', start_url: '/' });
     expect(manifest.body.icons).toEqual(
       expect.arrayContaining([
@@ -148,6 +150,107 @@ test.describe('the web app installed', () => {
     });
     expect(cached.filter((url) => onlyA.some((name) => url.includes(name)))).toEqual([]);
     expect(cached.some((url) => url.includes(entryB))).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  test("once installed, a missing file or a path with an extension is the host's 404, never the page", async ({
+    phone,
+  }) => {
+    const server = await serve(buildA);
+    stops.push(server.stop);
+    const { page, errors, context } = await phone();
+    contexts.push(context);
+    await page.goto(server.origin);
+    await page.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 10000 });
+    await workerActive(page);
+    await page.reload();
+    await page.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 10000 });
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+    const answers: Record<string, [number, string]> = {};
+    for (const path of [
+      '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js',
+      '/assets/assets/fonts/gone.0123456789abcdef0123456789abcdef.ttf',
+      '/items/photo.png',
+      '/report.pdf',
+    ]) {
+      const reply = await page.goto(`${server.origin}${path}`);
+      answers[path] = [reply!.status(), reply!.fromServiceWorker() ? 'the worker' : 'the host'];
+    }
+    expect(answers).toEqual({
+      '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js': [404, 'the host'],
+      '/assets/assets/fonts/gone.0123456789abcdef0123456789abcdef.ttf': [404, 'the host'],
+      '/items/photo.png': [404, 'the host'],
+      '/report.pdf': [404, 'the host'],
+    });
+    // An address that is not a file still starts the app from the worker, offline too.
+    await context.setOffline(true);
+    const reply = await page.goto(`${server.origin}/items`);
+    expect(reply!.fromServiceWorker()).toBe(true);
+    await page.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 10000 });
+    // The browser's own lines for the 404s asked for above.
+    expect(
+      errors.filter((e) => !/Failed to load resource: the server responded with a status of 404/.test(e)),
+    ).toEqual([]);
+  });
+
+  test('a first visit that loses the connection while the app loads waits for it, and comes back by itself', async ({
+    phone,
+  }) => {
+    const { page, errors, context } = await phone();
+    contexts.push(context);
+    const chunk = /\/app_frame-[0-9a-f]+\.js$/;
+    let loads = 0;
+    page.on('request', (request) => void (request.resourceType() === 'document' && (loads += 1)));
+    // The connection drops once the entry is in, while the chunk is on its way.
+    const entryIn = page.waitForEvent('requestfinished', (request) =>
+      /\/index-[0-9a-f]+\.js$/.test(request.url()),
+    );
+    await page.route(chunk, async (route) => {
+      await entryIn;
+      await context.setOffline(true);
+      await route.abort('internetdisconnected');
+    });
+    await page.goto(BASE_URL);
+    await page.getByText('Periksa koneksi, lalu coba lagi.', { exact: true }).waitFor();
+
+    // A retry without a connection keeps the page, and says it waits for one.
+    await page.getByRole('button', { name: 'Coba lagi' }).click();
+    await page.getByText('Menunggu koneksi. Aplikasi dimuat begitu tersambung.', { exact: true }).waitFor();
+    await screenshot(page, 'offline-retry-waits');
+    expect(await page.getByText('Gagal memuat aplikasi.', { exact: true }).isVisible()).toBe(true);
+    expect(loads).toBe(1);
+
+    // The connection back: the app comes by itself, without another press.
+    await page.unroute(chunk);
+    await context.setOffline(false);
+    await page.getByRole('button', { name: 'Sign In' }).click({ timeout: 10000 });
+    await page.getByText('Hello, Nadia').waitFor();
+    expect(loads).toBe(2);
+    expect(errors.filter((e) => !/Failed to load resource: net::ERR_INTERNET_DISCONNECTED/.test(e))).toEqual(
+      [],
+    );
+  });
+
+  test('a first visit in constant use is kept for offline from its sign-in on', async ({ phone }) => {
+    const server = await serve(buildA);
+    stops.push(server.stop);
+    const { page, errors, context } = await phone();
+    contexts.push(context);
+    // A tap every second from the first script on: the page never has a quiet moment.
+    await context.addInitScript(() => {
+      setInterval(() => window.dispatchEvent(new PointerEvent('pointerdown')), 1000);
+    });
+    await page.goto(server.origin);
+    await page.getByRole('button', { name: 'Sign In' }).click({ timeout: 10000 });
+    await page.getByText('Hello, Nadia').waitFor();
+    await workerActive(page);
+
+    await server.stop();
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 10000 });
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     expect(errors).toEqual([]);
   });
 });

@@ -124,9 +124,10 @@ test.describe('sign-in road', () => {
       expect(await page.getByRole('img', { name: 'ARV Inventory' }).isVisible()).toBe(true);
       expect(await page.getByRole('button', { name: 'Sign In' }).count()).toBe(0);
 
-      await context.setOffline(false);
       await page.unroute(chunk);
-      await page.getByRole('button', { name: 'Coba lagi' }).click();
+      await context.setOffline(false);
+      // Offline, the connection's return brings the app back by itself.
+      if (!offline) await page.getByRole('button', { name: 'Coba lagi' }).click();
       await page.getByRole('button', { name: 'Sign In' }).click({ timeout: 10000 });
       await page.getByText('Hello, Nadia').waitFor();
       // The browser reports the failed fetch itself; nothing else may reach the console.

@@ -139,9 +139,51 @@ const CLIENT_ERRORS = {
   HPE_HEADER_OVERFLOW: '431 Request Header Fields Too Large',
 };
 
+/**
+ * Features the app never uses, refused to the page and to anything it might frame: no camera (the
+ * scanner only stands for one), no microphone, location, payment, sensors, devices or capture.
+ */
+const PERMISSIONS_POLICY = [
+  'accelerometer',
+  'autoplay',
+  'camera',
+  'display-capture',
+  'encrypted-media',
+  'geolocation',
+  'gyroscope',
+  'hid',
+  'idle-detection',
+  'magnetometer',
+  'microphone',
+  'midi',
+  'payment',
+  'publickey-credentials-get',
+  'screen-wake-lock',
+  'serial',
+  'usb',
+  'xr-spatial-tracking',
+]
+  .map((feature) => `${feature}=()`)
+  .join(', ');
+
+/**
+ * What every reply carries. The page is never framed, shares its window with no other origin's
+ * (but for the popups it opens: Google's sign-in answers its opener) and lends its files to none.
+ */
+const HARDENED = {
+  'X-Content-Type-Options': 'nosniff',
+  'X-Frame-Options': 'DENY',
+  'Cross-Origin-Opener-Policy': 'same-origin-allow-popups',
+  'Cross-Origin-Resource-Policy': 'same-origin',
+  'Permissions-Policy': PERMISSIONS_POLICY,
+};
+const HARDENED_LINES = Object.entries(HARDENED)
+  .map(([name, value]) => `${name}: ${value}\r\n`)
+  .join('');
+
 /** A reply written straight to the socket, for requests that never reach the handler. */
 function rawReply(status, headers = '') {
-  return `HTTP/1.1 ${status}\r\nX-Content-Type-Options: nosniff\r\n${headers}Content-Length: 0\r\nConnection: close\r\n\r\n`;
+  return `HTTP/1.1 ${status}\r\n${HARDENED_LINES}${headers}Content-Length: 0\r\nConnection: close\r\n\r\n`;
 }
 const COMPRESSIBLE = /^(text\/|application\/(manifest\+)?json|image\/svg|font\/ttf)/;
 const compressed = new Map();
@@ -190,32 +232,62 @@ function ownHosts(host, port) {
 }
 
 /** What every reply of its own (not a file of the build) carries. */
-const NO_STORE = { 'Cache-Control': 'no-store', 'X-Content-Type-Options': 'nosniff' };
+const NO_STORE = { 'Cache-Control': 'no-store' };
 
 function sendJson(res, status, body, headers = {}) {
-  res.writeHead(status, { 'Content-Type': 'application/json', ...NO_STORE, ...headers });
+  res.writeHead(status, { 'Content-Type': 'application/json', ...HARDENED, ...NO_STORE, ...headers });
   res.end(JSON.stringify(body));
 }
 
 /**
- * The page may load only what the app loads: itself, Google Identity Services and the two image
- * hosts, and talk to the backend's origin when that is not its own.
+ * A refusal closes the connection once it is written, as the 413 does: a body still on its way
+ * is not read (kept alive, the connection would take it all to reach a next request).
+ */
+function refuse(res, status, message, headers = {}) {
+  sendJson(res, status, { message }, { ...headers, Connection: 'close' });
+}
+
+/** Google Identity Services' script, as the app's web sign-in names it. */
+const GIS_SCRIPT = 'https://accounts.google.com/gsi/client';
+
+/** Whether a build's code loads Google Identity Services: the demo's sign-in never does. */
+function loadsGoogleSignIn(dir) {
+  const scripts = join(dir, '_expo', 'static', 'js');
+  if (!existsSync(scripts)) return false;
+  const found = (folder) =>
+    readdirSync(folder, { withFileTypes: true }).some((entry) => {
+      const path = join(folder, entry.name);
+      if (entry.isDirectory()) return found(path);
+      return entry.name.endsWith('.js') && readFileSync(path, 'utf8').includes(GIS_SCRIPT);
+    });
+  return found(scripts);
+}
+
+/**
+ * The page may load only what its build loads: itself, the two image hosts, Google Identity
+ * Services when the build signs in with it, and talk to the backend's origin when that is not its own.
  */
 function contentSecurityPolicy(
   apiOrigin,
+  google,
   avatarHost = rules.checkImageHost('AVATAR_HOST', process.env.AVATAR_HOST || rules.DEFAULT_AVATAR_HOST),
   photoHost = rules.checkImageHost('PHOTO_HOST', process.env.PHOTO_HOST || rules.DEFAULT_PHOTO_HOST),
 ) {
-  const google = 'https://accounts.google.com';
+  const gsi = 'https://accounts.google.com/gsi';
+  const extra = (...sources) =>
+    sources
+      .filter(Boolean)
+      .map((source) => ` ${source}`)
+      .join('');
   return [
     "default-src 'self'",
-    `script-src 'self' ${google}/gsi/client`,
+    `script-src 'self'${extra(google && `${gsi}/client`)}`,
     // react-native-web writes its styles at run time.
-    `style-src 'self' 'unsafe-inline' ${google}/gsi/style`,
+    `style-src 'self' 'unsafe-inline'${extra(google && `${gsi}/style`)}`,
     `img-src 'self' data: blob: ${avatarHost} ${photoHost}`,
     "font-src 'self' data:",
-    `connect-src 'self' ${google}/gsi/${apiOrigin ? ` ${apiOrigin}` : ''}`,
-    `frame-src ${google}/gsi/`,
+    `connect-src 'self'${extra(google && `${gsi}/`, apiOrigin)}`,
+    google ? `frame-src ${gsi}/` : "frame-src 'none'",
     // The service worker and the web manifest come from the page's own origin only.
     "worker-src 'self'",
     "manifest-src 'self'",
@@ -236,7 +308,7 @@ function handleLogin(req, res, cors) {
     if (size <= BODY_LIMIT) return void chunks.push(chunk);
     refused = true;
     // Answer at once and stop reading; the connection closes after the reply.
-    sendJson(res, 413, { message: 'Payload Too Large' }, { ...cors, Connection: 'close' });
+    refuse(res, 413, 'Payload Too Large', cors);
     req.resume();
   });
   req.on('end', () => {
@@ -272,9 +344,27 @@ function isNavigation(req, path) {
 }
 
 function notFound(res) {
-  res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', ...NO_STORE });
+  res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', ...NO_STORE, Connection: 'close' });
   res.end('Not Found');
 }
+
+/**
+ * What the page uses at the build's top: the page, its worker, manifest and icons, the
+ * bundler's output. The export's metadata, the build's stamp and any dotted name are not served.
+ */
+const SERVED_AT_TOP = new Set([
+  'index.html',
+  'sw.js',
+  'sw-take-over.js',
+  'manifest.webmanifest',
+  'favicon.ico',
+  'icons',
+  '_expo',
+  'assets',
+]);
+const isServed = (path) =>
+  path === '/' ||
+  (SERVED_AT_TOP.has(path.split('/')[1]) && !path.split('/').some((part) => part.startsWith('.')));
 
 /** The request's path, decoded; undefined for a target that is not a valid path. */
 function requestPath(target) {
@@ -301,18 +391,25 @@ export function serveDemo({
   requestTimeoutMs = REQUEST_TIMEOUT_MS,
   apiOrigin,
 }) {
-  const csp = contentSecurityPolicy(apiOrigin);
+  // Read again whenever the page is replaced, as a deploy into the same folder does.
+  let policy = { stamp: undefined, csp: '' };
+  const cspOf = (index) => {
+    const stamp = statSync(index).mtimeMs;
+    if (policy.stamp !== stamp)
+      policy = { stamp, csp: contentSecurityPolicy(apiOrigin, loadsGoogleSignIn(dir)) };
+    return policy.csp;
+  };
   let hosts = new Set();
   let allowedOrigins = new Set();
   const handle = (req, res) => {
-    res.setHeader('X-Content-Type-Options', 'nosniff');
+    for (const [name, value] of Object.entries(HARDENED)) res.setHeader(name, value);
     // Only requests addressed to this server by name: a page on another name that resolves to the
     // loopback (DNS rebinding) must not drive the sign-in stand-in.
     const hostHeader = req.headers.host?.toLowerCase();
-    if (!hostHeader) return sendJson(res, 400, { message: 'Bad Request' });
-    if (!hosts.has(hostHeader)) return sendJson(res, 421, { message: 'Misdirected Request' });
+    if (!hostHeader) return refuse(res, 400, 'Bad Request');
+    if (!hosts.has(hostHeader)) return refuse(res, 421, 'Misdirected Request');
     const path = requestPath(req.url);
-    if (path === undefined) return sendJson(res, 400, { message: 'Bad Request' });
+    if (path === undefined) return refuse(res, 400, 'Bad Request');
     const origin = req.headers.origin;
     const cors =
       origin && allowedOrigins.has(origin.toLowerCase())
@@ -329,20 +426,18 @@ export function serveDemo({
         return res.end();
       }
       if (req.method === 'POST') return handleLogin(req, res, cors);
-      return sendJson(res, 405, { message: 'Method Not Allowed' }, { Allow: 'POST', ...cors });
+      return refuse(res, 405, 'Method Not Allowed', { Allow: 'POST', ...cors });
     }
-    if (path.startsWith('/api/')) return sendJson(res, 404, { message: 'Not Found' }, cors);
+    if (path.startsWith('/api/')) return refuse(res, 404, 'Not Found', cors);
     if (req.method !== 'GET' && req.method !== 'HEAD') {
-      res.writeHead(405, { Allow: 'GET, HEAD' });
-      return res.end();
+      return refuse(res, 405, 'Method Not Allowed', { Allow: 'GET, HEAD' });
     }
 
     const root = resolve(dir);
     let file = resolve(root, `.${path}`);
-    if (file !== root && !file.startsWith(root + sep)) {
-      res.writeHead(403);
-      return res.end();
-    }
+    if (file !== root && !file.startsWith(root + sep)) return refuse(res, 403, 'Forbidden');
+    // A file the page does not use is as good as missing (a navigation to it has an extension).
+    if (!isServed(path) && existsSync(file) && !statSync(file).isDirectory()) return notFound(res);
     if (!existsSync(file) || statSync(file).isDirectory()) {
       const index = join(file, 'index.html');
       if (existsSync(index)) file = index;
@@ -360,9 +455,8 @@ export function serveDemo({
       ...(encoding ? { 'Content-Encoding': encoding } : {}),
       Vary: 'Accept-Encoding',
       'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-      'X-Content-Type-Options': 'nosniff',
       ...(type.startsWith('text/html')
-        ? { 'Content-Security-Policy': csp, 'Referrer-Policy': 'no-referrer' }
+        ? { 'Content-Security-Policy': cspOf(file), 'Referrer-Policy': 'no-referrer' }
         : {}),
     });
     res.end(req.method === 'HEAD' ? undefined : body);
@@ -386,7 +480,7 @@ export function serveDemo({
     else socket.destroy();
   });
   // An expectation other than 100-continue, which Node would refuse without those headers.
-  server.on('checkExpectation', (_req, res) => sendJson(res, 417, { message: 'Expectation Failed' }));
+  server.on('checkExpectation', (_req, res) => refuse(res, 417, 'Expectation Failed'));
   // No tunnels: a proxy request is refused.
   server.on('connect', (_req, socket) => {
     socket.on('error', () => socket.destroy());

@@ -23,6 +23,10 @@ before(async () => {
   mkdirSync(join(dir, '_expo/static/js/web'), { recursive: true });
   writeFileSync(join(dir, `_expo/static/js/web/index-${HASH}.js`), 'void 0;');
   writeFileSync(join(dir, 'sw.js'), 'void 0;');
+  // What an export and its stamp leave beside the page, which the page never asks for.
+  writeFileSync(join(dir, '.built'), '{"settings":"key"}');
+  writeFileSync(join(dir, 'metadata.json'), '{"version":0}');
+  writeFileSync(join(dir, '_expo/.hidden'), 'x');
   server = await serveDemo({ port: 0, dir });
   port = server.address().port;
 });
@@ -49,11 +53,29 @@ function exchange(bytes, { timeoutMs = 3000, to = port } = {}) {
   });
 }
 
-/** The reply's status, after checking that it carries nosniff as every reply must. */
+/** What every reply carries, whatever it answers. */
+const HARDENED = [
+  ['x-content-type-options', /^nosniff$/],
+  ['x-frame-options', /^DENY$/],
+  // Google's sign-in popup must still reach its opener.
+  ['cross-origin-opener-policy', /^same-origin-allow-popups$/],
+  ['cross-origin-resource-policy', /^same-origin$/],
+  // What the app never uses, the camera first: its scanner only stands for one.
+  [
+    'permissions-policy',
+    /^(?=.*\bcamera=\(\))(?=.*\bmicrophone=\(\))(?=.*\bgeolocation=\(\))(?=.*\bpayment=\(\))/,
+  ],
+];
+
+/** The reply's status, after checking that it carries the headers every reply must. */
 async function raw(bytes, timeoutMs = 3000) {
   const { status, head } = await exchange(bytes, { timeoutMs });
-  if (status)
-    assert.match(head, /^x-content-type-options: nosniff$/im, `${JSON.stringify(bytes.slice(0, 60))}`);
+  if (status) {
+    for (const [name, value] of HARDENED) {
+      const sent = new RegExp(`^${name}: (.*)$`, 'im').exec(head)?.[1];
+      assert.match(sent ?? '', value, `${name} on ${JSON.stringify(bytes.slice(0, 60))}`);
+    }
+  }
   return status;
 }
 
@@ -197,6 +219,43 @@ describe('demo server', () => {
     }
   });
 
+  // [refusal, request head, status]: each announces a 100 MB body, which is never read.
+  const REFUSALS = [
+    ['a body over the limit', (h) => `POST ${LOGIN_URL_PATH} HTTP/1.1\r\nHost: ${h}\r\n`, 413],
+    ['a method the sign-in does not take', (h) => `PUT ${LOGIN_URL_PATH} HTTP/1.1\r\nHost: ${h}\r\n`, 405],
+    ['a method a file does not take', (h) => `POST /index.html HTTP/1.1\r\nHost: ${h}\r\n`, 405],
+    ['a name that is not its own', () => `POST ${LOGIN_URL_PATH} HTTP/1.1\r\nHost: evil.test\r\n`, 421],
+    ['a backend path it does not have', (h) => `POST /api/other HTTP/1.1\r\nHost: ${h}\r\n`, 404],
+  ];
+  for (const [name, head, expected] of REFUSALS) {
+    it(`closes the connection at once after refusing ${name} (${expected})`, async () => {
+      const chunk = Buffer.alloc(64 * 1024, 'x');
+      const chunks = 100;
+      const outcome = await new Promise((resolve) => {
+        const socket = connect(port, '127.0.0.1');
+        let reply = '';
+        let sent = 0;
+        const end = () => {
+          clearInterval(timer);
+          socket.destroy();
+          resolve({ status: Number(/^HTTP\/1\.1 (\d{3})/.exec(reply)?.[1] ?? 0), sent });
+        };
+        socket.write(`${head(own())}Content-Length: ${100 * 1024 * 1024}\r\n\r\n`);
+        // A slow sender: what the server takes after its answer is what it read for nothing.
+        const timer = setInterval(() => {
+          if (sent === chunks) return end();
+          socket.write(chunk, () => {});
+          sent += 1;
+        }, 10);
+        socket.on('data', (data) => (reply += data.toString('latin1')));
+        socket.on('error', () => {});
+        socket.on('close', end);
+      });
+      assert.equal(outcome.status, expected);
+      assert.ok(outcome.sent < chunks, `the connection stayed open for all ${chunks} chunks of the body`);
+    });
+  }
+
   it('gives 413 for a body over the limit and nosniff on its JSON replies', async () => {
     const response = await fetch(`http://127.0.0.1:${port}${LOGIN_URL_PATH}`, {
       method: 'POST',
@@ -233,6 +292,11 @@ describe('demo server', () => {
     ['/favicon.ico', 'no-cors', 404, /^text\/plain/, 'no-store'],
     ['/items/photo.png', 'navigate', 404, /^text\/plain/, 'no-store'],
     ['/sw.js', 'same-origin', 200, /^text\/javascript/, 'no-cache'],
+    // Files of the build that the page never asks for.
+    ['/.built', 'no-cors', 404, /^text\/plain/, 'no-store'],
+    ['/metadata.json', 'cors', 404, /^text\/plain/, 'no-store'],
+    ['/metadata.json', 'navigate', 404, /^text\/plain/, 'no-store'],
+    ['/_expo/.hidden', 'no-cors', 404, /^text\/plain/, 'no-store'],
   ];
   for (const [path, mode, status, type, cache] of FILES) {
     it(`answers ${path} (${mode ?? 'no Sec-Fetch-Mode'}) with ${status}`, async () => {
@@ -245,7 +309,7 @@ describe('demo server', () => {
       assert.match(header('content-type'), type);
       if (typeof cache === 'string') assert.equal(header('cache-control'), cache);
       else assert.match(header('cache-control'), cache);
-      assert.equal(header('x-content-type-options'), 'nosniff');
+      for (const [name, value] of HARDENED) assert.match(header(name) ?? '', value, name);
     });
   }
 
@@ -254,6 +318,45 @@ describe('demo server', () => {
     assert.equal(response.status, 200);
     assert.match(response.headers.get('content-security-policy'), /frame-ancestors 'none'/);
   });
+
+  // [build, whether its code loads Google Identity Services]: the demo's sign-in never does.
+  const BUILDS = [
+    ['a build without Google Identity Services', 'void 0;', false],
+    [
+      'a build that loads Google Identity Services',
+      'const GIS_SCRIPT = "https://accounts.google.com/gsi/client";',
+      true,
+    ],
+  ];
+  for (const [name, chunk, loadsGoogle] of BUILDS) {
+    it(`names in the page's policy only what ${name} loads`, async () => {
+      const dir = mkdtempSync(join(tmpdir(), 'demo-site-'));
+      writeFileSync(join(dir, 'index.html'), '<!doctype html><title>t</title>');
+      mkdirSync(join(dir, '_expo/static/js/web'), { recursive: true });
+      writeFileSync(join(dir, `_expo/static/js/web/app_frame-${HASH}.js`), chunk);
+      const other = await serveDemo({ port: 0, dir });
+      try {
+        const response = await fetch(`http://127.0.0.1:${other.address().port}/`);
+        const policy = Object.fromEntries(
+          response.headers
+            .get('content-security-policy')
+            .split('; ')
+            .map((directive) => [directive.split(' ')[0], directive]),
+        );
+        for (const directive of ['script-src', 'style-src', 'connect-src', 'frame-src']) {
+          assert.equal(
+            policy[directive]?.includes('https://accounts.google.com/gsi/') ?? false,
+            loadsGoogle,
+            policy[directive],
+          );
+        }
+        // A build that loads no frame at all allows none.
+        if (!loadsGoogle) assert.equal(policy['frame-src'], "frame-src 'none'");
+      } finally {
+        other.close();
+      }
+    });
+  }
 
   it('survives any request line, header or body thrown at it', async () => {
     const token = fc.oneof(

@@ -34,9 +34,11 @@ const { count, size, warnings } = await generateSW({
   swDest: join(dir, 'sw.js'),
   // These names carry their content hash already.
   dontCacheBustURLsMatching: /^(_expo|assets)\//,
-  // Any address starts the app at its splash, offline too; the backend is never answered from here.
+  // Any address starts the app at its splash, offline too; the backend is never answered from here,
+  // nor a file that is not there: a missing chunk or asset, or any path with an extension in its
+  // last part, goes to the host, whose 404 it is (the page in its place would be taken for it).
   navigateFallback: '/index.html',
-  navigateFallbackDenylist: [/^\/api\//],
+  navigateFallbackDenylist: [/^\/api\//, /^\/_expo\//, /^\/assets\//, /^[^?]*\.[^/?]*(?:\?|$)/],
   maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
   // A new worker waits while a page of the old build is open, so no page mixes two builds' chunks
   // or loses its own.

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FrameProps } from './app_frame';
@@ -23,6 +23,7 @@ startServiceWorker(appLoaded);
 /** The notice when the rest of the app does not arrive: what happened, then what to do. */
 const APP_LOAD_FAILED = 'Gagal memuat aplikasi.';
 const CHECK_CONNECTION = 'Periksa koneksi, lalu coba lagi.';
+const WAITING_FOR_CONNECTION = 'Menunggu koneksi. Aplikasi dimuat begitu tersambung.';
 const RELOAD_TO_MEND = 'Berkas aplikasi tidak terbaca. Coba lagi.';
 
 /** How long the splash waits for the chunk before it says so; the fetch goes on meanwhile. */
@@ -50,10 +51,30 @@ function reloadOnceByItself(): boolean {
   return true;
 }
 
+/** Whether the browser has a connection, as it changes. */
+function useOnline(): boolean {
+  const [online, setOnline] = useState(() => navigator.onLine);
+  useEffect(() => {
+    const update = () => setOnline(navigator.onLine);
+    window.addEventListener('online', update);
+    window.addEventListener('offline', update);
+    return () => {
+      window.removeEventListener('online', update);
+      window.removeEventListener('offline', update);
+    };
+  }, []);
+  return online;
+}
+
 export function Launch(props: FrameProps) {
   const [module, setModule] = useState<typeof import('./app_frame')>();
   // 'failed': the fetch ended in an error. 'late': past the deadline, still on its way.
   const [trouble, setTrouble] = useState<'failed' | 'late'>();
+  const online = useOnline();
+  // A retry pressed without a connection: a page load now would end on the browser's own offline
+  // page, which never comes back (and an installed app's window has no reload button).
+  const [waiting, setWaiting] = useState(false);
+  const offlineAtTrouble = useRef(false);
 
   useEffect(() => {
     const late = setTimeout(() => setTrouble('late'), FRAME_DEADLINE_MS);
@@ -77,25 +98,40 @@ export function Launch(props: FrameProps) {
     else if (trouble) removeStaticSplash();
   }, [module, trouble]);
 
+  // The connection back after the notice came without one: the app comes back by itself.
+  useEffect(() => {
+    if (!trouble || module) return;
+    if (!online) offlineAtTrouble.current = true;
+    else if (offlineAtTrouble.current) {
+      offlineAtTrouble.current = false;
+      setWaiting(false);
+      void reloadApp();
+    }
+  }, [trouble, module, online]);
+
+  // A chunk that failed is not asked for again in this page: the same file would fail the same way.
+  const retry = useCallback(() => {
+    if (navigator.onLine) void reloadApp();
+    else setWaiting(true);
+  }, []);
+
   if (module) return <module.AppFrame {...props} />;
+  const reason = online ? RELOAD_TO_MEND : waiting ? WAITING_FOR_CONNECTION : CHECK_CONNECTION;
   return (
     <View style={styles.page}>
       <LaunchSplash />
-      {trouble ? <LoadNotice onRetry={retry} /> : null}
+      {trouble ? <LoadNotice reason={reason} onRetry={retry} /> : null}
     </View>
   );
 }
 
-// A chunk that failed is not asked for again in this page: the same file would fail the same way.
-const retry = () => void reloadApp();
-
 /** The login's notice, drawn without the toolkit that did not arrive. */
-function LoadNotice({ onRetry }: { onRetry: () => void }) {
+function LoadNotice({ reason, onRetry }: { reason: string; onRetry: () => void }) {
   return (
     <View style={styles.notice} role="alert">
       <View style={styles.noticeTexts}>
         <Text style={styles.noticeText}>{APP_LOAD_FAILED}</Text>
-        <Text style={styles.noticeText}>{navigator.onLine ? RELOAD_TO_MEND : CHECK_CONNECTION}</Text>
+        <Text style={styles.noticeText}>{reason}</Text>
       </View>
       <Pressable role="button" onPress={onRetry}>
         <Text style={styles.retry}>Coba lagi</Text>

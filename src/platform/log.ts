@@ -1,3 +1,5 @@
+import { maskTokens } from './log_tokens';
+
 // The app's two log channels. Callers pass fixed texts and error messages only, with the
 // sign-in's tokens taken out of them (withoutTokens): tokens are never handed to these functions.
 
@@ -37,24 +39,42 @@ function fullText(error: unknown): string {
   }
 }
 
-/** The text of a failure as shown to the user and written to the logs, cut to a readable length; never throws. */
-export function errorText(error: unknown): string {
-  return readable(fullText(error));
+/**
+ * How much of a long text is searched for tokens: all that is shown, and room for a token that
+ * begins in it in its longest shape (a character escaped as &#x10ffff; takes ten). A text that
+ * is longer is cut here, so a megabyte of message costs no more than this.
+ */
+function searchedLength(tokens: readonly string[]): number {
+  const longest = Math.min(4096, Math.max(0, ...tokens.map((token) => token.length)));
+  return ERROR_TEXT_LIMIT + 10 * longest + 4096;
 }
 
-/** What stands for a token in a text that is shown or logged. */
-const TOKEN_MARK = '[token]';
+function searched(text: string, tokens: readonly string[]): string {
+  const limit = searchedLength(tokens);
+  if (text.length <= limit) return text;
+  const cut = text.slice(0, limit);
+  return /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut;
+}
 
 /**
- * The failure with each of the tokens replaced by TOKEN_MARK wherever its text holds one (a
- * backend may repeat what it was sent); the same failure, untouched, when it holds none. A text
- * stays a text and an error stays an error of its kind.
+ * The text of a failure as shown to the user and written to the logs, anything shaped like a
+ * token masked and cut to a readable length; never throws.
+ */
+export function errorText(error: unknown): string {
+  return readable(maskTokens(searched(fullText(error), [])));
+}
+
+/**
+ * The failure with each of the tokens, in any shape (another case, escaped, in base64 or hex,
+ * with spaces or invisible characters put in), and anything else shaped like a token replaced by
+ * TOKEN_MARK (a backend may repeat what it was sent, or another credential); the same failure,
+ * untouched, when it holds none. A text stays a text and an error stays an error of its kind.
  */
 export function withoutTokens(error: unknown, tokens: readonly (string | undefined)[]): unknown {
   const secrets = tokens.filter((token): token is string => typeof token === 'string' && token !== '');
   const text = fullText(error);
-  if (!secrets.some((secret) => text.includes(secret))) return error;
-  const clean = secrets.reduce((rest, secret) => rest.split(secret).join(TOKEN_MARK), text);
+  const clean = maskTokens(searched(text, secrets), secrets);
+  if (clean === text) return error;
   if (!(error instanceof Error)) return clean;
   const Kind = error instanceof TypeError ? TypeError : Error;
   const copy = new Kind(clean);

@@ -1,4 +1,4 @@
-import { QUIET_MS, startServiceWorker } from './service_worker.web';
+import { AFTER_SIGN_IN_MS, afterSignIn, QUIET_MS, startServiceWorker } from './service_worker.web';
 
 class FakeWorker extends EventTarget {
   /** Whether the worker finds the asking page to be the app's only one. */
@@ -120,6 +120,28 @@ describe('startServiceWorker', () => {
       await jest.advanceTimersByTimeAsync(100);
       expect(idle).toHaveBeenCalledTimes(1);
       expect(container.register).toHaveBeenCalledWith('/sw.js');
+      delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
+    });
+
+    it('registers soon after a sign-in, however busy the user keeps the page', async () => {
+      const { container, win } = page({ controlled: false });
+      const idle = jest.fn((callback: () => void) => callback());
+      Object.assign(globalThis, { requestIdleCallback: idle });
+      startServiceWorker(Promise.resolve());
+      await settle();
+      // A tap every second, before the sign-in and for 40 s after it: never a quiet moment.
+      const taps = setInterval(() => win.dispatchEvent(new Event('pointerdown')), 1000);
+      await jest.advanceTimersByTimeAsync(3000);
+      afterSignIn();
+      await jest.advanceTimersByTimeAsync(AFTER_SIGN_IN_MS - 1);
+      // The screen the sign-in opens comes first.
+      expect(container.register).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(container.register).toHaveBeenCalledTimes(1);
+      await jest.advanceTimersByTimeAsync(40_000);
+      clearInterval(taps);
+      await jest.advanceTimersByTimeAsync(QUIET_MS * 2);
+      expect(container.register).toHaveBeenCalledTimes(1);
       delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
     });
 

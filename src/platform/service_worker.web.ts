@@ -84,13 +84,46 @@ export function startServiceWorker(appLoaded: Promise<unknown>): void {
       : new Promise<void>((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
   // A page a worker already serves only has it look for a new build: at once, so a waiting one is
   // let in before the user begins. A first install downloads the whole build again, which on a
-  // slow network held back a sign-in pressed meanwhile: it waits for a quiet moment.
+  // slow network held back a sign-in pressed meanwhile: it waits for a quiet moment, or for the
+  // sign-in to be past, whichever comes first, so a visit in constant use is kept for offline too.
   if (serviceWorker.controller) {
     void loadedPage.then(start);
     void Promise.all([loadedPage, appLoaded])
       .then(() => ('caches' in window ? restoreStoredScripts() : undefined))
       .catch(noAction);
-  } else void Promise.all([loadedPage, loaded]).then(quietMoment).then(start);
+  } else {
+    const signedIn = new Promise<void>((resolve) => {
+      markSignedIn = resolve;
+    }).then(afterTheSignedInScreen);
+    void Promise.all([loadedPage, loaded])
+      .then(() => Promise.race([quietMoment(), signedIn]))
+      .then(start);
+  }
+}
+
+/** Set by a first visit's start: the sign-in it waits for, besides a quiet moment. */
+let markSignedIn: (() => void) | undefined;
+
+/**
+ * A sign-in is past: a first visit registers its worker soon after, whatever the user does next,
+ * so the app it has used opens offline from then on.
+ */
+export function afterSignIn(): void {
+  markSignedIn?.();
+}
+
+/** How long the screen a sign-in opens has before the worker's install begins. */
+export const AFTER_SIGN_IN_MS = 1000;
+
+/** A moment for the screen the sign-in opened, then the browser's next idle time (however busy, within a second). */
+function afterTheSignedInScreen(): Promise<void> {
+  return new Promise((resolve) =>
+    setTimeout(() => {
+      if (typeof requestIdleCallback === 'function')
+        requestIdleCallback(() => resolve(), { timeout: AFTER_SIGN_IN_MS });
+      else resolve();
+    }, AFTER_SIGN_IN_MS),
+  );
 }
 
 /** The paths the worker's caches hold. */

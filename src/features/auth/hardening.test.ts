@@ -233,3 +233,201 @@ describe('AuthController on arbitrary outcomes', () => {
     );
   });
 });
+
+describe('the tokens in other shapes', () => {
+  // Words of a backend's message around the token: letters only, so no match can begin or end in
+  // them, and none of them reads as a token itself.
+  const word = fc.constantFrom(
+    'Token',
+    'tidak',
+    'valid',
+    'sesi',
+    'habis',
+    'untuk',
+    'akun',
+    'ditolak',
+    'Login',
+  );
+  const words = fc.array(word, { minLength: 1, maxLength: 3 }).map((list) => list.join(' '));
+  const opaque = (min: number, max: number) =>
+    fc.stringMatching(new RegExp(`^[A-Za-z0-9_-]{${min},${max}}$`));
+  // Each begins and ends with a digit or the Google token's own head, as the app's tokens may.
+  const googleToken = opaque(16, 40).map((rest) => `ya29.${rest}9`);
+  const backendToken = opaque(14, 40).map((middle) => `7${middle}3`);
+
+  const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
+  const invisible = fc.constantFrom('\u200b', '\u200c', '\u200d', '\u2060', '\ufeff', '\u00ad');
+  /** The token with `extra` put in at places strictly inside it. */
+  const inside = (extra: fc.Arbitrary<string>) => (token: string) =>
+    fc
+      .array(fc.tuple(fc.integer({ min: 1, max: token.length - 1 }), extra), { minLength: 1, maxLength: 4 })
+      .map((puts) => {
+        const chars = [...token];
+        for (const [at, text] of [...puts].sort((a, b) => b[0] - a[0])) chars.splice(at, 0, text);
+        return chars.join('');
+      });
+  const percent = (char: string) => `%${char.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')}`;
+
+  /** A shape a backend may give the app's own token back in. */
+  const formOf = (token: string): fc.Arbitrary<readonly string[]> =>
+    fc.oneof(
+      fc.constant(['as sent', token]),
+      fc.constant(['upper-cased', token.toUpperCase()]),
+      fc
+        .array(fc.boolean(), { minLength: token.length, maxLength: token.length })
+        .map((ups) => [
+          'in mixed case',
+          [...token].map((c, i) => (ups[i] ? c.toUpperCase() : c.toLowerCase())).join(''),
+        ]),
+      fc.constant(['URL-encoded', encodeURIComponent(token).replace(/[-._~]/g, percent)]),
+      fc
+        .array(fc.boolean(), { minLength: token.length, maxLength: token.length })
+        .map((some) => ['partly URL-encoded', [...token].map((c, i) => (some[i] ? percent(c) : c)).join('')]),
+      fc.constant(['URL-encoded twice', encodeURIComponent([...token].map(percent).join(''))]),
+      fc.constant([
+        'as JSON escapes',
+        [...token].map((c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`).join(''),
+      ]),
+      fc.constant(['as HTML entities', [...token].map((c) => `&#${c.charCodeAt(0)};`).join('')]),
+      fc.constant(['in hex', Buffer.from(token).toString('hex')]),
+      fc
+        .tuple(
+          fc.string({ unit: 'binary-ascii', maxLength: 12 }),
+          fc.string({ unit: 'binary-ascii', maxLength: 12 }),
+        )
+        .map(([a, b]) => ['in base64, inside more', base64(`${a}${token}${b}`)]),
+      fc
+        .tuple(
+          fc.string({ unit: 'binary-ascii', maxLength: 12 }),
+          fc.string({ unit: 'binary-ascii', maxLength: 12 }),
+        )
+        .map(([a, b]) => ['in base64url', Buffer.from(`${a}${token}${b}`).toString('base64url')]),
+      inside(invisible)(token).map((text) => ['with invisible characters inside', text]),
+      inside(fc.constantFrom(' ', '  ', '\t', '\n'))(token).map((text) => ['with spaces inside', text]),
+      inside(invisible)(token.toUpperCase()).map((text) => ['upper-cased, with invisible characters', text]),
+    );
+
+  /** A credential that is not the app's, in a shape a backend may send. */
+  const otherToken: fc.Arbitrary<readonly string[]> = fc.oneof(
+    fc
+      .tuple(opaque(10, 40), opaque(10, 40))
+      .map(([payload, signature]) => [
+        'a JWT',
+        `${Buffer.from('{"alg":"HS256","typ":"JWT"}').toString('base64url')}.${payload}.${signature}`,
+      ]),
+    opaque(20, 60).map((rest) => ['a Google access token', `ya29.${rest}`]),
+    fc
+      .stringMatching(/^[A-Za-z0-9]{10,40}$/)
+      .map((rest) => ['a Bearer credential', `Bearer sk_live_${rest}`]),
+    fc.stringMatching(/^[0-9a-f]{64}$/).map((hex) => ['a 64-hex session id', hex]),
+    fc.stringMatching(/^[A-Za-z0-9]{16,40}$/).map((rest) => ['a test-mode key', `sk_test_${rest}`]),
+    fc
+      .tuple(fc.stringMatching(/^[a-z]{3,10}$/), fc.stringMatching(/^[A-Za-z0-9]{6,20}$/))
+      .map(([user, secret]) => ['a Basic credential', `Basic ${base64(`${user}:${secret}`)}`]),
+  );
+
+  /** Signs in against a backend and a store whose failures carry `message`; what was shown and logged. */
+  async function signIn(
+    google: string,
+    backendTokenSent: string,
+    message: (token: string) => string,
+    via: 'backend' | 'store',
+  ) {
+    server.reply(via === 'backend' ? 401 : 200, {
+      message: via === 'backend' ? message(google) : 'unused',
+      token: backendTokenSent,
+      data: { user: { id: 1, name: 'N', email: 'e' } },
+    });
+    const storage: SecureStore = {
+      write: () => Promise.reject(new Error(message(backendTokenSent))),
+      remove: async () => {},
+    };
+    const published: AuthState[] = [];
+    const lines = consoleLines().length;
+    await controllerOf(storage, published, {
+      authenticate: async () => account,
+      authorizeScopes: async () => google,
+    }).signInWithGoogle();
+    const last = published[published.length - 1];
+    const logged = consoleLines()
+      .slice(lines)
+      .filter((line) => line.startsWith('error: ') || line.startsWith('on google token error: '));
+    return { shown: errorText(last.kind === 'error' ? last.error : undefined), logged };
+  }
+
+  it("mask the app's own tokens in any shape, and keep the rest of the message", async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        googleToken,
+        backendToken,
+        fc.constantFrom('backend' as const, 'store' as const),
+        words,
+        words,
+        async (google, sent, via, before, after) => {
+          const token = via === 'backend' ? google : sent;
+          await fc.assert(
+            fc.asyncProperty(formOf(token), async ([, form]) => {
+              const { shown, logged } = await signIn(google, sent, () => `${before} ${form} ${after}`, via);
+              expect(shown).toBe(`${before} [token] ${after}`);
+              expect(logged).toEqual([`error: ${shown}`, `on google token error: ${shown}`]);
+            }),
+            { numRuns: 4 },
+          );
+        },
+      ),
+      { numRuns: 60 },
+    );
+  });
+
+  it('mask anything shaped like a credential, whoever it belongs to', async () => {
+    await fc.assert(
+      fc.asyncProperty(otherToken, words, words, async ([kind, form], before, after) => {
+        const { shown, logged } = await signIn(
+          GOOGLE_TOKEN,
+          BACKEND_TOKEN,
+          () => `${before} ${form} ${after}`,
+          'backend',
+        );
+        // A scheme's name stays: it says what kind of credential stood there.
+        const scheme = /^(Bearer|Basic) /.exec(form)?.[0] ?? '';
+        expect({ kind, shown }).toEqual({ kind, shown: `${before} ${scheme}[token] ${after}` });
+        expect(logged).toEqual([`error: ${shown}`, `on google token error: ${shown}`]);
+      }),
+      runs,
+    );
+  });
+
+  it('leave a message without a token as the backend wrote it', async () => {
+    const part = fc.oneof(
+      word,
+      fc.constantFrom(
+        'Server sedang sibuk',
+        'data.id must be an integer',
+        'Token Google tidak valid',
+        '(kode 401)',
+        'coba lagi pukul 10:30',
+        'https://arv.example/bantuan',
+        'password: salah',
+        // Long, but no token: one letter over and over, a long number, a long word.
+        'E'.repeat(240),
+        '1'.repeat(40),
+        'Pneumonoultramicroscopicsilicovolcanoconiosis',
+        '—',
+        '😀',
+      ),
+      fc.integer({ min: 0, max: 99999 }).map(String),
+    );
+    await fc.assert(
+      fc.asyncProperty(
+        // Within the length shown, which cuts a longer one.
+        fc.array(part, { minLength: 1, maxLength: 8 }).filter((parts) => parts.join(' ').length <= 300),
+        async (parts) => {
+          const message = parts.join(' ');
+          const { shown } = await signIn(GOOGLE_TOKEN, BACKEND_TOKEN, () => message, 'backend');
+          expect(shown).toBe(message);
+        },
+      ),
+      runs,
+    );
+  });
+});

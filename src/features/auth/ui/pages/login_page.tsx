@@ -12,6 +12,7 @@ import type { ScreenProps } from '../../../../navigation';
 import { moveFocus } from '../../../../platform/follow_focus';
 import { focusNextScreen } from '../../../../platform/follow_focus_arrival';
 import { debugLog, errorText } from '../../../../platform/log';
+import { afterSignIn } from '../../../../platform/service_worker';
 import { webStyle } from '../../../../platform/web_props';
 import { darkColor, noticeRed, primaryTextStyle, semiBold, whiteColor } from '../../../../shared/theme';
 import { prefetchSignedIn, whenSignedInLoaded } from '../../../../signed_in';
@@ -45,6 +46,8 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
     }
     if (authState.value(next) && !authState.isLoading(next) && !authState.hasError(next)) {
       debugLog('success');
+      // On the web, the app is kept for offline use from here on.
+      afterSignIn();
       focusNextScreen();
       whenSignedInLoaded(() =>
         navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'MainPresentation' }] })),
