@@ -224,10 +224,14 @@ describe('a press begun before its screen is the one seen', () => {
     expect(document.activeElement).toBe(field);
   });
 
-  it('by the mouse, starts no focus change or selection', () => {
-    run([['pointerdown', pointer('mouse')]]);
-    expect(fire(onControl(), 'mousedown').defaultPrevented).toBe(true);
-  });
+  it.each(['touch', 'mouse'])(
+    'by a %s pointer, starts no mouse events, focus change or selection',
+    (kind) => {
+      clock += 16;
+      expect(fire(onControl(), 'pointerdown', pointer(kind)).defaultPrevented).toBe(true);
+      expect(fire(onControl(), 'mousedown').defaultPrevented).toBe(kind === 'mouse');
+    },
+  );
 
   it('begun before a move that starts while it is held, presses nothing', () => {
     held = false;

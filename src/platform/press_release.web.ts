@@ -102,6 +102,10 @@ export function pressOnRelease(): () => void {
       turn,
       control: touch ? controlAt(event.target) : null,
     };
+    // No mouse events follow, so nothing takes the focus or starts a selection. Its click is
+    // swallowed below: the touch's end may never reach this page, when what it began on (the
+    // shield of a move) has left it by then.
+    if (press.held) event.preventDefault();
   };
   const pointerMove = (event: PointerEvent) => {
     if (!press?.control || event.pointerId !== press.pointer) return;
@@ -175,7 +179,7 @@ export function pressOnRelease(): () => void {
   const passive = { capture: true, passive: true };
   const active = { capture: true, passive: false };
   const listeners: [string, EventListener, AddEventListenerOptions][] = [
-    ['pointerdown', pointerDown as EventListener, passive],
+    ['pointerdown', pointerDown as EventListener, active],
     ['pointermove', pointerMove as EventListener, passive],
     ['pointerup', pointerGone as EventListener, passive],
     ['pointercancel', pointerGone as EventListener, passive],
