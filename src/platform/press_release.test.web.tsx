@@ -177,9 +177,14 @@ describe('presses on release', () => {
     expect(pressed).toBe(total);
   });
 
-  it('moves the focus to the tapped control, as the browser would, so a field being typed in lets go', () => {
+  it('takes the focus from a field being typed in, as the browser would, and leaves it elsewhere', () => {
     run(fingerTap);
     expect(document.activeElement).toBe(control);
+    const other = document.createElement('button');
+    document.body.appendChild(other);
+    other.focus();
+    run(fingerTap);
+    expect(document.activeElement).toBe(other);
   });
 
   it('leaves a tap on a text field to the browser', () => {

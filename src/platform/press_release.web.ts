@@ -142,8 +142,9 @@ export function pressOnRelease(): () => void {
     if (!within(control, lift.clientX, lift.clientY)) return;
     if (control.matches(':disabled') || control.getAttribute('aria-disabled') === 'true') return;
     event.preventDefault();
-    // Where the browser's mouse events would have put it: a field being typed in lets go.
-    if (document.activeElement !== control && (control.tabIndex >= 0 || control.hasAttribute('tabindex')))
+    // A field being typed in lets go, as the browser's mouse events would have had it; elsewhere
+    // the focus stays, as on phones, and no style is worked out again for it inside the tap.
+    if (document.activeElement?.matches(FIELD) && (control.tabIndex >= 0 || control.hasAttribute('tabindex')))
       control.focus({ preventScroll: true });
     answered = event.timeStamp;
     clicking = true;
