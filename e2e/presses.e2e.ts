@@ -7,6 +7,7 @@ declare global {
   // eslint-disable-next-line @typescript-eslint/consistent-type-definitions -- only an interface merges
   interface Window {
     __holdAt?: number;
+    __browserClicks?: number;
   }
 }
 
@@ -150,4 +151,37 @@ test.describe('a finger put down while a form closes', () => {
       expect(errors).toEqual([]);
     });
   }
+});
+
+test.describe("a finger's tap on a control", () => {
+  test('presses it once, as the finger lifts, and leaves no caret in its text', async ({ phone }) => {
+    const { page, errors, context } = await phone();
+    // The clicks the browser itself sends: a tap pressed as it lifts is sent none.
+    await context.addInitScript(() => {
+      window.__browserClicks = 0;
+      window.addEventListener('click', (event) => event.isTrusted && (window.__browserClicks! += 1), true);
+    });
+    const logouts: string[] = [];
+    page.on('console', (message) => message.text() === 'User Logout' && logouts.push(message.text()));
+    await signIn(page);
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await tabShown(page, 'Profile');
+    const hand = await finger(page, context);
+    const logOut = page.getByRole('button', { name: 'Log Out' });
+    // On its label's text, where a caret would be put.
+    const label = await centre(logOut.getByText('Log Out'));
+
+    await page.evaluate(() => (window.__browserClicks = 0));
+    await hand.down(label);
+    await frames(page, 2);
+    expect(logouts).toEqual([]);
+    await hand.up();
+    await expect.poll(() => logouts.length).toBe(1);
+    // The click the browser would send after the touch presses nothing more.
+    await frames(page, 10);
+    expect(logouts).toHaveLength(1);
+    expect(await page.evaluate(() => window.__browserClicks)).toBe(0);
+    expect(await page.evaluate(() => document.getSelection()?.type ?? 'None')).toBe('None');
+    expect(errors).toEqual([]);
+  });
 });
