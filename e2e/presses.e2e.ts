@@ -153,6 +153,40 @@ test.describe('a finger put down while a form closes', () => {
   }
 });
 
+test('a finger put down before the edit form has faded in, lifted after, presses nothing on it', async ({
+  phone,
+}) => {
+  const { page, errors, context } = await phone();
+  await context.addInitScript(holdAnimations);
+  await signIn(page);
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await tabShown(page, 'Profile');
+  const hand = await finger(page, context);
+
+  // Where the form's Back button stands once the form has grown in.
+  await page.getByRole('button', { name: 'Edit Profile' }).click();
+  await editForm(page).waitFor();
+  await screensStill(page);
+  const back = await centre(page.getByRole('button', { name: 'Back' }));
+  await page.getByRole('button', { name: 'Back' }).click();
+  await tabShown(page, 'Profile');
+  await screensStill(page);
+
+  // Opened again, held 30 ms in: the form is not seen yet, and a shield lies over it.
+  await page.evaluate(() => (window.__holdAt = 30));
+  await page.getByRole('button', { name: 'Edit Profile' }).click();
+  await page.locator('[data-screen-role="incoming"] [aria-label="Back"]').waitFor({ state: 'attached' });
+
+  await hand.down(back);
+  await runOn(page);
+  await frames(page, 3);
+  await hand.up();
+  await frames(page, 5);
+  await screensStill(page);
+  expect(await editForm(page).count()).toBe(1);
+  expect(errors).toEqual([]);
+});
+
 test.describe("a finger's tap on a control", () => {
   test('presses it once, as the finger lifts, and leaves no caret in its text', async ({ phone }) => {
     const { page, errors, context } = await phone();
