@@ -54,14 +54,6 @@ export function holdPressesWhile(isHeld: () => boolean): void {
   holding = isHeld;
 }
 
-const heldNow = () => {
-  try {
-    return holding();
-  } catch {
-    return false;
-  }
-};
-
 const isHeld = (press: Press) => press.held || press.turn !== turn;
 
 function controlAt(target: EventTarget | null): HTMLElement | null {
@@ -76,7 +68,8 @@ const within = (el: Element, x: number, y: number) => {
 
 /**
  * Starts pressing on release in this page; gives back the function that stops it. Listens on the
- * window, ahead of the page's own listeners.
+ * window: ahead of the page's own listeners for the starts and the clicks, after them for the
+ * touch's end.
  */
 export function pressOnRelease(): () => void {
   let press: Press | undefined;
@@ -98,7 +91,7 @@ export function pressOnRelease(): () => void {
       x: event.clientX,
       y: event.clientY,
       at: event.timeStamp,
-      held: heldNow(),
+      held: holding(),
       turn,
       control: touch ? controlAt(event.target) : null,
     };
