@@ -4,6 +4,7 @@ import { createStore, Provider as StoreProvider } from 'jotai';
 import { Launch } from './launch';
 import type { RootStackParamList } from './navigation';
 import { holdNativeSplash } from './platform/native_splash';
+import { pressOnRelease } from './platform/press_release';
 
 /** The root: the toolkit's frame with the splash as its first screen. */
 export function MainApp({
@@ -27,5 +28,6 @@ function Root() {
 
 export function main(): void {
   holdNativeSplash();
+  pressOnRelease();
   registerRootComponent(Root);
 }

@@ -3,6 +3,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { Component, createRef, type ReactElement, type ReactNode, type ComponentRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { holdPressesWhile } from './press_release';
 import { ScreensAhead } from './screens_ahead';
 import { SCREEN_MARK } from './web_props';
 
@@ -369,7 +370,9 @@ class ScreenTransitions extends Component<StackLayoutProps> {
     );
     // The shield stands only until the incoming screen is the one seen, and goes with the move's
     // own clock: on the compositor, as the move itself, and held or sped up along with it.
-    animations.push(shield.animate(SHIELD_KEYFRAMES, { duration: SEEN_ON_TOP[move], id: 'tap-shield' }));
+    const shielding = shield.animate(SHIELD_KEYFRAMES, { duration: SEEN_ON_TOP[move], id: 'tap-shield' });
+    animations.push(shielding);
+    holdPresses(shield, shielding);
     const turn = ++turns;
     this.running = {
       turn,
@@ -414,6 +417,14 @@ class ScreenTransitions extends Component<StackLayoutProps> {
       </View>
     );
   }
+}
+
+/**
+ * A press begun while the shield stands ends on nothing, even once the shield is gone: read from
+ * the shield's own clock, so a move held or sped up holds presses along with it.
+ */
+function holdPresses(shield: HTMLElement, shielding: Animation) {
+  holdPressesWhile(() => shield.isConnected && shielding.effect?.getComputedTiming().progress != null);
 }
 
 const canMove = () => typeof Element !== 'undefined' && 'animate' in Element.prototype;

@@ -72,3 +72,9 @@ export function pressOnSpace(onPress: () => void): Partial<ViewProps> {
 export function webStyle(style: Record<string, unknown>): ViewStyle & TextStyle {
   return style as ViewStyle & TextStyle;
 }
+
+/**
+ * A control's texts are never selected by pressing it, as on phones (which never select them): no
+ * caret or highlight is left in a tapped label, nor a selection by a long press.
+ */
+export const unselectable = webStyle(Platform.OS === 'web' ? { userSelect: 'none' } : {});

@@ -2,6 +2,7 @@ import { useRef, type ComponentRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useFocusOnArrival } from '../../platform/follow_focus_arrival';
+import { unselectable } from '../../platform/web_props';
 import { noAction } from '../../shared/no_action';
 import {
   bold,
@@ -109,7 +110,7 @@ const styles = StyleSheet.create({
   role: { fontSize: 14, color: greyText.standard.grey },
   section: { fontSize: 17, fontWeight: bold, color: darkColor },
   sectionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
-  viewAll: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 4 },
+  viewAll: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 4, ...unselectable },
   viewAllText: { fontSize: 14, fontWeight: semiBold, color: secondaryColor },
   row: { flexDirection: 'row', gap: 14 },
   column: { flexDirection: 'column' },

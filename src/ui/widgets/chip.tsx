@@ -2,7 +2,7 @@ import { useEffect, useRef, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { followFocus } from '../../platform/follow_focus';
-import { pressOnSpace } from '../../platform/web_props';
+import { pressOnSpace, unselectable } from '../../platform/web_props';
 import { grey, secondaryColor, whiteColor } from '../../shared/theme';
 
 /**
@@ -43,6 +43,7 @@ export function Chip({
 
 const styles = StyleSheet.create({
   chip: {
+    ...unselectable,
     minHeight: 44,
     paddingHorizontal: 18,
     borderRadius: 22,

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from './icon';
 import { Icons } from './icons';
+import { unselectable } from '../../platform/web_props';
 import { grey, lighColor, secondaryColor, semiBold } from '../../shared/theme';
 
 /** d/m/yyyy from the local calendar, no leading zeros. */
@@ -41,6 +42,7 @@ export function dateInput(
 
 const styles = StyleSheet.create({
   box: {
+    ...unselectable,
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',

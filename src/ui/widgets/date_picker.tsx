@@ -41,7 +41,7 @@ import { madeStyle } from './made_style';
 import { PoppinsText } from './poppins_text';
 import type { RootStackParamList, ScreenProps } from '../../navigation';
 import { useModalFocus } from '../../platform/modal_focus';
-import { focusRingWithin, webKeys, webOnly } from '../../platform/web_props';
+import { focusRingWithin, unselectable, webKeys, webOnly } from '../../platform/web_props';
 import {
   poppinsFamily,
   primaryColor,
@@ -552,7 +552,7 @@ const styles = StyleSheet.create({
   field: { fontFamily: poppinsFamily, fontSize: 16, color: onSurface, paddingHorizontal: 16, minHeight: 54 },
   message: { fontFamily: poppinsFamily, fontSize: 12, color: error, minHeight: 20, marginTop: 4 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12, paddingVertical: 8 },
-  control: { alignItems: 'center', justifyContent: 'center' },
+  control: { alignItems: 'center', justifyContent: 'center', ...unselectable },
   reachable: { pointerEvents: 'auto' },
   iconControl: { width: 48, height: 48, borderRadius: 24 },
   textControl: { minHeight: 48, minWidth: 64, paddingHorizontal: 12, borderRadius: 24 },
