@@ -178,6 +178,123 @@ test.describe('a tap during a screen move', () => {
   }
 });
 
+type HeldMove = {
+  change: string;
+  to: (page: Page) => Promise<unknown>;
+  act: (page: Page) => Promise<unknown>;
+  /** When the move is held: both screens in sight, the incoming one not yet the one on top. */
+  at: number;
+  /** Texts of the screens that go (those that leave the stack, and those covered). */
+  going: string[];
+  coming: string;
+};
+
+const HELD_MOVES: HeldMove[] = [
+  {
+    change: 'profile -> edit form (the profile covered)',
+    to: onProfile,
+    act: (page) => page.getByRole('button', { name: 'Edit Profile' }).click(),
+    at: 75,
+    going: ['Edit Profile'],
+    coming: 'Hire Date',
+  },
+  {
+    change: 'edit form -> profile (the form leaves)',
+    to: async (page) => (await onProfile(page), openEditForm(page)),
+    act: (page) => page.getByRole('button', { name: 'Back' }).click(),
+    at: 150,
+    going: ['Hire Date'],
+    coming: 'Edit Profile',
+  },
+  {
+    change: 'sheet -> request form (the sheet leaves, the scanner covered)',
+    to: async (page) => {
+      await onScanner(page);
+      await page.getByRole('button', { name: 'Simulate Scan Success' }).click();
+      await settledSheet(page);
+    },
+    act: (page) => page.getByRole('button', { name: 'Request Permintaan' }).click(),
+    at: 75,
+    going: ['Point camera to QR Code', 'Request Permintaan'],
+    coming: 'EMPLOYEE INFO',
+  },
+  {
+    change: 'request form -> scanner (the form leaves)',
+    to: async (page) => (await onScanner(page), openRequestForm(page)),
+    act: (page) => page.getByRole('button', { name: 'Back' }).click(),
+    at: 150,
+    going: ['EMPLOYEE INFO'],
+    coming: 'Point camera to QR Code',
+  },
+];
+
+/**
+ * What the page shows while a move is held: which way it moves, whether each text is drawn (not
+ * hidden in any way, inside the screen) on the screens that go and on the one that comes, how
+ * far the incoming screen has grown, and whether a tap on either would reach a screen.
+ */
+const heldPicture = ({ going, coming }: { going: string[]; coming: string }) => {
+  const drawn = (role: string, text: string) => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const el = node.parentElement;
+      if (!el || !node.textContent?.includes(text) || !el.closest(`[data-screen-role="${role}"]`)) continue;
+      const box = el.getBoundingClientRect();
+      const inSight = box.width > 0 && box.bottom > 0 && box.top < innerHeight;
+      if (inSight && el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return el;
+    }
+    return undefined;
+  };
+  const reaches = (el: Element | undefined) => {
+    if (!el) return 'nothing drawn';
+    const box = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit?.closest('[data-stack-screen], [data-screen-picture]') ? 'a screen' : 'nothing';
+  };
+  const incoming = document.querySelector('[data-screen-role="incoming"]');
+  const shown = drawn('incoming', coming);
+  return {
+    move: document.documentElement.getAttribute('data-screen-move'),
+    going: Object.fromEntries(going.map((text) => [text, !!drawn('outgoing', text)])),
+    coming: !!shown,
+    scale: incoming ? new DOMMatrix(getComputedStyle(incoming).transform).a : undefined,
+    tap: [...going.map((text) => reaches(drawn('outgoing', text))), reaches(shown)],
+  };
+};
+
+test.describe('a screen move held halfway', () => {
+  // What an upgrade of the navigator or of React could break unseen: each is checked at once, so a
+  // move that does not run fails here in seconds.
+  for (const move of HELD_MOVES) {
+    test(`${move.change}: both screens seen, the new one growing, taps held`, async ({ phone }) => {
+      const { page, errors } = await heldPage(phone);
+      await move.to(page);
+      await holdMovesAt(page, move.at);
+      await move.act(page);
+      // The move starts in the tap's own commit; past a few frames, it is not coming.
+      await page
+        .waitForFunction(() => document.querySelector('[data-screen-role="incoming"]'), null, {
+          timeout: 2000,
+        })
+        .catch(() => undefined);
+      const held = await page.evaluate(heldPicture, { going: move.going, coming: move.coming });
+      const opening = move.at < 100;
+      // Opening, it grows from 85 % to its size; closing, it shrinks from 110 % to it.
+      const [from, to] = opening ? [0.85, 1] : [1, 1.1];
+      const { scale, ...seen } = held;
+      expect({ ...seen, growing: scale !== undefined && scale > from && scale < to }).toEqual({
+        move: opening ? 'open' : 'close',
+        going: Object.fromEntries(move.going.map((text) => [text, true])),
+        coming: true,
+        tap: [...move.going.map(() => 'nothing'), 'nothing'],
+        growing: true,
+      });
+      await release(page);
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
 test.describe('the scan sheet sliding in', () => {
   test('ignores a press begun on the sliding panel that ends on a row after it has settled', async ({
     phone,

@@ -25,8 +25,8 @@ const sweeps = (page: Page) =>
   );
 
 /**
- * What a tap would reach of the screens held hidden, on a grid over the page: they lie beneath the
- * screen on view, laid out, and take no tap.
+ * What a tap would reach that is not seen, on a grid over the page: the screens held hidden take
+ * no tap, however they are hidden.
  */
 const heldUnderTaps = (page: Page) =>
   page.evaluate(() => {
@@ -34,8 +34,8 @@ const heldUnderTaps = (page: Page) =>
     for (let x = 5; x < innerWidth; x += 40)
       for (let y = 5; y < innerHeight; y += 40) {
         const hit = document.elementFromPoint(x, y);
-        const held = hit?.closest('[data-held], [data-screen-ahead]');
-        if (held) reached.add(held.textContent!.slice(0, 20));
+        if (hit && !hit.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
+          reached.add(hit.textContent!.slice(0, 20));
       }
     return [...reached];
   });

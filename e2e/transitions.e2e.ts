@@ -10,8 +10,8 @@ declare global {
 }
 
 // Every animation that moves a screen, by name and by which way what it moves goes: the screens
-// coming in, or those going out (a still picture of a screen that has left the stack, or one
-// kept on view while it is covered).
+// coming in, or those going out (a still picture of a screen that has left the stack or is
+// covered).
 const recordAnimations = () => {
   window.__moves = [];
   const animate = Element.prototype.animate;
@@ -90,7 +90,7 @@ const settled = (page: Page) =>
   page.waitForFunction(
     () =>
       !document.documentElement.hasAttribute('data-screen-move') &&
-      !document.querySelector('[data-screen-picture], [data-screen-kept], [data-screen-role]') &&
+      !document.querySelector('[data-screen-picture], [data-screen-role]') &&
       document.getAnimations().every((a) => !a.id.startsWith('screen-')),
   );
 

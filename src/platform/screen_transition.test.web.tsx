@@ -106,27 +106,27 @@ describe('screen moves on the navigator as it draws its screens', () => {
     warn.mockRestore();
   });
 
-  const screenOf = (text: string) =>
-    findScreens(document, keys()).find((el) => el?.textContent === text) ?? document.body;
   const inPage = (selector: string) =>
     Array.from(document.querySelectorAll(selector), (el) => el.textContent);
 
-  it('keeps a covered screen on view and out of reach while it moves, instead of copying it', async () => {
+  it('moves a still picture of a covered screen, out of reach, and leaves the screen to the navigator', async () => {
     await act(async () => root.render(<App />));
     act(() => navigation.navigate('Second'));
-    const first = screenOf('first');
-    expect(first.inert).toBe(true);
-    expect(first.closest('[data-screen-kept]')).toBe(first);
-    // The navigator's own box around it, which it hides, is held too.
-    expect(document.querySelectorAll('[data-screen-kept]').length).toBeGreaterThan(1);
-    expect(inPage('[data-screen-picture]')).toEqual([]);
-    // The next move ends this one: the screen is left to the navigator, and reachable when shown.
+    expect(inPage('[data-screen-picture]')).toEqual(['first']);
+    const picture = document.querySelector<HTMLElement>('[data-screen-picture]')!;
+    expect([picture.inert, picture.getAttribute('aria-hidden')]).toEqual([true, 'true']);
+    expect(picture.getAttribute('data-screen-role')).toBe('outgoing');
+    // Not found as a screen: the mark stays on the navigator's own.
+    expect(findScreens(document, keys()).map((el) => el?.hasAttribute('data-screen-picture'))).toEqual([
+      false,
+      false,
+    ]);
+    // The next move ends this one, and its picture goes.
     act(() => navigation.goBack());
-    expect(document.querySelectorAll('[data-screen-kept]')).toHaveLength(0);
-    expect(screenOf('first').inert).toBe(false);
+    expect(inPage('[data-screen-picture]')).toEqual(['second']);
   });
 
-  it('lays the picture of a screen that left from above a covered one between that and the new one', async () => {
+  it('lays the pictures of a screen that left and the one it covered beneath the new one, as they stood', async () => {
     await act(async () => root.render(<App />));
     act(() => navigation.navigate('Sheet'));
     act(() => navigation.dispatch(StackActions.replace('Second')));
@@ -134,6 +134,6 @@ describe('screen moves on the navigator as it draws its screens', () => {
       document.querySelectorAll('[data-stack-screen], [data-screen-picture]'),
       (el) => `${el.hasAttribute('data-screen-picture') ? 'picture' : 'screen'} ${el.textContent}`,
     );
-    expect(order).toEqual(['screen first', 'picture sheet', 'screen second']);
+    expect(order).toEqual(['picture first', 'picture sheet', 'screen first', 'screen second']);
   });
 });

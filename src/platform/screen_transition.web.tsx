@@ -18,17 +18,6 @@ type Shown = { state: State; descriptors: Descriptors };
 const MOVE_ATTRIBUTE = 'data-screen-move';
 /** Marks the still picture of the screens while it is in the page. */
 const PICTURE_ATTRIBUTE = 'data-screen-picture';
-/**
- * Marks a covered screen and the navigator's boxes around it while it moves out beneath the one
- * coming in: the page's style holds off the `display: none` the navigator gives it at once
- * (public/index.html).
- */
-const KEPT_ATTRIBUTE = 'data-screen-kept';
-/**
- * Marks a screen made ahead and the navigator's boxes around it: laid out beneath the screens on
- * view while it waits, so that it keeps its layout (src/platform/held_layout.web.tsx).
- */
-const AHEAD_ATTRIBUTE = 'data-screen-ahead';
 
 const top = (state: State) => state.routes[state.index]?.key;
 
@@ -177,55 +166,10 @@ function lost(keys: string[]) {
   console.warn(`Screen moves: no ${SCREEN_MARK} for ${keys.join(', ')}; the screens change without moving.`);
 }
 
-/**
- * Marks `screen` and the navigator's boxes that hold it alone, up to the stack's own, with
- * `attribute`, by which the page's style holds off the `display: none` the navigator gives them.
- * A box shared with other screens is left as it is.
- */
-function markUpTo(screen: HTMLElement, stack: HTMLElement, attribute: string): HTMLElement[] {
-  const boxes: HTMLElement[] = [];
-  const alone = (box: HTMLElement) => box.querySelectorAll(`[${SCREEN_MARK}]`).length <= 1;
-  for (let box: HTMLElement | null = screen; box && box !== stack && alone(box); box = box.parentElement) {
-    box.setAttribute(attribute, '');
-    boxes.push(box);
-  }
-  return boxes;
-}
-
-const unmark = (boxes: readonly HTMLElement[], attribute: string) => {
-  for (const box of boxes) box.removeAttribute(attribute);
-};
-
-/** A covered screen kept on view: its frame, and every box from it up to the stack's own. */
-type Kept = { screen: HTMLElement; boxes: HTMLElement[] };
-
-/**
- * Holds `screen` on view, untouchable, through the navigator's hiding of it: set before React
- * hides it, so the screen is never laid out hidden and again shown.
- */
-function keep(screen: HTMLElement, stack: HTMLElement): Kept {
-  screen.inert = true;
-  return { screen, boxes: markUpTo(screen, stack, KEPT_ATTRIBUTE) };
-}
-
-function release({ screen, boxes }: Kept) {
-  unmark(boxes, KEPT_ATTRIBUTE);
-  screen.inert = false;
-}
-
-/** The navigator's own box for the screen `el`, among its boxes for the others (`other`'s). */
-function boxBeside(other: HTMLElement, el: HTMLElement): HTMLElement | undefined {
-  let box: HTMLElement | null = el;
-  while (box && !box.parentElement?.contains(other)) box = box.parentElement;
-  return box ?? undefined;
-}
-
 type Taken = {
   move: Move;
-  /** Screens on view before that leave the stack. */
+  /** Screens on view before and not after: those that leave the stack, and those covered. */
   pictures: Picture[];
-  /** Screens on view before that stay on the stack, covered: on view until the move ends. */
-  kept: Kept[];
   /** Screens on view before and after, beneath the one that comes in. */
   under: HTMLElement[];
   shownBefore: Set<string>;
@@ -237,24 +181,22 @@ type Running = {
   animations: Animation[];
   added: HTMLElement[];
   marked: Element[];
-  kept: Kept[];
 };
 
 let turns = 0;
 
 /**
  * The stack's layout on the web: native-stack cuts between screens there, so each change of
- * screen is animated here, in the tap's own frame. A screen that leaves the stack is copied into a
- * still picture just before the navigator removes it; one only covered stays on view, out of reach,
- * until the move ends, which costs nothing to copy. What goes lies beneath the screen that comes
- * in (opening) or above it (closing), and the two move against each other. A tap meanwhile reaches
- * only the screen that comes in, once that is the one seen on top: until then a shield over the
- * frame takes it.
+ * screen is animated here, in the tap's own frame. Each screen on view that the change hides or
+ * removes is copied into a still picture just before the navigator does so, and the pictures,
+ * not the navigator's screens, are what goes: so the move depends on nothing of how the navigator
+ * hides a screen. What goes lies beneath the screen that comes in (opening) or above it
+ * (closing), and the two move against each other. A tap meanwhile reaches only the screen that
+ * comes in, once that is the one seen on top: until then a shield over the frame takes it.
  */
 class ScreenTransitions extends Component<StackLayoutProps> {
   private readonly frame = createRef<ComponentRef<typeof View>>();
   private readonly below = createRef<ComponentRef<typeof View>>();
-  private readonly stack = createRef<ComponentRef<typeof View>>();
   private readonly above = createRef<ComponentRef<typeof View>>();
   private running: Running | undefined;
   private ahead: { keys: string; set: ReadonlySet<string> } = { keys: '', set: new Set() };
@@ -265,29 +207,6 @@ class ScreenTransitions extends Component<StackLayoutProps> {
     const keys = routes.map((route) => route.key).join('\n');
     if (keys !== this.ahead.keys) this.ahead = { keys, set: new Set(routes.map((route) => route.key)) };
     return this.ahead.set;
-  }
-
-  /** The navigator's boxes of each screen made ahead, held by `AHEAD_ATTRIBUTE`. */
-  private readonly aheadBoxes = new Map<string, HTMLElement[]>();
-
-  /** Holds the boxes of the screens newly made ahead; those shown or gone are left to the navigator. */
-  private holdAhead() {
-    const ahead = this.madeAhead();
-    for (const [key, boxes] of this.aheadBoxes) {
-      if (ahead.has(key)) continue;
-      unmark(boxes, AHEAD_ATTRIBUTE);
-      this.aheadBoxes.delete(key);
-    }
-    const stack = this.stack.current as unknown as HTMLElement | null;
-    const fresh = [...ahead].filter((key) => !this.aheadBoxes.has(key));
-    if (!stack || fresh.length === 0) return;
-    findScreens(stack, fresh).forEach((screen, i) => {
-      if (screen) this.aheadBoxes.set(fresh[i]!, markUpTo(screen, stack, AHEAD_ATTRIBUTE));
-    });
-  }
-
-  componentDidMount() {
-    this.holdAhead();
   }
 
   getSnapshotBeforeUpdate(before: StackLayoutProps): Taken | null {
@@ -305,62 +224,40 @@ class ScreenTransitions extends Component<StackLayoutProps> {
       lost(missing);
       return null;
     }
-    const stack = this.stack.current as unknown as HTMLElement | null;
-    const staying = new Set(this.props.state.routes.map((route) => route.key));
     const box = frame.getBoundingClientRect();
     const pictures: Picture[] = [];
-    const kept: Kept[] = [];
     const under: HTMLElement[] = [];
     wereShown.forEach((key, i) => {
       const screen = screens[i]!;
       if (after.has(key)) under.push(screen);
-      // Closing, what goes lies above what comes back, so only an opening can keep a screen live.
-      else if (move === 'open' && stack && staying.has(key)) kept.push(keep(screen, stack));
       else pictures.push(takePicture(screen, box));
     });
-    return { move, pictures, kept, under, shownBefore: new Set(wereShown), shownAfter };
+    return { move, pictures, under, shownBefore: new Set(wereShown), shownAfter };
   }
 
   componentDidUpdate(_before: StackLayoutProps, _state: unknown, taken: Taken | null) {
-    this.holdAhead();
     const frame = this.frame.current as unknown as HTMLElement | null;
     const below = this.below.current as unknown as HTMLElement | null;
-    const stack = this.stack.current as unknown as HTMLElement | null;
     const above = this.above.current as unknown as HTMLElement | null;
-    if (!taken) return;
-    const { move, pictures, kept, under, shownBefore, shownAfter } = taken;
+    if (!taken || !frame || !below || !above) return;
+    const { move, pictures, under, shownBefore, shownAfter } = taken;
     const comingIn = shownAfter.filter((key) => move === 'close' || !shownBefore.has(key));
-    const incoming = frame ? findScreens(frame, comingIn) : [];
-    const missing = frame ? comingIn.filter((_key, i) => !incoming[i]) : [];
-    if (missing.length > 0) lost(missing);
-    if (!frame || !below || !stack || !above || missing.length > 0) {
-      kept.forEach(release);
-      return;
-    }
-    // Opening, the old screens are beneath the new; closing, the one that goes is above. A picture
-    // of a screen that left from above a covered one kept on view (the sheet over the shell) lies
-    // between that and the screen coming in, as it stood.
-    const first = kept[0] && incoming[0] && boxBeside(kept[0].screen, incoming[0]);
-    const place =
-      move === 'close'
-        ? (picture: HTMLElement) => above.appendChild(picture)
-        : first
-          ? (picture: HTMLElement) => first.before(picture)
-          : (picture: HTMLElement) => below.appendChild(picture);
+    const incoming = findScreens(frame, comingIn);
+    const missing = comingIn.filter((_key, i) => !incoming[i]);
+    if (missing.length > 0) return lost(missing);
+    // Opening, the old screens are beneath the new; closing, the one that goes is above. The
+    // pictures keep the order the screens stood in.
+    const layer = move === 'close' ? above : below;
     for (const { picture, places } of pictures) {
-      place(picture);
-      for (const { box, top, left } of places) box.scrollTo(left, top);
+      layer.appendChild(picture);
+      for (const { box: scrolled, top: y, left: x } of places) scrolled.scrollTo(x, y);
     }
     const shield = document.createElement('div');
     shield.setAttribute('aria-hidden', 'true');
     Object.assign(shield.style, SHIELD_STYLE);
     above.appendChild(shield);
 
-    const outgoing = [
-      ...(move === 'open' ? under : []),
-      ...kept.map(({ screen }) => screen),
-      ...pictures.map(({ picture }) => picture),
-    ];
+    const outgoing = [...(move === 'open' ? under : []), ...pictures.map(({ picture }) => picture)];
     const layers: Record<Role, HTMLElement[]> = { incoming: incoming as HTMLElement[], outgoing };
     for (const role of ['incoming', 'outgoing'] as const)
       for (const el of layers[role]) el.setAttribute(ROLE_ATTRIBUTE, role);
@@ -379,7 +276,6 @@ class ScreenTransitions extends Component<StackLayoutProps> {
       animations,
       added: [...pictures.map((p) => p.picture), shield],
       marked: [...layers.incoming, ...outgoing],
-      kept,
     };
     Promise.all(animations.map((a) => a.finished)).then(
       () => this.finish(turn),
@@ -391,17 +287,13 @@ class ScreenTransitions extends Component<StackLayoutProps> {
     this.finish();
   }
 
-  /**
-   * Ends the running move (only `turn`, if given): the pictures and the shield go, covered screens
-   * are hidden as the navigator has them, the screens stand still.
-   */
+  /** Ends the running move (only `turn`, if given): the pictures and the shield go, the screens stand still. */
   private finish(turn?: number) {
     const running = this.running;
     if (!running || (turn !== undefined && running.turn !== turn)) return;
     this.running = undefined;
     for (const animation of running.animations) animation.cancel();
     for (const el of running.added) el.remove();
-    running.kept.forEach(release);
     for (const el of running.marked) el.removeAttribute(ROLE_ATTRIBUTE);
     document.documentElement.removeAttribute(MOVE_ATTRIBUTE);
   }
@@ -410,7 +302,7 @@ class ScreenTransitions extends Component<StackLayoutProps> {
     return (
       <View ref={this.frame} style={styles.frame}>
         <View ref={this.below} style={styles.layer} pointerEvents="none" />
-        <View ref={this.stack} style={styles.frame}>
+        <View style={styles.frame}>
           <ScreensAhead.Provider value={this.madeAhead()}>{this.props.children}</ScreensAhead.Provider>
         </View>
         <View ref={this.above} style={styles.layer} pointerEvents="box-none" />

@@ -10,7 +10,6 @@ import { Text } from 'react-native';
 
 import { stackScreen, useMakeAhead } from './screen';
 import type { RootStackParamList } from '../../navigation';
-import { HELD_ATTRIBUTE } from '../../platform/held_layout.web';
 import { stackLayout } from '../../platform/screen_transition.web';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -66,21 +65,16 @@ describe('a screen made ahead by the one that opens it', () => {
     act(() => jest.runOnlyPendingTimers());
     expect(ahead()).toEqual(['EditProfilePage']);
     const waiting = stack()!.preloadedRoutes[0]!.key;
-    // Hidden, it is in the page but shows nothing.
+    // Hidden, it is in the page but shows nothing: React hides what a hidden <Activity> holds.
     const screen = document.querySelector(`[data-stack-screen="${waiting}"]`)!;
     expect(screen.textContent).toBe('form');
-    const held = () => screen.querySelector(`[${HELD_ATTRIBUTE}]`);
-    expect(held()).not.toBeNull();
-    // The navigator's own box around it, which it hides, is held laid out beneath the one on view.
-    const aheadBoxes = () => document.querySelectorAll('[data-screen-ahead]');
-    expect(screen.closest('[data-screen-ahead]')).toBe(screen);
-    expect(aheadBoxes().length).toBeGreaterThan(1);
+    const held = () => [...screen.children].some((el) => (el as HTMLElement).style.display === 'none');
+    expect(held()).toBe(true);
 
     act(() => navigation.navigate('EditProfilePage'));
     expect(navigation.getCurrentRoute()?.key).toBe(waiting);
     expect(ahead()).toEqual([]);
-    expect(held()).toBeNull();
-    expect(aheadBoxes()).toHaveLength(0);
+    expect(held()).toBe(false);
 
     act(() => navigation.goBack());
     act(() => jest.runOnlyPendingTimers());

@@ -1,13 +1,12 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, type ReactNode } from 'react';
+import { Activity, useCallback, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { madeStyle } from './made_style';
 import { PoppinsText } from './poppins_text';
 import type { RootStackParamList } from '../../navigation';
-import { HeldActivity } from '../../platform/held_layout';
 import { makesScreensAhead, whenIdle } from '../../platform/idle';
 import { useMadeAhead } from '../../platform/screens_ahead';
 import { screenMark } from '../../platform/web_props';
@@ -43,7 +42,7 @@ export function stackScreen({
  * and then starts as if made at that moment.
  */
 function AheadOrShown({ routeKey, children }: { routeKey: string; children: ReactNode }) {
-  return <HeldActivity hidden={useMadeAhead(routeKey)}>{children}</HeldActivity>;
+  return <Activity mode={useMadeAhead(routeKey) ? 'hidden' : 'visible'}>{children}</Activity>;
 }
 
 /**

@@ -1,5 +1,14 @@
 import { useAtomValue } from 'jotai';
-import { createElement, memo, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import {
+  Activity,
+  createElement,
+  memo,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
@@ -7,7 +16,6 @@ import Svg, { Path } from 'react-native-svg';
 import { firstBodies, makeAhead, nextToMake, showTab } from './tab_bodies';
 import { bottomNavIndexProvider, Tab, useSelectTab } from '../../../core/providers/bottom_nav_provider';
 import { followFocus } from '../../../platform/follow_focus';
-import { HeldActivity } from '../../../platform/held_layout';
 import { makesScreensAhead, whenIdle } from '../../../platform/idle';
 import { focusRingInside, onFocusLeave, webKeys } from '../../../platform/web_props';
 import {
@@ -88,9 +96,9 @@ function TabBodies({ index }: { index: number }) {
     const gen = shown ? current.shown.gen : current.ahead[at]?.gen;
     if (gen === undefined) return null;
     return (
-      <HeldActivity key={`${at}:${gen}`} hidden={!shown}>
+      <Activity key={`${at}:${gen}`} mode={shown ? 'visible' : 'hidden'}>
         <TabPage tab={at} />
-      </HeldActivity>
+      </Activity>
     );
   });
 }
