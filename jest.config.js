@@ -1,3 +1,6 @@
+// A wrong Node stops here with the way to the right one, not later in a test with a missing global.
+require('./scripts/node_version.cjs').requireNode();
+
 // ESM packages that must pass through babel (names are prefixes, as in jest-expo's own list).
 const esm = [
   '.pnpm',

@@ -1,7 +1,11 @@
 import { defineConfig, type Project } from '@playwright/test';
 
 import { CHROMIUM_ARGS, chromium } from './scripts/chromium.cjs';
+import { requireNode } from './scripts/node_version.cjs';
 import { PHONE } from './scripts/phone.cjs';
+
+// A wrong Node stops here with the way to the right one, not later in a flow with a missing global.
+requireNode();
 
 // Debian's Chromium, never a downloaded one (as root it is installed when missing).
 const executablePath: string = chromium();

@@ -1,0 +1,33 @@
+// node --test: the Node check takes the majors `engines` names, and npm's own check the same ones.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { test } from 'node:test';
+
+import nodeVersion from './node_version.cjs';
+
+const ROOT = join(import.meta.dirname, '..');
+
+const CASES = [
+  ['v20.20.2', false],
+  ['v22.12.0', false],
+  ['v22.13.0', true],
+  ['v22.24.0', true],
+  ['v23.11.0', false],
+  ['v24.3.0', true],
+  ['v25.2.1', false],
+  ['v26.0.0', false],
+];
+
+for (const [version, runs] of CASES) {
+  test(`Node ${version} is ${runs ? 'taken' : 'refused'}`, () => {
+    assert.equal(nodeVersion.runs(version), runs);
+  });
+}
+
+test('npm refuses the same Node as engines, and .nvmrc names a major it takes', () => {
+  const pkg = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8'));
+  assert.deepEqual(pkg.devEngines.runtime, { name: 'node', version: pkg.engines.node, onFail: 'error' });
+  const nvmrc = readFileSync(join(ROOT, '.nvmrc'), 'utf8').trim();
+  assert.ok(nodeVersion.runs(`v${nvmrc}.99.0`), `.nvmrc names ${nvmrc}`);
+});
