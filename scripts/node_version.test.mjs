@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import nodeVersion from './node_version.cjs';
+import { runs } from './node_version.cjs';
 
 const ROOT = join(import.meta.dirname, '..');
 
@@ -19,9 +19,9 @@ const CASES = [
   ['v26.0.0', false],
 ];
 
-for (const [version, runs] of CASES) {
-  test(`Node ${version} is ${runs ? 'taken' : 'refused'}`, () => {
-    assert.equal(nodeVersion.runs(version), runs);
+for (const [version, taken] of CASES) {
+  test(`Node ${version} is ${taken ? 'taken' : 'refused'}`, () => {
+    assert.equal(runs(version), taken);
   });
 }
 
@@ -29,5 +29,5 @@ test('npm refuses the same Node as engines, and .nvmrc names a major it takes', 
   const pkg = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8'));
   assert.deepEqual(pkg.devEngines.runtime, { name: 'node', version: pkg.engines.node, onFail: 'error' });
   const nvmrc = readFileSync(join(ROOT, '.nvmrc'), 'utf8').trim();
-  assert.ok(nodeVersion.runs(`v${nvmrc}.99.0`), `.nvmrc names ${nvmrc}`);
+  assert.ok(runs(`v${nvmrc}.99.0`), `.nvmrc names ${nvmrc}`);
 });
