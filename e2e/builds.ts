@@ -33,7 +33,7 @@ export async function twoBuilds(): Promise<[string, string]> {
     `import { ensureDemoBuild } from './scripts/demo_server.mjs';
      const quiet = { log: () => {} };
      const next = { ...quiet, name: 'web-demo-next', env: { GOOGLE_WEB_CLIENT_ID: 'next-release.example.test' } };
-     console.log('@@ ' + JSON.stringify([process.env.E2E_BUILD_DIR || ensureDemoBuild(quiet), ensureDemoBuild(next)]));`,
+     console.log('@@ ' + JSON.stringify([process.env.E2E_BUILD_DIR || (await ensureDemoBuild(quiet)), await ensureDemoBuild(next)]));`,
   );
   child.kill();
   return JSON.parse(line);

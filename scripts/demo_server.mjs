@@ -2,7 +2,7 @@
 // missing or older than the sources, and serves it with a stand-in for the
 // backend's sign-in exchange on the same origin.
 import { Buffer } from 'node:buffer';
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -66,8 +66,33 @@ export function webExport({ outDir, env = {}, sourceMaps = false }) {
   return { env: buildEnv, steps: [expo, hints, preloads, worker] };
 }
 
-/** The demo build (one for every port: its backend is the page's own origin); rebuilt when stale. */
-export function ensureDemoBuild({ log = console.log, name = 'web-demo', env = {}, sourceMaps = false } = {}) {
+/** One step of a build; an abort (the caller stopped) ends it at once, rather than leave it running alone. */
+function runStep(args, { env, signal }) {
+  return new Promise((resolve, reject) => {
+    const step = spawn(process.execPath, args, {
+      cwd: ROOT,
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env,
+      signal,
+    });
+    step.on('error', reject);
+    step.on('close', (code) =>
+      code === 0 ? resolve() : reject(new Error(`${args[0]} failed (exit ${code})`)),
+    );
+  });
+}
+
+/**
+ * The demo build (one for every port: its backend is the page's own origin); rebuilt when stale.
+ * `signal` stops a build under way, with its steps.
+ */
+export async function ensureDemoBuild({
+  log = console.log,
+  name = 'web-demo',
+  env = {},
+  sourceMaps = false,
+  signal,
+} = {}) {
   const outDir = join(ROOT, '.cache', name);
   const stamp = join(outDir, '.built');
   // Made aside and moved into place whole: runs side by side share the build, and one that is
@@ -92,14 +117,7 @@ export function ensureDemoBuild({ log = console.log, name = 'web-demo', env = {}
   log(`Building the demo web app into ${outDir} ...`);
   rmSync(work, { recursive: true, force: true });
   try {
-    for (const args of build.steps) {
-      const result = spawnSync(process.execPath, args, {
-        cwd: ROOT,
-        stdio: ['ignore', 'inherit', 'inherit'],
-        env: build.env,
-      });
-      if (result.status !== 0) throw new Error(`${args[0]} failed (exit ${result.status})`);
-    }
+    for (const args of build.steps) await runStep(args, { env: build.env, signal });
     writeFileSync(join(work, '.built'), built);
     const old = `${outDir}.old-${process.pid}`;
     if (existsSync(outDir)) renameSync(outDir, old);
