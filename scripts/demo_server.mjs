@@ -69,16 +69,18 @@ export function webExport({ outDir, env = {}, sourceMaps = false }) {
 /** One step of a build; an abort (the caller stopped) ends it at once, rather than leave it running alone. */
 function runStep(args, { env, signal }) {
   return new Promise((resolve, reject) => {
-    const step = spawn(process.execPath, args, {
-      cwd: ROOT,
-      stdio: ['ignore', 'inherit', 'inherit'],
-      env,
-      signal,
-    });
+    if (signal?.aborted) return reject(signal.reason);
+    const step = spawn(process.execPath, args, { cwd: ROOT, stdio: ['ignore', 'inherit', 'inherit'], env });
+    // The build is thrown away: nothing of it is worth a graceful end.
+    const abort = () => step.kill('SIGKILL');
+    signal?.addEventListener('abort', abort, { once: true });
     step.on('error', reject);
-    step.on('close', (code) =>
-      code === 0 ? resolve() : reject(new Error(`${args[0]} failed (exit ${code})`)),
-    );
+    step.on('close', (code) => {
+      signal?.removeEventListener('abort', abort);
+      if (signal?.aborted) reject(signal.reason);
+      else if (code === 0) resolve();
+      else reject(new Error(`${args[0]} failed (exit ${code})`));
+    });
   });
 }
 
