@@ -67,10 +67,10 @@ export function webExport({ outDir, env = {}, sourceMaps = false }) {
 }
 
 /** One step of a build; an abort (the caller stopped) ends it at once, rather than leave it running alone. */
-function runStep(args, { env, signal }) {
+function runStep(args, { env, signal, output }) {
   return new Promise((resolve, reject) => {
     if (signal?.aborted) return reject(signal.reason);
-    const step = spawn(process.execPath, args, { cwd: ROOT, stdio: ['ignore', 'inherit', 'inherit'], env });
+    const step = spawn(process.execPath, args, { cwd: ROOT, stdio: ['ignore', output, 'inherit'], env });
     // The build is thrown away: nothing of it is worth a graceful end.
     const abort = () => step.kill('SIGKILL');
     signal?.addEventListener('abort', abort, { once: true });
@@ -86,7 +86,8 @@ function runStep(args, { env, signal }) {
 
 /**
  * The demo build (one for every port: its backend is the page's own origin); rebuilt when stale.
- * `signal` stops a build under way, with its steps.
+ * `signal` stops a build under way, with its steps; `output: 'ignore'` drops what the steps print
+ * (their errors still show).
  */
 export async function ensureDemoBuild({
   log = console.log,
@@ -94,6 +95,7 @@ export async function ensureDemoBuild({
   env = {},
   sourceMaps = false,
   signal,
+  output = 'inherit',
 } = {}) {
   const outDir = join(ROOT, '.cache', name);
   const stamp = join(outDir, '.built');
@@ -119,7 +121,7 @@ export async function ensureDemoBuild({
   log(`Building the demo web app into ${outDir} ...`);
   rmSync(work, { recursive: true, force: true });
   try {
-    for (const args of build.steps) await runStep(args, { env: build.env, signal });
+    for (const args of build.steps) await runStep(args, { env: build.env, signal, output });
     writeFileSync(join(work, '.built'), built);
     const old = `${outDir}.old-${process.pid}`;
     if (existsSync(outDir)) renameSync(outDir, old);
