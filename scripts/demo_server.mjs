@@ -6,7 +6,7 @@ import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { dirname, extname, join, resolve, sep } from 'node:path';
+import { basename, dirname, extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
@@ -84,6 +84,25 @@ function runStep(args, { env, signal, output }) {
   });
 }
 
+const running = (pid) => {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return error?.code === 'EPERM';
+  }
+};
+
+/** The half-made builds beside outDir of processes that were ended outright (SIGKILL) before they cleaned up. */
+function removeAbandoned(outDir) {
+  const dir = dirname(outDir);
+  const left = new RegExp(`^${basename(outDir)}\\.(building|old)-(\\d+)$`);
+  for (const entry of existsSync(dir) ? readdirSync(dir) : []) {
+    const pid = Number(left.exec(entry)?.[2]);
+    if (pid && !running(pid)) rmSync(join(dir, entry), { recursive: true, force: true });
+  }
+}
+
 /**
  * The demo build (one for every port: its backend is the page's own origin); rebuilt when stale.
  * `signal` stops a build under way, with its steps; `output: 'ignore'` drops what the steps print
@@ -120,6 +139,7 @@ export async function ensureDemoBuild({
 
   log(`Building the demo web app into ${outDir} ...`);
   rmSync(work, { recursive: true, force: true });
+  removeAbandoned(outDir);
   try {
     for (const args of build.steps) await runStep(args, { env: build.env, signal, output });
     writeFileSync(join(work, '.built'), built);
