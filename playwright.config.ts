@@ -41,8 +41,11 @@ const LOOKS = '{testDir}/looks/{arg}';
 
 // At most four browsers, fewer where the machine has fewer cores free; the bounds on a flow and
 // on a wait grow with the load, so a loaded machine gives the same answer, later.
-const WORKERS = workers(4);
-const SLOWER = slowdown(WORKERS);
+// Reckoned once, by the runner; its workers read the config again, and the flows' own waits, from here.
+process.env.E2E_WORKERS ??= String(workers(4));
+process.env.E2E_SLOWER ??= String(slowdown(Number(process.env.E2E_WORKERS)));
+const WORKERS = Number(process.env.E2E_WORKERS);
+const SLOWER = Number(process.env.E2E_SLOWER);
 
 export default defineConfig({
   testDir: 'e2e',
