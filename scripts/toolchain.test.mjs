@@ -1,5 +1,7 @@
-// node --test: the Node check takes the majors `engines` names, and npm's own check the same ones.
+// node --test: the Node check takes the majors `engines` names, and npm's own check the same ones;
+// every install script a dependency ships has been looked at, and allowed or refused.
 import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
@@ -30,4 +32,10 @@ test('npm refuses the same Node as engines, and .nvmrc names a major it takes', 
   assert.deepEqual(pkg.devEngines.runtime, { name: 'node', version: pkg.engines.node, onFail: 'error' });
   const nvmrc = readFileSync(join(ROOT, '.nvmrc'), 'utf8').trim();
   assert.ok(runs(`v${nvmrc}.99.0`), `.nvmrc names ${nvmrc}`);
+});
+
+test('every install script of a dependency is allowed or refused in allowScripts', () => {
+  // An unreviewed one would print its warning on every npm ci.
+  const pending = execFileSync('npm', ['install-scripts', 'ls'], { cwd: ROOT, encoding: 'utf8' });
+  assert.match(pending, /No packages with unreviewed install scripts/);
 });
