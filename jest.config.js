@@ -1,3 +1,6 @@
+// A wrong Node stops here with the way to the right one, not later in a test with a missing global.
+require('./scripts/node_version.cjs').requireNode();
+
 // ESM packages that must pass through babel (names are prefixes, as in jest-expo's own list).
 const esm = [
   '.pnpm',
@@ -76,11 +79,17 @@ const phoneTests = (os) =>
     `<rootDir>/${dir}/**/*.test.native.ts?(x)`,
   ]);
 
+const capacity = require('./scripts/capacity.cjs');
+
+// As many workers as the machine has cores free, and a hang bound that grows with its load.
+const maxWorkers = capacity.workers(require('node:os').availableParallelism() - 1);
+
 /** @type {import('jest').Config} */
 module.exports = {
+  maxWorkers,
   // Whole-app flows (the date picker's most of all) run twice, once per phone, on machines that
   // others share: 5 s a test is too tight a bound there; a hang still fails.
-  testTimeout: 30_000,
+  testTimeout: Math.round(30_000 * capacity.slowdown(maxWorkers)),
   projects: [
     platform('ios', phoneTests('ios'), phoneSetup, phoneSetupAfterEnv),
     platform('android', phoneTests('android'), phoneSetup, phoneSetupAfterEnv),

@@ -1,7 +1,12 @@
 import { defineConfig, type Project } from '@playwright/test';
 
+import { slowdown, workers } from './scripts/capacity.cjs';
 import { CHROMIUM_ARGS, chromium } from './scripts/chromium.cjs';
+import { requireNode } from './scripts/node_version.cjs';
 import { PHONE } from './scripts/phone.cjs';
+
+// A wrong Node stops here with the way to the right one, not later in a flow with a missing global.
+requireNode();
 
 // Debian's Chromium, never a downloaded one (as root it is installed when missing).
 const executablePath: string = chromium();
@@ -34,15 +39,23 @@ const tags = (list: string[]) => new RegExp(list.map((tag) => `${tag}\\b`).join(
 
 const LOOKS = '{testDir}/looks/{arg}';
 
+// At most four browsers, fewer where the machine has fewer cores free; the bounds on a flow and
+// on a wait grow with the load, so a loaded machine gives the same answer, later.
+// Reckoned once, by the runner; its workers read the config again, and the flows' own waits, from here.
+process.env.E2E_WORKERS ??= String(workers(4));
+process.env.E2E_SLOWER ??= String(slowdown(Number(process.env.E2E_WORKERS)));
+const WORKERS = Number(process.env.E2E_WORKERS);
+const SLOWER = Number(process.env.E2E_SLOWER);
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.e2e.ts',
   outputDir: '.cache/e2e-results',
   globalSetup: './e2e/global_setup.ts',
   // A walk with axe on every screen takes a minute when the machine is loaded many times over.
-  timeout: 120_000,
+  timeout: Math.round(120_000 * SLOWER),
   expect: {
-    timeout: 10_000,
+    timeout: Math.round(10_000 * SLOWER),
     // Runs of the same build, alone or beside loaded ones, differ here by at most 2 of 255 in a
     // channel (0.0076 on this scale), and, on a machine loaded many times over, in up to 15 pixels
     // of the scan button's shadow. One shade of a grey moves a text's pixels by ten times that.
@@ -55,7 +68,7 @@ export default defineConfig({
     },
   },
   fullyParallel: true,
-  workers: 4,
+  workers: WORKERS,
   forbidOnly: true,
   reporter: [['list'], ['html', { open: 'never', outputFolder: '.cache/e2e-report' }]],
   use: {

@@ -116,7 +116,10 @@ export async function failBackend(page: Page, message: string): Promise<void> {
 /** Splash, login, and a press of "Sign In"; what the exchange then does is the caller's to see. */
 export async function pressSignIn(page: Page): Promise<void> {
   await page.goto(BASE_URL);
-  await page.getByRole('button', { name: 'Sign In' }).click({ timeout: 10000 });
+  // Stretched with the machine's load, as the config's own bounds are (playwright.config.ts).
+  await page
+    .getByRole('button', { name: 'Sign In' })
+    .click({ timeout: 10000 * Number(process.env.E2E_SLOWER ?? 1) });
 }
 
 /** Splash, login, the demo sign-in: ends on the shell's dashboard. */

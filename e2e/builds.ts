@@ -5,6 +5,27 @@ import { join } from 'node:path';
 
 const ROOT = join(__dirname, '..');
 
+// Each snippet runs in a process group of its own, with whatever it starts (a build's steps), and
+// the whole group ends with this worker: a hook that timed out leaves no build running on, writing
+// into a pipe nobody reads.
+const groups = new Set<number>();
+
+/** Ends `child` (started `detached`, as the leader of its group) and what it started when this worker ends. */
+export function endWithWorker(child: ChildProcess): void {
+  groups.add(child.pid!);
+  child.once('exit', () => groups.delete(child.pid!));
+}
+
+process.once('exit', () => {
+  for (const pid of groups) {
+    try {
+      process.kill(-pid, 'SIGKILL');
+    } catch {
+      // Gone already.
+    }
+  }
+});
+
 /** Runs an ES module snippet in the project; resolves with the line it prints after "@@ ". */
 export function node(
   code: string,
@@ -14,7 +35,9 @@ export function node(
     cwd: ROOT,
     env: { ...process.env, ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
+    detached: true,
   });
+  endWithWorker(child);
   return new Promise((resolve, reject) => {
     let out = '';
     child.stdout!.on('data', (chunk) => {
@@ -31,9 +54,9 @@ export function node(
 export async function twoBuilds(): Promise<[string, string]> {
   const { child, line } = await node(
     `import { ensureDemoBuild } from './scripts/demo_server.mjs';
-     const quiet = { log: () => {} };
+     const quiet = { log: () => {}, output: 'ignore' };
      const next = { ...quiet, name: 'web-demo-next', env: { GOOGLE_WEB_CLIENT_ID: 'next-release.example.test' } };
-     console.log('@@ ' + JSON.stringify([process.env.E2E_BUILD_DIR || ensureDemoBuild(quiet), ensureDemoBuild(next)]));`,
+     console.log('@@ ' + JSON.stringify([process.env.E2E_BUILD_DIR || (await ensureDemoBuild(quiet)), await ensureDemoBuild(next)]));`,
   );
   child.kill();
   return JSON.parse(line);

@@ -13,7 +13,8 @@ let hosts: Host[] = [];
 test.describe.configure({ mode: 'default' });
 
 test.beforeAll(async () => {
-  test.setTimeout(300_000);
+  // Two and a half times a flow's bound, which grows with the machine's load.
+  test.setTimeout(test.info().timeout * 2.5);
   [buildA, buildB] = await twoBuilds();
 });
 

@@ -12,7 +12,7 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
 import { expect, screenshot, test, type PhoneFixture } from './browser';
-import { entryOf, node, serve, type Served, workerActive } from './builds';
+import { endWithWorker, entryOf, node, serve, type Served, workerActive } from './builds';
 import { LOGIN_URL_PATH } from '../src/platform/http_paths';
 
 // A build made as the README's hosting section says, not the demo: the real Google sign-in (its
@@ -123,7 +123,9 @@ function hostingBuild(apiBaseUrl: string): Promise<NodeJS.ProcessEnv> {
       cwd: ROOT,
       env,
       stdio: ['ignore', 'ignore', 'pipe'],
+      detached: true,
     });
+    endWithWorker(shell);
     let stderr = '';
     shell.stderr.on('data', (chunk) => (stderr += chunk));
     shell.on('close', (code) =>
@@ -140,7 +142,8 @@ let buildEnv: NodeJS.ProcessEnv | undefined;
 test.describe.configure({ mode: 'default' });
 
 test.beforeAll(async () => {
-  test.setTimeout(600_000);
+  // Five times a flow's bound, which grows with the machine's load.
+  test.setTimeout(test.info().timeout * 5);
   backend = await standInBackend();
   buildEnv = await hostingBuild(`${backend.origin}/api`);
   site = await serve(OUT, 0, { apiOrigin: backend.origin });

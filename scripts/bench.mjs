@@ -584,8 +584,8 @@ let browser;
 let ours;
 let blank;
 try {
-  ours = ensureDemoBuild(quiet);
-  const catalogue = ensureDemoBuild({
+  ours = await ensureDemoBuild(quiet);
+  const catalogue = await ensureDemoBuild({
     ...quiet,
     name: 'web-bench',
     env: { EXPO_PUBLIC_BENCH_ITEMS: '10000' },
@@ -647,7 +647,7 @@ try {
 
   await part('bundle', async () => {
     // Which packages the start-up bundle is made of, from a build with source maps.
-    const mapped = ensureDemoBuild({ ...quiet, name: 'web-maps', sourceMaps: true });
+    const mapped = await ensureDemoBuild({ ...quiet, name: 'web-maps', sourceMaps: true });
     const js = join(mapped, '_expo', 'static', 'js', 'web');
     const html = readFileSync(join(mapped, 'index.html'), 'utf8');
     const start = readdirSync(js).find((f) => f.endsWith('.js') && html.includes(f));

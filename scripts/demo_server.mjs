@@ -2,11 +2,11 @@
 // missing or older than the sources, and serves it with a stand-in for the
 // backend's sign-in exchange on the same origin.
 import { Buffer } from 'node:buffer';
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { dirname, extname, join, resolve, sep } from 'node:path';
+import { basename, dirname, extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
@@ -66,8 +66,56 @@ export function webExport({ outDir, env = {}, sourceMaps = false }) {
   return { env: buildEnv, steps: [expo, hints, preloads, worker] };
 }
 
-/** The demo build (one for every port: its backend is the page's own origin); rebuilt when stale. */
-export function ensureDemoBuild({ log = console.log, name = 'web-demo', env = {}, sourceMaps = false } = {}) {
+/** One step of a build; an abort (the caller stopped) ends it at once, rather than leave it running alone. */
+function runStep(args, { env, signal, output }) {
+  return new Promise((resolve, reject) => {
+    if (signal?.aborted) return reject(signal.reason);
+    const step = spawn(process.execPath, args, { cwd: ROOT, stdio: ['ignore', output, 'inherit'], env });
+    // The build is thrown away: nothing of it is worth a graceful end.
+    const abort = () => step.kill('SIGKILL');
+    signal?.addEventListener('abort', abort, { once: true });
+    step.on('error', reject);
+    step.on('close', (code) => {
+      signal?.removeEventListener('abort', abort);
+      if (signal?.aborted) reject(signal.reason);
+      else if (code === 0) resolve();
+      else reject(new Error(`${args[0]} failed (exit ${code})`));
+    });
+  });
+}
+
+const running = (pid) => {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return error?.code === 'EPERM';
+  }
+};
+
+/** The half-made builds beside outDir of processes that were ended outright (SIGKILL) before they cleaned up. */
+function removeAbandoned(outDir) {
+  const dir = dirname(outDir);
+  const left = new RegExp(`^${basename(outDir)}\\.(building|old)-(\\d+)$`);
+  for (const entry of existsSync(dir) ? readdirSync(dir) : []) {
+    const pid = Number(left.exec(entry)?.[2]);
+    if (pid && !running(pid)) rmSync(join(dir, entry), { recursive: true, force: true });
+  }
+}
+
+/**
+ * The demo build (one for every port: its backend is the page's own origin); rebuilt when stale.
+ * `signal` stops a build under way, with its steps; `output: 'ignore'` drops what the steps print
+ * (their errors still show).
+ */
+export async function ensureDemoBuild({
+  log = console.log,
+  name = 'web-demo',
+  env = {},
+  sourceMaps = false,
+  signal,
+  output = 'inherit',
+} = {}) {
   const outDir = join(ROOT, '.cache', name);
   const stamp = join(outDir, '.built');
   // Made aside and moved into place whole: runs side by side share the build, and one that is
@@ -91,15 +139,9 @@ export function ensureDemoBuild({ log = console.log, name = 'web-demo', env = {}
 
   log(`Building the demo web app into ${outDir} ...`);
   rmSync(work, { recursive: true, force: true });
+  removeAbandoned(outDir);
   try {
-    for (const args of build.steps) {
-      const result = spawnSync(process.execPath, args, {
-        cwd: ROOT,
-        stdio: ['ignore', 'inherit', 'inherit'],
-        env: build.env,
-      });
-      if (result.status !== 0) throw new Error(`${args[0]} failed (exit ${result.status})`);
-    }
+    for (const args of build.steps) await runStep(args, { env: build.env, signal, output });
     writeFileSync(join(work, '.built'), built);
     const old = `${outDir}.old-${process.pid}`;
     if (existsSync(outDir)) renameSync(outDir, old);

@@ -24,16 +24,24 @@ const expo = spawn(process.execPath, [join(ROOT, 'node_modules/expo/bin/cli'), '
   stdio: 'inherit',
   // A given API_BASE_URL (an HTTPS tunnel to the stand-in, for a physical iPhone) wins.
   env: {
+    // Nothing is fetched while it runs: Expo's CLI asks none of its servers, and React Native
+    // DevTools opens in the browser rather than as a desktop shell the CLI would first download
+    // (with a downloader of its own that outlives the server). Either can be set back in the shell.
+    EXPO_OFFLINE: '1',
+    EXPO_UNSTABLE_HEADLESS: '1',
     ...process.env,
     APP_DEMO: '1',
     API_BASE_URL: process.env.API_BASE_URL || `http://127.0.0.1:${apiPort}/api`,
   },
 });
-// Expo's server and the stand-in stop together, whichever way this one is told to.
+// Expo's server and the stand-in stop together, whichever way this one is told to; an Expo that
+// has not ended its server a while after SIGINT is ended outright.
+const GRACE_MS = 5_000;
 stopWithParent(() => {
   server.close();
   server.closeAllConnections();
   expo.kill('SIGINT');
+  setTimeout(() => expo.kill('SIGKILL'), GRACE_MS).unref();
 });
 expo.on('close', (code) => {
   process.exit(code ?? 0);

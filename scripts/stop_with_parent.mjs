@@ -1,9 +1,10 @@
-// npm runs a script through `sh -c`, and a SIGTERM to npm (a process manager, an editor's stop
-// button) reaches the shell, which dies without passing it on: the script is left running, with
-// the system's init as its parent. A script that serves calls this to stop with whatever started it.
+// A script that serves calls this to stop with whatever started it. npm runs it with `exec`, so
+// npm's own SIGINT and SIGTERM reach it; npm itself ended (SIGHUP, SIGKILL) leaves it with another
+// parent, the system's init, which the poll below notices.
 const POLL_MS = 500;
+const SIGNALS = ['SIGINT', 'SIGTERM', 'SIGHUP'];
 
-/** Calls `stop` once on SIGINT or SIGTERM, or once the process that started this one is gone. */
+/** Calls `stop` once on SIGINT, SIGTERM or SIGHUP, or once the process that started this one is gone. */
 export function stopWithParent(stop) {
   const parent = process.ppid;
   let stopping = false;
@@ -17,6 +18,5 @@ export function stopWithParent(stop) {
     if (process.ppid !== parent) once();
   }, POLL_MS);
   watch.unref();
-  process.on('SIGINT', once);
-  process.on('SIGTERM', once);
+  for (const signal of SIGNALS) process.on(signal, once);
 }
