@@ -4,7 +4,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 import { badge } from './badge';
 import { useHistoryFilter } from './use_history_filter';
 import { ActivityModel } from '../../models/activity_model';
-import { bold, grey, primaryColor, secondaryColor, whiteColor } from '../../shared/theme';
+import { bold, grey, greyText, primaryColor, secondaryColor, whiteColor } from '../../shared/theme';
 import { ChipStrip } from '../widgets/chip_strip';
 import { _formatDate, dateInput } from '../widgets/date_input';
 import { useFit } from '../widgets/fit';
@@ -169,7 +169,7 @@ const styles = StyleSheet.create({
   arrowBox: { width: 48, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   cardMiddle: { flex: 1, gap: 4 },
   itemName: { fontSize: 15, fontWeight: bold, color: secondaryColor },
-  person: { fontSize: 12, color: grey[600] },
+  person: { fontSize: 12, color: greyText.standard.grey },
   cardEnd: { alignItems: 'flex-end', gap: 6 },
-  date: { fontSize: 12, color: grey[600] },
+  date: { fontSize: 12, color: greyText.standard.lightGrey },
 });

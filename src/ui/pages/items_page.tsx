@@ -3,7 +3,15 @@ import { PixelRatio, StyleSheet, Text, View, type FlatListProps, type ListRender
 
 import { _categories, useItemsFilter } from './use_items_filter';
 import type { ItemModel } from '../../models/item_model';
-import { bold, grey, lighColor, primaryColor, secondaryColor, whiteColor } from '../../shared/theme';
+import {
+  bold,
+  grey,
+  greyText,
+  lighColor,
+  primaryColor,
+  secondaryColor,
+  whiteColor,
+} from '../../shared/theme';
 import { ChipStrip } from '../widgets/chip_strip';
 import { useFit } from '../widgets/fit';
 import { Icon } from '../widgets/icon';
@@ -27,7 +35,9 @@ const ItemCard = memo(function ItemCard({ item, look }: { item: ItemModel; look:
       <Text style={[styles.stockFigure, madeStyle({ color: low ? primaryColor : secondaryColor })]}>
         {String(item.stock)}
       </Text>
-      <Text style={[styles.stockWord, madeStyle({ color: low ? primaryColor : grey[600] })]}>Stock</Text>
+      <Text style={[styles.stockWord, madeStyle({ color: low ? primaryColor : greyText.standard.grey })]}>
+        Stock
+      </Text>
     </Spoken>
   );
   const name = (
