@@ -27,6 +27,8 @@ const CORNERS: readonly CornerAlignment[] = [
 
 // How far the shell's round button rises over the tab from its notch.
 const FAB_RISE = SCAN_BUTTON_SIZE / 2;
+// The margin the other screens keep at their sides.
+const MARGIN = 20;
 
 /** Scales the 280 × 280 window about its centre, inside a box of the scaled size. */
 function scaled(k: number) {
@@ -45,14 +47,15 @@ export function ScanPage() {
   const [photo] = useState(() => ({ uri: `${appSettings().photoHost}${PHOTO_PATH}` }));
   const fit = useFit();
   const { width } = useWindowDimensions();
-  // The window keeps its 280 × 280 drawing, scaled down where the screen is narrower than that.
-  const scale = Math.min(1, (width - 48) / SCAN_WINDOW);
+  // The window keeps its 280 × 280 drawing, scaled down only where it does not fit between the
+  // screen's margins.
+  const scale = Math.min(1, (width - 2 * MARGIN) / SCAN_WINDOW);
   // Content that does not fit scrolls, and ends clear of the round button that rises over the tab.
   const roomy = !fit.short && !fit.tight;
   const ends = roomy ? styles.endsRoomy : styles.endsTight;
 
   const window = (
-    <View style={madeStyle({ width: SCAN_WINDOW * scale, height: SCAN_WINDOW * scale })}>
+    <View style={madeStyle({ width: SCAN_WINDOW * scale, height: SCAN_WINDOW * scale })} testID="scan-window">
       <View style={[styles.window, scale < 1 ? madeStyle(scaled(scale)) : null]}>
         <View style={styles.frame} />
         <ScanLine />
@@ -124,7 +127,7 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 24,
+    paddingHorizontal: MARGIN,
   },
   sideBySide: { flexDirection: 'row', alignItems: 'center', gap: 40, paddingTop: 16 },
   stacked: { alignItems: 'center' },
