@@ -182,7 +182,9 @@ describe('the day picker', () => {
   });
 
   it("tells a phone's screen reader each change of month, and not the month it opens on", async () => {
+    // Jest's set-up of React Native mocks it already: what earlier tests said is cleared.
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
     const user = await askForDay();
     expect(announce).not.toHaveBeenCalled();
     await user.press(screen.getByRole('button', { name: 'Previous' }));
