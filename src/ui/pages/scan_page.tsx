@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 
 import type { RootStackParamList } from '../../navigation';
 import { appSettings } from '../../platform/config';
+import { FOCUS_RING_ROOM } from '../../platform/web_props';
 import { blackColor, bold, whiteColor, whiteRipple } from '../../shared/theme';
 import { useFit } from '../widgets/fit';
 import { Icon } from '../widgets/icon';
@@ -12,7 +13,7 @@ import { Icons } from '../widgets/icons';
 import { corner, type CornerAlignment } from '../widgets/layout';
 import { madeStyle } from '../widgets/made_style';
 import { Ripple } from '../widgets/ripple';
-import { SCAN_BUTTON_SIZE } from '../widgets/scan_button';
+import { clearOfScanButton, SCAN_BUTTON_RISE } from '../widgets/scan_button';
 import { ScanLine } from '../widgets/scan_line/scan_line';
 import { SCAN_WINDOW } from '../widgets/scan_line/scan_line_look';
 import { useMakeAhead } from '../widgets/screen';
@@ -26,7 +27,7 @@ const CORNERS: readonly CornerAlignment[] = [
 ];
 
 // How far the shell's round button rises over the tab from its notch.
-const FAB_RISE = SCAN_BUTTON_SIZE / 2;
+const FAB_RISE = SCAN_BUTTON_RISE;
 // The margin the other screens keep at their sides.
 const MARGIN = 20;
 
@@ -98,7 +99,7 @@ export function ScanPage() {
       </View>
       <View style={styles.darken} pointerEvents="none" />
       <ScrollView
-        style={styles.scroller}
+        style={[styles.scroller, clearOfScanButton]}
         contentContainerStyle={[styles.column, ends]}
         showsVerticalScrollIndicator={false}>
         {/* On its side the window stands beside the texts and the button, so all of it shows at
@@ -117,7 +118,8 @@ export function ScanPage() {
 }
 
 const styles = StyleSheet.create({
-  endsRoomy: { paddingBottom: 24 },
+  // Even where nothing scrolls, the button's focus ring ends clear of the round button.
+  endsRoomy: { paddingBottom: FAB_RISE + FOCUS_RING_ROOM },
   endsTight: { paddingTop: 16, paddingBottom: FAB_RISE + 16 },
   page: { flex: 1, backgroundColor: blackColor, overflow: 'hidden' },
   // Black at 60 % over the photo; over the free black area it changes nothing.

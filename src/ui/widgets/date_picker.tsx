@@ -42,7 +42,7 @@ import { madeStyle } from './made_style';
 import { surfaces } from './surfaces';
 import type { RootStackParamList, ScreenProps } from '../../navigation';
 import { useModalFocus } from '../../platform/modal_focus';
-import { focusRingWithin, webKeys, webOnly } from '../../platform/web_props';
+import { focusRingWithin, ringScrollRoom, webKeys, webOnly } from '../../platform/web_props';
 import { primaryColor, secondaryColor, semiBold, whiteColor } from '../../shared/theme';
 
 const TITLE = 'Select date';
@@ -61,7 +61,9 @@ const MIN_CELL = 32;
 const GRID_PADDING = 12;
 // The heights around the days: the calendar's top padding, a line of the month row, the gap
 // under each of the seven rows (the weekday heads and six weeks), the actions' row.
-const CALENDAR_TOP = 4;
+// The top and bottom leave the focus ring room inside the days' scroller, which clips.
+const CALENDAR_TOP = 8;
+const CALENDAR_BOTTOM = 4;
 const MONTH_LINE = 48;
 const ROW_GAP = 4;
 const ACTIONS = 64;
@@ -69,6 +71,9 @@ const ACTIONS = 64;
 const MONTH_ROW_ONE_LINE = 280;
 // The header above the days: its padding, the title's row and the chosen day's.
 const HEADER_HEIGHT = 12 + 48 + 48 + 8;
+
+// A control the focus scrolls to keeps its ring inside the scroller.
+const ringRoom = ringScrollRoom();
 
 // The one open picker's answer: a day, or undefined when it closed without one.
 let answer: ((day: Date | undefined) => void) | undefined;
@@ -277,7 +282,7 @@ function YearList({
   const years: number[] = [];
   for (let y = bounds.first.getFullYear(); y <= bounds.last.getFullYear(); y++) years.push(y);
   return (
-    <ScrollView style={madeStyle({ height })} contentContainerStyle={styles.years}>
+    <ScrollView style={[madeStyle({ height }), ringRoom]} contentContainerStyle={styles.years}>
       {years.map((year) => (
         <Control
           key={year}
@@ -324,6 +329,7 @@ export function DatePickerPage({ navigation, route }: ScreenProps<'DatePickerPag
   // and Save take their share. Lower still, the days scroll between the header and Save.
   const aroundDays =
     CALENDAR_TOP +
+    CALENDAR_BOTTOM +
     (bodyWidth < MONTH_ROW_ONE_LINE ? 2 : 1) * MONTH_LINE +
     7 * ROW_GAP +
     (beside ? 0 : headerHeight + 1 + ACTIONS);
@@ -519,8 +525,8 @@ export function DatePickerPage({ navigation, route }: ScreenProps<'DatePickerPag
         contentContainerStyle={[
           styles.scroll,
           madeStyle({
-            paddingTop: insets.top + margin,
-            paddingBottom: insets.bottom + margin,
+            paddingTop: insets.top + marginDown,
+            paddingBottom: insets.bottom + marginDown,
             paddingLeft: insets.left + margin,
             paddingRight: insets.right + margin,
           }),
@@ -539,7 +545,7 @@ export function DatePickerPage({ navigation, route }: ScreenProps<'DatePickerPag
             <View style={beside ? styles.dividerBeside : styles.divider} />
             <View style={[styles.body, madeStyle({ width: bodyWidth })]}>
               {/* Where even the smallest days do not fit, they scroll: Close and Save stay on view. */}
-              <ScrollView style={styles.bodyScroll}>{typing ? input : calendar}</ScrollView>
+              <ScrollView style={[styles.bodyScroll, ringRoom]}>{typing ? input : calendar}</ScrollView>
               {beside ? null : saveButton}
             </View>
           </View>
@@ -577,7 +583,7 @@ const styles = StyleSheet.create({
   headlineNarrow: { fontSize: 24, lineHeight: 32 },
   divider: { height: 1, backgroundColor: outlineVariant },
   dividerBeside: { width: 1, backgroundColor: outlineVariant },
-  calendar: { paddingHorizontal: GRID_PADDING, paddingTop: CALENDAR_TOP },
+  calendar: { paddingHorizontal: GRID_PADDING, paddingTop: CALENDAR_TOP, paddingBottom: CALENDAR_BOTTOM },
   monthRow: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -21,6 +21,7 @@ import {
 
 import { EmptyState } from './empty_state';
 import type { IconSource } from './icon';
+import { clearOfScanButton } from './scan_button';
 import { surfaces } from './surfaces';
 import { announcePolitely } from '../../platform/follow_focus';
 import { focusRingOwnInside, webStyle } from '../../platform/web_props';
@@ -94,7 +95,7 @@ export function ListOrEmpty<Item>({
 
   const none = count === 0;
   return (
-    <View ref={page} style={[styles.fill, pageScrolls ? styles.pageScrolls : null]}>
+    <View ref={page} style={[styles.fill, pageScrolls ? [styles.pageScrolls, clearOfScanButton] : null]}>
       {top}
       {/* The empty state shows at once; the live region, a line only screen readers get, follows
           once the results have settled. */}
@@ -109,7 +110,7 @@ export function ListOrEmpty<Item>({
       {none ? null : (
         <FlatList
           ref={scroller}
-          style={pageScrolls ? styles.alongPage : styles.fill}
+          style={pageScrolls ? styles.alongPage : [styles.fill, clearOfScanButton]}
           scrollEnabled={!pageScrolls}
           keyboardShouldPersistTaps="handled"
           focusable
