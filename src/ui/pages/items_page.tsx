@@ -165,7 +165,15 @@ export function ItemsPage() {
         keyExtractor={keyOf}
         getItemLayout={rowLayout}
         initialNumToRender={8}
-        windowSize={3}
+        // Drawn ahead of a fast scroll: four screens of cards either way, and every update while
+        // scrolling fast within five screens of the drawn edge is made at once (the list's
+        // high-priority path) rather than batched for an idle moment, which left a fast wheel
+        // spin blank in the frame it stopped in. A wider window costs each keystroke more.
+        windowSize={9}
+        maxToRenderPerBatch={40}
+        updateCellsBatchingPeriod={16}
+        onStartReachedThreshold={10}
+        onEndReachedThreshold={10}
         accessibilityLabel="Items"
         empty={{ icon: Icons.searchOff, text: 'No items found' }}
         countText={itemsFound}
