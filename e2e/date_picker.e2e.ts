@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { BASE_URL, expect, screenshot, signIn, test } from './browser';
+import { BASE_URL, expect, screenshot, settled, signIn, test } from './browser';
 
 /** A day as the picker names it to a screen reader: "Saturday, December 20, 2026". */
 const whole = (d: Date) =>
@@ -182,6 +182,82 @@ test.describe('the date picker', () => {
       expect(errors).toEqual([]);
     },
   );
+
+  // Run in every size's project.
+  test(
+    'fits the window with Close and Save on view, and keeps its size and place with the years open',
+    { tag: '@sizes' },
+    async ({ phone }) => {
+      const { page, errors } = await phone();
+      await historyFilter(page);
+      await page.getByRole('button', { name: 'Dari: - Pilih -' }).click();
+      await settled(picker(page).getByRole('button', { name: 'Save' }));
+      const box = () => picker(page).evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect);
+      const onView = (name: string) =>
+        picker(page)
+          .getByRole('button', { name, exact: true })
+          .evaluate((el) => {
+            const r = el.getBoundingClientRect();
+            const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+            const whole = r.top >= 0 && r.left >= 0 && r.bottom <= innerHeight && r.right <= innerWidth;
+            return whole && !!top && el.contains(top);
+          });
+      const days = await box();
+      expect(days.top).toBeGreaterThanOrEqual(0);
+      expect(days.bottom).toBeLessThanOrEqual(page.viewportSize()!.height);
+      expect({ close: await onView('Close'), save: await onView('Save') }).toEqual({
+        close: true,
+        save: true,
+      });
+
+      const today = new Date();
+      const toggle = picker(page).getByRole('button', {
+        name: `${today.toLocaleDateString('en-US', { month: 'long', year: 'numeric' })}, choose year`,
+      });
+      await toggle.click();
+      await expect(toggle).toHaveAttribute('aria-expanded', 'true');
+      const years = await box();
+      expect([years.top, years.left, years.width, years.height]).toEqual([
+        days.top,
+        days.left,
+        days.width,
+        days.height,
+      ]);
+      expect(errors).toEqual([]);
+    },
+  );
+
+  test('draws its texts in the default font, tells a change of month and names every cell', async ({
+    phone,
+  }) => {
+    const { page, errors } = await phone();
+    await historyFilter(page);
+    await page.getByRole('button', { name: 'Dari: - Pilih -' }).click();
+    await picker(page).waitFor();
+    const fonts = await picker(page).evaluate((dialog) => {
+      const texts = Array.from(dialog.querySelectorAll('*')).filter((el) =>
+        Array.from(el.childNodes).some(
+          (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
+        ),
+      );
+      return [...new Set(texts.map((el) => getComputedStyle(el).fontFamily))];
+    });
+    expect(fonts.filter((font) => /poppins/i.test(font))).toEqual([]);
+
+    // Every cell of the grid that a reader reaches is a day, named by its whole date.
+    const cells = await picker(page).getByRole('gridcell').all();
+    expect(cells.length).toBeGreaterThanOrEqual(28);
+    for (const cell of cells) expect(await cell.getAttribute('aria-label')).toMatch(/, \d{4}$/);
+
+    const today = new Date();
+    const before = new Date(today.getFullYear(), today.getMonth() - 1, 1);
+    await picker(page).getByRole('button', { name: 'Previous' }).click();
+    const told = picker(page).locator('[aria-live="polite"]', {
+      hasText: before.toLocaleDateString('en-US', { month: 'long', year: 'numeric' }),
+    });
+    await expect(told).toHaveCount(1);
+    expect(errors).toEqual([]);
+  });
 
   test('reads as a dialog over an inert page, with whole dates and weekday names, and passes axe', async ({
     phone,

@@ -46,6 +46,8 @@ test.describe('a change of layout', () => {
           await tabShown(page, tab);
           await page.getByLabel(field, { exact: true }).tap();
           await page.keyboard.type(typed);
+          // The results are told once the typing has paused.
+          await page.locator('[aria-live="polite"]:visible', { hasText: found }).waitFor();
           await page.keyboard.press('ArrowLeft');
           const before = { name: field, text: typed, caret: typed.length - 1 };
           expect(await focusNow(page)).toEqual(before);

@@ -20,6 +20,13 @@ export const filledShape = webOnly({ dataSet: { shape: 'filled' } });
 /** The room the page's focus ring takes outside a control's box. */
 export const FOCUS_RING_ROOM = 12;
 
+/**
+ * For a box that scrolls (web only): a control it scrolls into view, the focus's way, comes to rest
+ * with its whole ring inside, and `below` more clear of what lies over its foot.
+ */
+export const ringScrollRoom = (below = 0) =>
+  webStyle({ scrollPaddingTop: FOCUS_RING_ROOM, scrollPaddingBottom: below + FOCUS_RING_ROOM });
+
 /** Controls that fill a clipping card or reach the screen's edge: their focus ring is drawn inside them. */
 export const focusRingInside = webOnly({ dataSet: { focusRing: 'inside' } });
 

@@ -15,6 +15,16 @@ describe('CartPage', () => {
   const qtyButtons = (name: string) => screen.getAllByRole('button', { name: new RegExp(`^${name}, `) });
   const quantity = (item: string) => screen.getByRole('spinbutton', { name: `Quantity, ${item}` });
 
+  it('tells the quantity that "+" and "−" leave, in a polite live region', async () => {
+    const user = await openForm();
+    const before = Number(quantity('MacBook Pro M1').props['aria-valuenow']);
+    await user.press(screen.getByRole('button', { name: 'Increase quantity, MacBook Pro M1' }));
+    const told = screen.getByText(`Quantity ${before + 1}, MacBook Pro M1`);
+    expect(told).toHaveProp('accessibilityLiveRegion', 'polite');
+    await user.press(screen.getByRole('button', { name: 'Decrease quantity, MacBook Pro M1' }));
+    expect(told).toHaveTextContent(`Quantity ${before}, MacBook Pro M1`);
+  });
+
   it('counts lines, not quantities, and never says "Item"', async () => {
     const user = await openForm();
     expect(screen.getByText('2 Items Selected')).toBeOnTheScreen();

@@ -7,7 +7,7 @@ import { CartItemModel } from '../../models/cart_item_model';
 import { _removeItem, _updateQty, MAX_QUANTITY, MIN_QUANTITY } from '../../models/cart_lines';
 import { EMPLOYEE } from '../../models/sample_employee';
 import type { ScreenProps } from '../../navigation';
-import { moveFocus } from '../../platform/follow_focus';
+import { announcePolitely, moveFocus } from '../../platform/follow_focus';
 import { useModalFocus } from '../../platform/modal_focus';
 import { FOCUS_RING_ROOM, webKeys, webStyle } from '../../platform/web_props';
 import { noAction } from '../../shared/no_action';
@@ -92,6 +92,8 @@ function cartItemTile(
   position: number,
   actions: {
     step: (position: number, step: 1 | -1) => void;
+    /** A step by "+" or "−", whose new quantity is told: the buttons do not show it themselves. */
+    press: (position: number, step: 1 | -1) => void;
     remove: (position: number) => void;
     stacked?: boolean;
     focus?: FocusRequest | null;
@@ -118,7 +120,7 @@ function cartItemTile(
             {_buildQtyBtn({
               icon: Icons.remove,
               isPrimary: false,
-              onPress: () => actions.step(position, -1),
+              onPress: () => actions.press(position, -1),
               label: `Decrease quantity, ${item.name}`,
             })}
             <View
@@ -144,7 +146,7 @@ function cartItemTile(
             {_buildQtyBtn({
               icon: Icons.add,
               isPrimary: true,
-              onPress: () => actions.step(position, 1),
+              onPress: () => actions.press(position, 1),
               label: `Increase quantity, ${item.name}`,
             })}
           </View>
@@ -182,12 +184,23 @@ export function CartPage({ navigation }: ScreenProps<'CartPage'>) {
     () => focus && { position: Math.min(focus.position, lineCount - 1) },
     [focus, lineCount],
   );
+  // The quantity a press of "+" or "−" left, told politely; the field tells its own steps.
+  const [told, setTold] = useState('');
   const actions = {
     focus: lineFocus,
     step: useCallback(
       (position: number, step: 1 | -1) => setCartItems((l) => _updateQty(l, position, step)),
       [],
     ),
+    press: (position: number, step: 1 | -1) => {
+      const next = _updateQty(_cartItems, position, step);
+      const line = next[position];
+      setCartItems(next);
+      if (!line) return;
+      const text = `Quantity ${line.quantity}, ${line.name}`;
+      setTold(text);
+      announcePolitely(text);
+    },
     remove: useCallback((position: number) => {
       setCartItems((l) => _removeItem(l, position));
       setFocus({ position });
@@ -260,6 +273,9 @@ export function CartPage({ navigation }: ScreenProps<'CartPage'>) {
           <Text style={styles.hintText}>Tap Scan button below to add more items</Text>
           <Icon source={Icons.arrowDownward} size={18} color={grey[500]} />
         </View>
+        <Text style={surfaces.unseen} accessibilityLiveRegion="polite" aria-live="polite">
+          {told}
+        </Text>
       </ScrollView>
       <View
         onLayout={onBarLayout}

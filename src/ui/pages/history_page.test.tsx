@@ -1,7 +1,9 @@
 import { screen } from '@testing-library/react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 import { sampleActivities } from './use_history_filter';
 import { openTab } from '../../../test/render_app';
+import { greyText } from '../../shared/theme';
 import { _formatDate } from '../widgets/date_input';
 
 describe('sampleActivities', () => {
@@ -31,6 +33,14 @@ describe('HistoryPage', () => {
     expect(screen.getAllByText(_formatDate(new Date()))[0]).toBeOnTheScreen();
     expect(screen.getByRole('radio', { name: 'Semua' })).toBeChecked();
     expect(screen.getByRole('radio', { name: 'Keluar' })).not.toBeChecked();
+  });
+
+  it("draws the person's line in grey and the date in the lighter grey", async () => {
+    await openTab('History');
+    const colourOf = (text: string) =>
+      StyleSheet.flatten(screen.getAllByText(text)[0].props.style as TextStyle)?.color;
+    expect(colourOf('Taken by Eko Wirawan')).toBe(greyText.standard.grey);
+    expect(colourOf(_formatDate(new Date()))).toBe(greyText.standard.lightGrey);
   });
 
   it('narrows by text and chip, and shows the empty state', async () => {

@@ -4,7 +4,8 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 import { badge } from './badge';
 import { useHistoryFilter } from './use_history_filter';
 import { ActivityModel } from '../../models/activity_model';
-import { bold, grey, primaryColor, secondaryColor, whiteColor } from '../../shared/theme';
+import { webOnly } from '../../platform/web_props';
+import { bold, grey, greyText, primaryColor, secondaryColor, whiteColor } from '../../shared/theme';
 import { ChipStrip } from '../widgets/chip_strip';
 import { _formatDate, dateInput } from '../widgets/date_input';
 import { useFit } from '../widgets/fit';
@@ -81,12 +82,15 @@ function FilterToggle({ on, onPress }: { on: boolean; onPress: () => void }) {
       accessibilityLabel="Filter"
       accessibilityState={{ expanded: on }}
       aria-expanded={on}>
-      <Animated.View style={[styles.toggle, colors]}>
+      <Animated.View style={[styles.toggle, colors]} {...toggleBox}>
         <Icon source={Icons.tune} size={24} color={on ? whiteColor : grey[600]} />
       </Animated.View>
     </Pressable>
   );
 }
+
+// Forced colours remove the fills that tell on from off: the page rings the box instead (public/index.html).
+const toggleBox = webOnly({ dataSet: { toggleBox: 'filter' } });
 
 const movementsFound = (count: number) => `${count} ${count === 1 ? 'movement' : 'movements'} found`;
 
@@ -169,7 +173,7 @@ const styles = StyleSheet.create({
   arrowBox: { width: 48, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   cardMiddle: { flex: 1, gap: 4 },
   itemName: { fontSize: 15, fontWeight: bold, color: secondaryColor },
-  person: { fontSize: 12, color: grey[600] },
+  person: { fontSize: 12, color: greyText.standard.grey },
   cardEnd: { alignItems: 'flex-end', gap: 6 },
-  date: { fontSize: 12, color: grey[600] },
+  date: { fontSize: 12, color: greyText.standard.lightGrey },
 });

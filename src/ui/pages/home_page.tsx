@@ -19,6 +19,7 @@ import {
 import { Avatar } from '../widgets/avatar';
 import { useFit } from '../widgets/fit';
 import { Icons } from '../widgets/icons';
+import { clearOfScanButton } from '../widgets/scan_button';
 import { Screen } from '../widgets/screen';
 import { stats } from '../widgets/stats';
 import { statsButton } from '../widgets/stats_button';
@@ -40,7 +41,7 @@ export function HomePage() {
   useFocusOnArrival(title);
   return (
     <Screen>
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView style={clearOfScanButton} contentContainerStyle={styles.content}>
         <View style={styles.header}>
           <View style={styles.greeting}>
             <Text ref={title} style={styles.hello} role="heading">

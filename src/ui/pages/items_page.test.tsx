@@ -1,11 +1,12 @@
-import { screen } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { openTab } from '../../../test/render_app';
-import { primaryColor } from '../../shared/theme';
+import { greyText, primaryColor } from '../../shared/theme';
 
-const inRed = (el: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(el.props.style as TextStyle)?.color === primaryColor;
+const colourOf = (el: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(el.props.style as TextStyle)?.color;
+const inRed = (el: { props: { style?: unknown } }) => colourOf(el) === primaryColor;
 
 describe('ItemsPage', () => {
   const cards = () => screen.queryAllByText(/^(\d+)$/).length;
@@ -19,6 +20,14 @@ describe('ItemsPage', () => {
     expect(lowFigures[0]).toHaveTextContent('4');
     const stockWords = screen.getAllByText('Stock').filter(inRed);
     expect(stockWords).toHaveLength(1);
+  });
+
+  it('draws "Stock" in the grey of the category tag, not the lighter grey', async () => {
+    await openTab('Items');
+    const chair = within(screen.getAllByTestId('item-card')[2]);
+    const tag = colourOf(chair.getByText('Furniture'));
+    expect(tag).toBe(greyText.standard.grey);
+    expect(colourOf(chair.getByText('Stock'))).toBe(tag);
   });
 
   it('names the low stock in words without changing what is drawn', async () => {

@@ -3,7 +3,15 @@ import { PixelRatio, StyleSheet, Text, View, type FlatListProps, type ListRender
 
 import { _categories, useItemsFilter } from './use_items_filter';
 import type { ItemModel } from '../../models/item_model';
-import { bold, grey, lighColor, primaryColor, secondaryColor, whiteColor } from '../../shared/theme';
+import {
+  bold,
+  grey,
+  greyText,
+  lighColor,
+  primaryColor,
+  secondaryColor,
+  whiteColor,
+} from '../../shared/theme';
 import { ChipStrip } from '../widgets/chip_strip';
 import { useFit } from '../widgets/fit';
 import { Icon } from '../widgets/icon';
@@ -27,7 +35,9 @@ const ItemCard = memo(function ItemCard({ item, look }: { item: ItemModel; look:
       <Text style={[styles.stockFigure, madeStyle({ color: low ? primaryColor : secondaryColor })]}>
         {String(item.stock)}
       </Text>
-      <Text style={[styles.stockWord, madeStyle({ color: low ? primaryColor : grey[600] })]}>Stock</Text>
+      <Text style={[styles.stockWord, madeStyle({ color: low ? primaryColor : greyText.standard.grey })]}>
+        Stock
+      </Text>
     </Spoken>
   );
   const name = (
@@ -155,7 +165,15 @@ export function ItemsPage() {
         keyExtractor={keyOf}
         getItemLayout={rowLayout}
         initialNumToRender={8}
-        windowSize={3}
+        // Drawn ahead of a fast scroll: four screens of cards either way, and every update while
+        // scrolling fast within five screens of the drawn edge is made at once (the list's
+        // high-priority path) rather than batched for an idle moment, which left a fast wheel
+        // spin blank in the frame it stopped in. A wider window costs each keystroke more.
+        windowSize={9}
+        maxToRenderPerBatch={40}
+        updateCellsBatchingPeriod={16}
+        onStartReachedThreshold={10}
+        onEndReachedThreshold={10}
         accessibilityLabel="Items"
         empty={{ icon: Icons.searchOff, text: 'No items found' }}
         countText={itemsFound}

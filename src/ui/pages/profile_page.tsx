@@ -29,6 +29,7 @@ import { Divider } from '../widgets/divider';
 import { Icon } from '../widgets/icon';
 import { Icons } from '../widgets/icons';
 import { Ripple } from '../widgets/ripple';
+import { clearOfScanButton } from '../widgets/scan_button';
 import { PageTitle, Screen, useMakeAhead } from '../widgets/screen';
 import { sectionHeader } from '../widgets/section';
 
@@ -52,7 +53,7 @@ export function ProfilePage() {
 
   return (
     <Screen background={whiteColor}>
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView style={clearOfScanButton} contentContainerStyle={styles.content}>
         <PageTitle>My Profile</PageTitle>
 
         <View style={[styles.card, styles.identity]}>

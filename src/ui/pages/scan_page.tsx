@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 
 import type { RootStackParamList } from '../../navigation';
 import { appSettings } from '../../platform/config';
+import { FOCUS_RING_ROOM } from '../../platform/web_props';
 import { blackColor, bold, whiteColor, whiteRipple, withOpacity } from '../../shared/theme';
 import { useFit } from '../widgets/fit';
 import { Icon } from '../widgets/icon';
@@ -12,7 +13,7 @@ import { Icons } from '../widgets/icons';
 import { corner, type CornerAlignment } from '../widgets/layout';
 import { madeStyle } from '../widgets/made_style';
 import { Ripple } from '../widgets/ripple';
-import { SCAN_BUTTON_SIZE } from '../widgets/scan_button';
+import { clearOfScanButton, SCAN_BUTTON_RISE } from '../widgets/scan_button';
 import { ScanLine } from '../widgets/scan_line/scan_line';
 import { SCAN_WINDOW } from '../widgets/scan_line/scan_line_look';
 import { useMakeAhead } from '../widgets/screen';
@@ -26,7 +27,9 @@ const CORNERS: readonly CornerAlignment[] = [
 ];
 
 // How far the shell's round button rises over the tab from its notch.
-const FAB_RISE = SCAN_BUTTON_SIZE / 2;
+const FAB_RISE = SCAN_BUTTON_RISE;
+// The margin the other screens keep at their sides.
+const MARGIN = 20;
 
 /** Scales the 280 × 280 window about its centre, inside a box of the scaled size. */
 function scaled(k: number) {
@@ -45,14 +48,15 @@ export function ScanPage() {
   const [photo] = useState(() => ({ uri: `${appSettings().photoHost}${PHOTO_PATH}` }));
   const fit = useFit();
   const { width } = useWindowDimensions();
-  // The window keeps its 280 × 280 drawing, scaled down where the screen is narrower than that.
-  const scale = Math.min(1, (width - 48) / SCAN_WINDOW);
+  // The window keeps its 280 × 280 drawing, scaled down only where it does not fit between the
+  // screen's margins.
+  const scale = Math.min(1, (width - 2 * MARGIN) / SCAN_WINDOW);
   // Content that does not fit scrolls, and ends clear of the round button that rises over the tab.
   const roomy = !fit.short && !fit.tight;
   const ends = roomy ? styles.endsRoomy : styles.endsTight;
 
   const window = (
-    <View style={madeStyle({ width: SCAN_WINDOW * scale, height: SCAN_WINDOW * scale })}>
+    <View style={madeStyle({ width: SCAN_WINDOW * scale, height: SCAN_WINDOW * scale })} testID="scan-window">
       <View style={[styles.window, scale < 1 ? madeStyle(scaled(scale)) : null]}>
         <View style={styles.frame} />
         <ScanLine />
@@ -95,7 +99,7 @@ export function ScanPage() {
       </View>
       <View style={styles.darken} pointerEvents="none" />
       <ScrollView
-        style={styles.scroller}
+        style={[styles.scroller, clearOfScanButton]}
         contentContainerStyle={[styles.column, ends]}
         showsVerticalScrollIndicator={false}>
         {/* On its side the window stands beside the texts and the button, so all of it shows at
@@ -114,7 +118,8 @@ export function ScanPage() {
 }
 
 const styles = StyleSheet.create({
-  endsRoomy: { paddingBottom: 24 },
+  // Even where nothing scrolls, the button's focus ring ends clear of the round button.
+  endsRoomy: { paddingBottom: FAB_RISE + FOCUS_RING_ROOM },
   endsTight: { paddingTop: 16, paddingBottom: FAB_RISE + 16 },
   page: { flex: 1, backgroundColor: blackColor, overflow: 'hidden' },
   // Black at 60 % over the photo; over the free black area it changes nothing.
@@ -124,7 +129,7 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 24,
+    paddingHorizontal: MARGIN,
   },
   sideBySide: { flexDirection: 'row', alignItems: 'center', gap: 40, paddingTop: 16 },
   stacked: { alignItems: 'center' },

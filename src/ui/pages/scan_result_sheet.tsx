@@ -17,7 +17,7 @@ import type { ScreenProps } from '../../navigation';
 import { useModalFocus } from '../../platform/modal_focus';
 import { watchPressStarts } from '../../platform/press_starts';
 import { useReducedMotion } from '../../platform/reduced_motion';
-import { FOCUS_RING_ROOM, pressInAtOnce } from '../../platform/web_props';
+import { FOCUS_RING_ROOM, pressInAtOnce, ringScrollRoom } from '../../platform/web_props';
 import {
   blackColor,
   bold,
@@ -220,7 +220,7 @@ export function ScanResultSheet({ navigation }: ScreenProps<'ScanResultSheet'>) 
           <View style={styles.handle} />
         </View>
         <ScrollView
-          style={styles.body}
+          style={[styles.body, ringRoomWhenScrolled]}
           contentContainerStyle={styles.ringRoom}
           scrollEnabled={scrolls}
           onLayout={onViewLayout}
@@ -249,6 +249,9 @@ export function ScanResultSheet({ navigation }: ScreenProps<'ScanResultSheet'>) 
     </View>
   );
 }
+
+// A row the focus scrolls to keeps its ring inside the scroller.
+const ringRoomWhenScrolled = ringScrollRoom();
 
 const styles = StyleSheet.create({
   sheetRoot: { flex: 1, justifyContent: 'flex-end' },

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { useState } from 'react';
-import { BackHandler, Pressable, Text } from 'react-native';
+import { AccessibilityInfo, BackHandler, Pressable, Text } from 'react-native';
 
 import { _formatDate } from './date_input';
 import { DatePickerPage, pickDay } from './date_picker';
@@ -179,6 +179,18 @@ describe('the day picker', () => {
     expect(screen.getByText('January 2020')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Previous' })).toBeDisabled();
     expect(day('Wednesday, January 1, 2020')).toBeEnabled();
+  });
+
+  it("tells a phone's screen reader each change of month, and not the month it opens on", async () => {
+    // Jest's set-up of React Native mocks it already: what earlier tests said is cleared.
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
+    const user = await askForDay();
+    expect(announce).not.toHaveBeenCalled();
+    await user.press(screen.getByRole('button', { name: 'Previous' }));
+    await user.press(screen.getByRole('button', { name: 'November 2026, choose year' }));
+    await user.press(screen.getByRole('button', { name: '2024' }));
+    expect(announce.mock.calls).toEqual([['November 2026'], ['November 2024']]);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { useIsFocused, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type ComponentRef } from 'react';
 import {
+  AccessibilityInfo,
   Platform,
   Pressable,
   ScrollView,
@@ -38,18 +39,11 @@ import {
 import { Icon, type IconSource } from './icon';
 import { Icons } from './icons';
 import { madeStyle } from './made_style';
-import { PoppinsText } from './poppins_text';
+import { surfaces } from './surfaces';
 import type { RootStackParamList, ScreenProps } from '../../navigation';
 import { useModalFocus } from '../../platform/modal_focus';
-import { focusRingWithin, unselectable, webKeys, webOnly } from '../../platform/web_props';
-import {
-  poppinsFamily,
-  primaryColor,
-  secondaryColor,
-  semiBold,
-  whiteColor,
-  withOpacity,
-} from '../../shared/theme';
+import { focusRingWithin, ringScrollRoom, unselectable, webKeys, webOnly } from '../../platform/web_props';
+import { primaryColor, secondaryColor, semiBold, whiteColor, withOpacity } from '../../shared/theme';
 
 const TITLE = 'Select date';
 // The light scheme's surface, scrim, divider and error roles; primary red with white on it, and
@@ -62,7 +56,24 @@ const onSurface = secondaryColor;
 const PORTRAIT_WIDTH = 328;
 const HEADER_BESIDE_WIDTH = 176;
 const CELL = 40;
+// Below this a day is too small to tap: a window lower still scrolls the days under the header.
+const MIN_CELL = 32;
 const GRID_PADDING = 12;
+// The heights around the days: the calendar's top padding, a line of the month row, the gap
+// under each of the seven rows (the weekday heads and six weeks), the actions' row.
+// The top and bottom leave the focus ring room inside the days' scroller, which clips.
+const CALENDAR_TOP = 8;
+const CALENDAR_BOTTOM = 4;
+const MONTH_LINE = 48;
+const ROW_GAP = 4;
+const ACTIONS = 64;
+// Under this width the month row may wrap its arrows onto a second line.
+const MONTH_ROW_ONE_LINE = 280;
+// The header above the days: its padding, the title's row and the chosen day's.
+const HEADER_HEIGHT = 12 + 48 + 48 + 8;
+
+// A control the focus scrolls to keeps its ring inside the scroller.
+const ringRoom = ringScrollRoom();
 
 // The one open picker's answer: a day, or undefined when it closed without one.
 let answer: ((day: Date | undefined) => void) | undefined;
@@ -100,6 +111,7 @@ function Control({
   children,
   expanded,
   current,
+  hidden = false,
   ref,
 }: {
   label?: string;
@@ -109,28 +121,42 @@ function Control({
   children: ReactNode;
   expanded?: boolean;
   current?: boolean;
+  /** Kept in the layout only, so that nothing around it moves: not seen, reached or read. */
+  hidden?: boolean;
   ref?: React.Ref<ComponentRef<typeof View>>;
 }) {
   return (
     <Pressable
       ref={ref}
       onPress={onPress}
-      disabled={disabled}
+      disabled={disabled || hidden}
       // Off, it stays where taps and the keyboard find it (the focus is not dropped when Next
       // turns off under it), and says that it is off.
-      tabIndex={0}
+      tabIndex={hidden ? -1 : 0}
+      aria-hidden={hidden || undefined}
       role="button"
       accessibilityLabel={label}
       accessibilityState={expanded === undefined ? undefined : { expanded }}
       aria-expanded={expanded}
       {...(current ? { 'aria-current': true } : undefined)}
-      style={({ pressed }) => [styles.control, styles.reachable, style, pressed ? styles.pressed : null]}>
+      style={({ pressed }) => [
+        styles.control,
+        hidden ? styles.hidden : styles.reachable,
+        style,
+        pressed ? styles.pressed : null,
+      ]}>
       {children}
     </Pressable>
   );
 }
 
-function IconControl(props: { label: string; icon: IconSource; onPress: () => void; disabled?: boolean }) {
+function IconControl(props: {
+  label: string;
+  icon: IconSource;
+  onPress: () => void;
+  disabled?: boolean;
+  hidden?: boolean;
+}) {
   return (
     <Control {...props} style={[styles.iconControl, props.disabled ? styles.off : null]}>
       <Icon source={props.icon} size={24} color={onSurface} />
@@ -178,7 +204,7 @@ function DayGrid({
     onKeyMove(next);
   });
   const size = madeStyle({ width: cell, height: cell, lineHeight: cell, borderRadius: cell / 2 });
-  const column = madeStyle({ width: cell });
+  const column = madeStyle({ width: cell, height: cell, lineHeight: cell });
   const blank = madeStyle({ width: cell, height: cell });
 
   return (
@@ -193,7 +219,9 @@ function DayGrid({
       {weeks.map((week, w) => (
         <View key={w} role="row" style={styles.week}>
           {week.map((day, d) => {
-            if (!day) return <View key={`blank-${d}`} {...DAY_ROLE} style={blank} />;
+            // A blank before the first or after the last day holds its column and says nothing;
+            // the days name their column themselves.
+            if (!day) return <View key={`blank-${d}`} aria-hidden style={blank} />;
             const allowed = withinBounds(day, bounds);
             const selected = sameDay(day, chosen);
             const isToday = sameDay(day, today);
@@ -205,6 +233,7 @@ function DayGrid({
                 ref={keyed && tabStop ? focus : undefined}
                 {...DAY_ROLE}
                 {...webDay(tabStop, isToday)}
+                aria-colindex={d + 1}
                 accessibilityRole={phoneDay}
                 accessibilityLabel={wholeDate(day)}
                 aria-selected={selected}
@@ -227,32 +256,43 @@ function DayGrid({
   );
 }
 
+/** Says `month` to a phone's screen reader each time it changes (not when the picker opens). */
+function useMonthTold(month: string) {
+  const told = useRef(month);
+  useEffect(() => {
+    if (told.current === month) return;
+    told.current = month;
+    AccessibilityInfo.announceForAccessibility(month);
+  }, [month]);
+}
+
 /** The years that may be chosen; the shown one marked. */
 function YearList({
   shown,
   bounds,
+  height,
   onYear,
 }: {
   shown: number;
   bounds: Bounds;
+  /** The days' height: the dialog keeps its size and place when the years replace them. */
+  height: number;
   onYear: (year: number) => void;
 }) {
   const years: number[] = [];
   for (let y = bounds.first.getFullYear(); y <= bounds.last.getFullYear(); y++) years.push(y);
   return (
-    <View style={styles.years}>
+    <ScrollView style={[madeStyle({ height }), ringRoom]} contentContainerStyle={styles.years}>
       {years.map((year) => (
         <Control
           key={year}
           onPress={() => onYear(year)}
           current={year === shown}
           style={[styles.year, year === shown ? styles.chosenYear : null]}>
-          <PoppinsText style={[styles.yearText, year === shown ? styles.onPrimary : null]}>
-            {year}
-          </PoppinsText>
+          <Text style={[styles.yearText, year === shown ? styles.onPrimary : null]}>{year}</Text>
         </Control>
       ))}
-    </View>
+    </ScrollView>
   );
 }
 
@@ -271,16 +311,34 @@ export function DatePickerPage({ navigation, route }: ScreenProps<'DatePickerPag
   const [typing, setTyping] = useState(false);
   const [text, setText] = useState('');
   const [yearsOpen, setYearsOpen] = useState(false);
+  // Measured once laid out; until then the header's usual height.
+  const [headerHeight, setHeaderHeight] = useState(HEADER_HEIGHT);
   const typed = useMemo(() => readTyped(text, bounds), [text, bounds]);
 
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const margin = width < 360 ? 8 : 24;
+  const marginDown = height < 480 ? 8 : margin;
   const beside = width > height && height < 600;
   // Less the dialog's two border pixels.
   const room = width - 2 * margin - insets.left - insets.right - 2;
+  const roomDown = height - 2 * marginDown - insets.top - insets.bottom - 2;
   const bodyWidth = Math.min(PORTRAIT_WIDTH, beside ? room - HEADER_BESIDE_WIDTH : room);
-  const cell = Math.min(CELL, Math.floor((bodyWidth - 2 * GRID_PADDING) / 7));
+  // The days shrink to fit across, and down on a low window: beside the header the days and
+  // the month are the dialog's whole height (Save goes into the header); above them the header
+  // and Save take their share. Lower still, the days scroll between the header and Save.
+  const aroundDays =
+    CALENDAR_TOP +
+    CALENDAR_BOTTOM +
+    (bodyWidth < MONTH_ROW_ONE_LINE ? 2 : 1) * MONTH_LINE +
+    7 * ROW_GAP +
+    (beside ? 0 : headerHeight + 1 + ACTIONS);
+  const cell = Math.min(
+    CELL,
+    Math.floor((bodyWidth - 2 * GRID_PADDING) / 7),
+    Math.max(MIN_CELL, Math.floor((roomDown - aroundDays) / 7)),
+  );
+  const daysHeight = 7 * (cell + ROW_GAP);
 
   const root = useRef<ComponentRef<typeof View>>(null);
   const panel = useRef<ComponentRef<typeof View>>(null);
@@ -349,23 +407,36 @@ export function DatePickerPage({ navigation, route }: ScreenProps<'DatePickerPag
   const atFirst = year === first.getFullYear() && month === first.getMonth();
   const atLast = year === last.getFullYear() && month === last.getMonth();
   const headerDay = typing ? typed.day : chosen;
+  useMonthTold(Platform.OS === 'web' ? '' : monthLabel(year, month));
+
+  const saveButton = (
+    <View style={styles.actions}>
+      <Control label="Save" onPress={save} disabled={!saveable} style={styles.textControl}>
+        <Text style={[styles.actionText, saveable ? null : styles.off]}>Save</Text>
+      </Control>
+    </View>
+  );
 
   const header = (
-    <View style={[styles.header, beside ? styles.headerBeside : null]}>
+    <View
+      style={[styles.header, beside ? styles.headerBeside : null]}
+      onLayout={beside ? undefined : (event) => setHeaderHeight(event.nativeEvent.layout.height)}>
       <View style={styles.headerTop}>
-        <PoppinsText style={styles.title}>{TITLE}</PoppinsText>
+        <Text style={styles.title}>{TITLE}</Text>
         <IconControl label="Close" icon={Icons.close} onPress={close} />
       </View>
       <View style={[styles.headerBottom, beside ? styles.headerBottomBeside : null]}>
-        <PoppinsText style={[styles.headline, bodyWidth < 280 ? styles.headlineNarrow : null]}>
+        <Text style={[styles.headline, bodyWidth < 280 ? styles.headlineNarrow : null]}>
           {headerDay ? headline(headerDay) : 'Date'}
-        </PoppinsText>
+        </Text>
         <IconControl
           label={typing ? 'Pick date from calendar' : 'Type in date'}
           icon={typing ? Icons.calendarToday : Icons.edit}
           onPress={toggleTyping}
         />
       </View>
+      {/* On its side the days take the whole height, and Save waits at the foot of the header. */}
+      {beside ? <View style={styles.saveBeside}>{saveButton}</View> : null}
     </View>
   );
 
@@ -378,28 +449,36 @@ export function DatePickerPage({ navigation, route }: ScreenProps<'DatePickerPag
           expanded={yearsOpen}
           onPress={() => setYearsOpen(!yearsOpen)}
           style={styles.monthToggle}>
-          <PoppinsText style={styles.monthText}>{monthLabel(year, month)}</PoppinsText>
+          <Text style={styles.monthText}>{monthLabel(year, month)}</Text>
           <Icon source={yearsOpen ? Icons.arrowDropUp : Icons.arrowDropDown} size={24} color={onSurface} />
         </Control>
-        {yearsOpen ? null : (
-          <View style={styles.arrows}>
-            <IconControl
-              label="Previous"
-              icon={Icons.chevronLeft}
-              onPress={() => stepMonth(-1)}
-              disabled={atFirst}
-            />
-            <IconControl
-              label="Next"
-              icon={Icons.chevronRight}
-              onPress={() => stepMonth(1)}
-              disabled={atLast}
-            />
-          </View>
-        )}
+        {/* Hidden with the years open, the arrows keep their room: the month row keeps its lines. */}
+        <View style={styles.arrows}>
+          <IconControl
+            label="Previous"
+            icon={Icons.chevronLeft}
+            onPress={() => stepMonth(-1)}
+            disabled={atFirst}
+            hidden={yearsOpen}
+          />
+          <IconControl
+            label="Next"
+            icon={Icons.chevronRight}
+            onPress={() => stepMonth(1)}
+            disabled={atLast}
+            hidden={yearsOpen}
+          />
+        </View>
       </View>
+      {/* The browser tells a change of the shown month from a polite region; phones are told it
+          in the effect above. */}
+      {Platform.OS === 'web' ? (
+        <Text style={surfaces.unseen} aria-live="polite">
+          {monthLabel(year, month)}
+        </Text>
+      ) : null}
       {yearsOpen ? (
-        <YearList shown={year} bounds={bounds} onYear={pickYear} />
+        <YearList shown={year} bounds={bounds} height={daysHeight} onYear={pickYear} />
       ) : (
         <DayGrid
           focused={focused}
@@ -417,9 +496,9 @@ export function DatePickerPage({ navigation, route }: ScreenProps<'DatePickerPag
 
   const input = (
     <View style={styles.input}>
-      <PoppinsText style={styles.fieldLabel} aria-hidden>
+      <Text style={styles.fieldLabel} aria-hidden>
         {TYPED_FORMAT}
-      </PoppinsText>
+      </Text>
       <View style={[styles.fieldBox, typed.error ? styles.fieldBoxRefused : null]} {...focusRingWithin}>
         <TextInput
           ref={field}
@@ -433,9 +512,9 @@ export function DatePickerPage({ navigation, route }: ScreenProps<'DatePickerPag
           style={styles.field}
         />
       </View>
-      <PoppinsText style={styles.message} accessibilityLiveRegion="polite" aria-live="polite">
+      <Text style={styles.message} accessibilityLiveRegion="polite" aria-live="polite">
         {typed.error ?? ''}
-      </PoppinsText>
+      </Text>
     </View>
   );
 
@@ -446,8 +525,8 @@ export function DatePickerPage({ navigation, route }: ScreenProps<'DatePickerPag
         contentContainerStyle={[
           styles.scroll,
           madeStyle({
-            paddingTop: insets.top + margin,
-            paddingBottom: insets.bottom + margin,
+            paddingTop: insets.top + marginDown,
+            paddingBottom: insets.bottom + marginDown,
             paddingLeft: insets.left + margin,
             paddingRight: insets.right + margin,
           }),
@@ -461,16 +540,13 @@ export function DatePickerPage({ navigation, route }: ScreenProps<'DatePickerPag
             aria-label={TITLE}
             onAccessibilityEscape={close}
             onStartShouldSetResponder={() => true}
-            style={[styles.dialog, beside ? styles.dialogBeside : null]}>
+            style={[styles.dialog, beside ? styles.dialogBeside : null, madeStyle({ maxHeight: roomDown })]}>
             {header}
             <View style={beside ? styles.dividerBeside : styles.divider} />
-            <View style={madeStyle({ width: bodyWidth })}>
-              {typing ? input : calendar}
-              <View style={styles.actions}>
-                <Control label="Save" onPress={save} disabled={!saveable} style={styles.textControl}>
-                  <PoppinsText style={[styles.actionText, saveable ? null : styles.off]}>Save</PoppinsText>
-                </Control>
-              </View>
+            <View style={[styles.body, madeStyle({ width: bodyWidth })]}>
+              {/* Where even the smallest days do not fit, they scroll: Close and Save stay on view. */}
+              <ScrollView style={[styles.bodyScroll, ringRoom]}>{typing ? input : calendar}</ScrollView>
+              {beside ? null : saveButton}
             </View>
           </View>
         </View>
@@ -479,7 +555,7 @@ export function DatePickerPage({ navigation, route }: ScreenProps<'DatePickerPag
   );
 }
 
-const dayText = { fontFamily: poppinsFamily, fontSize: 14, color: onSurface, textAlign: 'center' } as const;
+const dayText = { fontSize: 14, color: onSurface, textAlign: 'center' } as const;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: backdrop },
@@ -495,16 +571,19 @@ const styles = StyleSheet.create({
   },
   dialogBeside: { flexDirection: 'row' },
   headerBeside: { width: HEADER_BESIDE_WIDTH },
+  saveBeside: { flexGrow: 1, justifyContent: 'flex-end', marginRight: -12, marginBottom: -8 },
+  body: { flexShrink: 1 },
+  bodyScroll: { flexGrow: 0, flexShrink: 1 },
   header: { paddingLeft: 24, paddingRight: 12, paddingTop: 12, paddingBottom: 8 },
   headerTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   headerBottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   headerBottomBeside: { flexDirection: 'column', alignItems: 'flex-start' },
-  title: { fontFamily: poppinsFamily, fontSize: 14, color: onSurface },
-  headline: { fontFamily: poppinsFamily, fontSize: 32, lineHeight: 40, color: onSurface, flexShrink: 1 },
+  title: { fontSize: 14, color: onSurface },
+  headline: { fontSize: 32, lineHeight: 40, color: onSurface, flexShrink: 1 },
   headlineNarrow: { fontSize: 24, lineHeight: 32 },
   divider: { height: 1, backgroundColor: outlineVariant },
   dividerBeside: { width: 1, backgroundColor: outlineVariant },
-  calendar: { paddingHorizontal: GRID_PADDING, paddingTop: 4 },
+  calendar: { paddingHorizontal: GRID_PADDING, paddingTop: CALENDAR_TOP, paddingBottom: CALENDAR_BOTTOM },
   monthRow: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -521,15 +600,14 @@ const styles = StyleSheet.create({
     borderRadius: 24,
   },
   monthText: {
-    fontFamily: poppinsFamily,
     fontSize: 14,
     fontWeight: semiBold,
     color: onSurface,
     flexShrink: 1,
   },
   arrows: { flexDirection: 'row', marginLeft: 'auto' },
-  week: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 4 },
-  weekday: { ...dayText, height: 40, lineHeight: 40 },
+  week: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: ROW_GAP },
+  weekday: dayText,
   day: { ...dayText, overflow: 'hidden' },
   today: { borderWidth: 1, borderColor: primaryColor, color: primaryColor },
   chosen: { backgroundColor: primaryColor, borderColor: primaryColor, color: whiteColor },
@@ -537,10 +615,10 @@ const styles = StyleSheet.create({
   years: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 8 },
   year: { width: '33.33%', height: 52, alignItems: 'center', justifyContent: 'center', borderRadius: 26 },
   chosenYear: { backgroundColor: primaryColor },
-  yearText: { fontFamily: poppinsFamily, fontSize: 16, color: onSurface },
+  yearText: { fontSize: 16, color: onSurface },
   onPrimary: { color: whiteColor },
   input: { paddingHorizontal: 24, paddingTop: 16 },
-  fieldLabel: { fontFamily: poppinsFamily, fontSize: 12, color: onSurface, marginBottom: 4 },
+  fieldLabel: { fontSize: 12, color: onSurface, marginBottom: 4 },
   fieldBox: {
     borderWidth: 1,
     borderColor: onSurface,
@@ -549,13 +627,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   fieldBoxRefused: { borderColor: error, borderWidth: 2 },
-  field: { fontFamily: poppinsFamily, fontSize: 16, color: onSurface, paddingHorizontal: 16, minHeight: 54 },
-  message: { fontFamily: poppinsFamily, fontSize: 12, color: error, minHeight: 20, marginTop: 4 },
+  field: { fontSize: 16, color: onSurface, paddingHorizontal: 16, minHeight: 54 },
+  message: { fontSize: 12, color: error, minHeight: 20, marginTop: 4 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12, paddingVertical: 8 },
   control: { alignItems: 'center', justifyContent: 'center', ...unselectable },
   reachable: { pointerEvents: 'auto' },
+  hidden: { opacity: 0, pointerEvents: 'none' },
   iconControl: { width: 48, height: 48, borderRadius: 24 },
   textControl: { minHeight: 48, minWidth: 64, paddingHorizontal: 12, borderRadius: 24 },
-  actionText: { fontFamily: poppinsFamily, fontSize: 14, fontWeight: semiBold, color: primaryColor },
+  actionText: { fontSize: 14, fontWeight: semiBold, color: primaryColor },
   pressed: { backgroundColor: withOpacity(secondaryColor, 0.1) },
 });

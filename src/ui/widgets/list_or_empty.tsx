@@ -3,6 +3,7 @@ import {
   useEffect,
   useLayoutEffect,
   useRef,
+  useState,
   type ComponentProps,
   type ComponentRef,
   type ReactNode,
@@ -20,9 +21,13 @@ import {
 
 import { EmptyState } from './empty_state';
 import type { IconSource } from './icon';
+import { clearOfScanButton } from './scan_button';
 import { surfaces } from './surfaces';
 import { announcePolitely } from '../../platform/follow_focus';
 import { focusRingOwnInside, webStyle } from '../../platform/web_props';
+
+/** How long the results stand still before they are told. */
+const TYPING_PAUSE = 600;
 
 // React Native no longer exports the cell's props type; the list's own prop still names it.
 type CellRendererProps<Item> = ComponentProps<NonNullable<FlatListProps<Item>['CellRendererComponent']>>;
@@ -76,28 +81,36 @@ export function ListOrEmpty<Item>({
   }, [data, pageScrolls]);
 
   const status = count === 0 ? empty.text : countText(count);
-  const told = useRef(status);
+  // Told once the typing pauses, not at every key: "6 / 2 / 1 items found" while typing "mac"
+  // would speak over the letters typed.
+  const [told, setTold] = useState(status);
   useEffect(() => {
-    if (told.current === status) return;
-    told.current = status;
-    announcePolitely(status);
-  }, [status]);
+    if (status === told) return undefined;
+    const timer = setTimeout(() => {
+      setTold(status);
+      announcePolitely(status);
+    }, TYPING_PAUSE);
+    return () => clearTimeout(timer);
+  }, [status, told]);
 
   const none = count === 0;
   return (
-    <View ref={page} style={[styles.fill, pageScrolls ? styles.pageScrolls : null]}>
+    <View ref={page} style={[styles.fill, pageScrolls ? [styles.pageScrolls, clearOfScanButton] : null]}>
       {top}
-      {/* The live region holds the empty state itself, or a line that only screen readers get. */}
-      <View
-        style={none ? [styles.fill, pageScrolls ? styles.emptyBelowTop : null] : surfaces.unseen}
-        accessibilityLiveRegion="polite"
-        aria-live="polite">
-        {none ? <EmptyState icon={empty.icon} text={empty.text} /> : <Text>{status}</Text>}
+      {/* The empty state shows at once; the live region, a line only screen readers get, follows
+          once the results have settled. */}
+      {none ? (
+        <View style={[styles.fill, pageScrolls ? styles.emptyBelowTop : null]} aria-hidden={told === status}>
+          <EmptyState icon={empty.icon} text={empty.text} />
+        </View>
+      ) : null}
+      <View style={surfaces.unseen} accessibilityLiveRegion="polite" aria-live="polite">
+        <Text>{told}</Text>
       </View>
       {none ? null : (
         <FlatList
           ref={scroller}
-          style={pageScrolls ? styles.alongPage : styles.fill}
+          style={pageScrolls ? styles.alongPage : [styles.fill, clearOfScanButton]}
           scrollEnabled={!pageScrolls}
           keyboardShouldPersistTaps="handled"
           focusable

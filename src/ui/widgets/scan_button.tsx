@@ -4,9 +4,14 @@ import { StyleSheet } from 'react-native';
 import { Icon } from './icon';
 import { Icons } from './icons';
 import { Ripple } from './ripple';
+import { ringScrollRoom } from '../../platform/web_props';
 import { primaryColor, whiteColor, whiteRipple, withOpacity } from '../../shared/theme';
 
 export const SCAN_BUTTON_SIZE = 64;
+/** How far the shell's round button rises over the tab's screen from the bar's notch. */
+export const SCAN_BUTTON_RISE = SCAN_BUTTON_SIZE / 2;
+/** For a tab's scroll box: the focused control comes to rest ringed whole, above the rising button. */
+export const clearOfScanButton = ringScrollRoom(SCAN_BUTTON_RISE);
 
 /** The round red scan button, docked in the shell's bar and on the request form; `current` on the scanner. */
 export const ScanButton = memo(function ScanButton({

@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { madeStyle } from './made_style';
-import { grey } from '../../shared/theme';
+import { grey, greyText } from '../../shared/theme';
 
 /** A small rounded tag: grey on light grey unless given its own colours. */
 export function Tag({
   text,
-  color = grey[700],
+  color = greyText.standard.grey,
   fill = grey[200],
   weight = '400',
 }: {
