@@ -13,6 +13,15 @@ const rawFetchPatterns = [
   { regex: '^\\./http(\\.[a-z]+)?$', importNames: ['fetch'], message: throughClient },
 ];
 
+// A module names another by where it sits in src/ ('@/') or in the project ('~/'), not by how many
+// folders it climbs: a file moved keeps its imports, and an import reads the same everywhere. A later
+// block's no-restricted-imports replaces an earlier one's for the files they share, so every block
+// that sets it for src/ or test/ repeats this pattern.
+const climbs = {
+  group: ['../*'],
+  message: "Name the module from src/ ('@/…') or the project's root ('~/…').",
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -20,6 +29,8 @@ module.exports = defineConfig([
   { ignores: ['dist/*', '.cache/*', 'android/*', 'ios/*', 'tsconfig.web.json'] },
   { files: ['**/*.cjs'], languageOptions: { sourceType: 'commonjs', globals: globals.node } },
   {
+    // `@/` and `~/` are the app's own modules, never a package.
+    settings: { 'import/internal-regex': '^[@~]/' },
     rules: {
       'import/order': [
         'error',
@@ -69,6 +80,10 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**', 'test/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [climbs] }] },
+  },
+  {
     // The backend is asked through the JSON client only, whose deadline ends every call: fetch on
     // its own waits for ever on a server that never answers. Only the client and the platform's
     // fetch under it reach fetch itself, by whatever name.
@@ -99,7 +114,7 @@ module.exports = defineConfig([
           message: throughClient,
         })),
       ],
-      'no-restricted-imports': ['error', { paths: rawFetchPaths, patterns: rawFetchPatterns }],
+      'no-restricted-imports': ['error', { paths: rawFetchPaths, patterns: [...rawFetchPatterns, climbs] }],
     },
   },
   {
@@ -138,6 +153,7 @@ module.exports = defineConfig([
               ],
               message: 'models/ does not depend on the UI or the platform.',
             },
+            climbs,
           ],
         },
       ],

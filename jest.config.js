@@ -55,8 +55,9 @@ function platform(name, testMatch, setupFiles, setupFilesAfterEnv = []) {
       '/node_modules/@react-native/babel-preset/',
     ],
     moduleNameMapper: {
-      ...preset.moduleNameMapper,
+      // Before the preset's own, which holds tsconfig.json's aliases: `~/assets/logo.svg` is an SVG first.
       '\\.svg$': '<rootDir>/test/svg_stub.tsx',
+      ...preset.moduleNameMapper,
       '^expo/fetch$': '<rootDir>/test/fetch_stand_in.ts',
     },
     setupFiles: [...(preset.setupFiles ?? []), ...setupFiles],

@@ -20,12 +20,9 @@ const SCREEN = 'src/features/auth/providers/auth_controller.ts';
 const PAGE = 'src/ui/pages/some_page.tsx';
 
 const rawFetch = [
-  ['imported from the platform module', `import { fetch } from '../../../platform/http';\nfetch('u', {});`],
-  ['imported from its web variant', `import { fetch as f } from '../../../platform/http.web';\nf('u', {});`],
-  [
-    'the platform module as a namespace',
-    `import * as http from '../../../platform/http';\nhttp.fetch('u', {});`,
-  ],
+  ['imported from the platform module', `import { fetch } from '@/platform/http';\nfetch('u', {});`],
+  ['imported from its web variant', `import { fetch as f } from '@/platform/http.web';\nf('u', {});`],
+  ['the platform module as a namespace', `import * as http from '@/platform/http';\nhttp.fetch('u', {});`],
   ['the global', `fetch('u');`],
   ['globalThis.fetch', `globalThis.fetch('u');`],
   ['window.fetch', `window.fetch('u');`],
@@ -45,6 +42,33 @@ test('a call that reaches fetch past the JSON client fails lint, by whatever nam
       assert.ok(
         rules.some((rule) => rule.startsWith('no-restricted-')),
         `${name}: ${rules.join(', ') || 'nothing'}`,
+      );
+    });
+});
+
+test('an import that climbs folders fails lint, in src/ and test/ alike; the aliases pass', async (t) => {
+  const files = [
+    SCREEN,
+    PAGE,
+    'src/models/item_model.ts',
+    'src/ui/pages/items_page.test.tsx',
+    'test/backend.ts',
+  ];
+  for (const file of files)
+    await t.test(file, async () => {
+      const climbs = await eslint.lintText(
+        `import { bold } from '../shared/theme';\nexport const b = bold;\n`,
+        {
+          filePath: file,
+        },
+      );
+      assert.ok(
+        climbs[0].messages.some((m) => m.ruleId === 'no-restricted-imports' && /'@\/…'/.test(m.message)),
+        file,
+      );
+      assert.deepEqual(
+        await caught(`import { bold } from '@/shared/theme';\nexport const b = bold;\n`, file),
+        [],
       );
     });
 });
@@ -95,7 +119,7 @@ test('a colour literal in a screen fails lint', async (t) => {
 
 test('colours by the theme’s names, and texts that only look like one, pass', async () => {
   const fine = [
-    `import { greyColor, secondaryColor, withOpacity } from '../../shared/theme';`,
+    `import { greyColor, secondaryColor, withOpacity } from '@/shared/theme';`,
     'export const s = {',
     '  color: secondaryColor,',
     '  boxShadow: `0px 4px 14px ${withOpacity(greyColor, 0.18)}`,',

@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 
 import { BACK_TO_START, CRASH_MESSAGE } from './error_boundary';
-import { consoleLines } from '../test/console_guard';
-import { renderApp } from '../test/render_app';
+import { consoleLines } from '~/test/console_guard';
+import { renderApp } from '~/test/render_app';
 
 // The History screen cannot be drawn.
 jest.mock('./ui/pages/history_page', () => ({

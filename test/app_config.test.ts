@@ -1,8 +1,8 @@
 import type { ConfigContext } from 'expo/config';
 
-import appConfig from '../app.config';
-import { version } from '../package.json';
-import { API_BASE_URL_RULE, SAME_ORIGIN } from '../src/platform/config_rules';
+import { API_BASE_URL_RULE, SAME_ORIGIN } from '@/platform/config_rules';
+import appConfig from '~/app.config';
+import { version } from '~/package.json';
 
 const context = { config: {} } as ConfigContext;
 const saved = { ...process.env };

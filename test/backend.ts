@@ -1,7 +1,7 @@
 import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/native';
 
-import { API_PATH, LOGIN_PATH } from '../src/platform/http_paths';
+import { API_PATH, LOGIN_PATH } from '@/platform/http_paths';
 
 export const API = `https://backend.test${API_PATH}`;
 export const LOGIN_URL = `${API}${LOGIN_PATH}`;

@@ -1,4 +1,4 @@
-import { version } from '../package.json';
+import { version } from '~/package.json';
 
 /** The build's config as the tests' build has it. */
 export default {

@@ -1,8 +1,8 @@
 import { render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 
-import { MainApp } from '../src/main';
-import type { RootStackParamList } from '../src/navigation';
+import { MainApp } from '@/main';
+import type { RootStackParamList } from '@/navigation';
 
 /** True while a test runs on jest's fake clock (it marks its timers with the clock). */
 const onFakeClock = () => 'clock' in globalThis.setTimeout;

@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { whiteColor } from '../src/shared/theme';
+import { whiteColor } from '@/shared/theme';
 
 const PUBLIC = join(__dirname, '..', 'public');
 const manifest = JSON.parse(readFileSync(join(PUBLIC, 'manifest.webmanifest'), 'utf8'));

@@ -1,7 +1,7 @@
 // What only benchmark builds use. EXPO_PUBLIC_BENCH_ITEMS is inlined at build time, so in every
 // other build this is a constant undefined.
 import { generatedItems } from './generated_items';
-import type { ItemModel } from '../models/item_model';
+import type { ItemModel } from '@/models/item_model';
 
 const BENCH_ITEMS = Number(process.env.EXPO_PUBLIC_BENCH_ITEMS ?? 0);
 

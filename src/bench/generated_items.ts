@@ -1,4 +1,4 @@
-import { ItemModel } from '../models/item_model';
+import { ItemModel } from '@/models/item_model';
 
 const WORDS = ['MacBook', 'Monitor', 'Chair', 'Marker', 'Paper', 'Cable', 'Mouse', 'Desk', 'Lamp', 'Stapler'];
 const CATEGORIES = ['Electronics', 'Furniture', 'Stationery', 'Accessories'];

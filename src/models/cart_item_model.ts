@@ -1,4 +1,4 @@
-import type { IconSource } from '../shared/icon_source';
+import type { IconSource } from '@/shared/icon_source';
 
 /** One request line; only the quantity changes, by making the line anew. */
 export class CartItemModel {

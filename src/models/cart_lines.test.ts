@@ -1,5 +1,5 @@
 import { _removeItem, _updateQty } from './cart_lines';
-import { sampleCartItems } from '../ui/pages/cart_page';
+import { sampleCartItems } from '@/ui/pages/cart_page';
 
 const quantities = (items: readonly { quantity: number }[]) => items.map((i) => i.quantity);
 

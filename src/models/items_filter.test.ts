@@ -1,7 +1,7 @@
 import { ItemModel } from './item_model';
 import { _runFilter } from './items_filter';
-import { generatedItems } from '../bench/generated_items';
-import { _categories, sampleItems } from '../ui/pages/use_items_filter';
+import { generatedItems } from '@/bench/generated_items';
+import { _categories, sampleItems } from '@/ui/pages/use_items_filter';
 
 const names = (items: readonly ItemModel[]) => items.map((i) => i.name);
 

@@ -1,6 +1,6 @@
 // Offline demo build only: stands in for Google with a fixed account and token.
 import type { GoogleSignInClient } from './google_sign_in.types';
-import demo from '../../demo/demo_account.json';
+import demo from '~/demo/demo_account.json';
 
 export type { GoogleSignInClient };
 

@@ -1,7 +1,7 @@
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
 
 import { googleSignIn as phone } from './google_sign_in';
-import { MOCK_GOOGLE_TOKEN } from '../../test/tokens';
+import { MOCK_GOOGLE_TOKEN } from '~/test/tokens';
 
 const SCOPES = ['email', 'https://www.googleapis.com/auth/contacts.readonly'];
 

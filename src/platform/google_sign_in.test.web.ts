@@ -1,5 +1,5 @@
 import { googleSignIn as web } from './google_sign_in';
-import { MOCK_GOOGLE_TOKEN } from '../../test/tokens';
+import { MOCK_GOOGLE_TOKEN } from '~/test/tokens';
 
 const SCOPES = ['email', 'https://www.googleapis.com/auth/contacts.readonly'];
 

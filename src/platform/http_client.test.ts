@@ -1,8 +1,8 @@
 import { delay, http, HttpResponse } from 'msw';
 
 import { ErrorStatus, jsonClient, MovedAway, NoReply, type JsonClient } from './http_client';
-import { API, backend } from '../../test/backend';
-import * as standIn from '../../test/fetch_stand_in';
+import { API, backend } from '~/test/backend';
+import * as standIn from '~/test/fetch_stand_in';
 
 const server = backend();
 const ASKED = `${API}/ask`;

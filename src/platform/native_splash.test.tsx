@@ -2,8 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import * as Expo from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 
-import { renderApp } from '../../test/render_app';
-import { main } from '../main';
+import { main } from '@/main';
+import { renderApp } from '~/test/render_app';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),

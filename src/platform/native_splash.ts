@@ -1,6 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 
-import { noAction } from '../shared/no_action';
+import { noAction } from '@/shared/no_action';
 
 /** Keeps the system's splash up at start, until the splash screen has drawn the same picture. */
 export function holdNativeSplash(): void {

@@ -5,7 +5,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { Text } from 'react-native';
 
 import { findScreens, stackLayout } from './screen_transition.web';
-import { stackScreen } from '../ui/widgets/screen';
+import { stackScreen } from '@/ui/widgets/screen';
 
 // React's act() outside a test renderer.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

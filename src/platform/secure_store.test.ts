@@ -1,7 +1,7 @@
 import { deleteItemAsync, setItemAsync } from 'expo-secure-store';
 
 import { secureStore } from './secure_store';
-import { storeEntries } from '../../test/secure_store_entries';
+import { storeEntries } from '~/test/secure_store_entries';
 
 describe('the secure store on phones', () => {
   it.each<[string, () => Promise<void>, (...args: never[]) => unknown, unknown[]]>([

@@ -1,5 +1,5 @@
 import type { SecureStore } from './secure_store.types';
-import { noAction } from '../shared/no_action';
+import { noAction } from '@/shared/no_action';
 
 export type { SecureStore };
 

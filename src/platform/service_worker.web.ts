@@ -1,4 +1,4 @@
-import { noAction } from '../shared/no_action';
+import { noAction } from '@/shared/no_action';
 
 /** What a page asks a waiting worker (public/sw-take-over.js answers). */
 const TAKE_OVER = { type: 'TAKE_OVER_IF_ALONE' } as const;

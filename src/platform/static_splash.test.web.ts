@@ -2,7 +2,7 @@ import { create, type Font } from 'fontkit';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { CREDIT_LINE } from '../shared/credit_line';
+import { CREDIT_LINE } from '@/shared/credit_line';
 
 // The page draws its own splash before any script runs: scripts/make_splash.mjs writes it from
 // the sources the app's splash uses, and this holds the page to them.

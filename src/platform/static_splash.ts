@@ -1,6 +1,6 @@
-import { poppinsFamily } from '../shared/theme';
+import { poppinsFamily } from '@/shared/theme';
 
-export { PoppinsText as CreditText } from '../ui/widgets/poppins_text';
+export { PoppinsText as CreditText } from '@/ui/widgets/poppins_text';
 
 /** Phones time the splash from its own set-up. */
 export const splashClock = (): number => Date.now();

@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react-native';
 
-import { renderApp, settledSheet } from '../../../test/render_app';
+import { renderApp, settledSheet } from '~/test/render_app';
 
 describe('CartPage', () => {
   async function openForm(action = 'Request Permintaan') {

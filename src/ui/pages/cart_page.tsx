@@ -2,15 +2,15 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type
 import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Tab, useTabBeneath } from '../../core/providers/bottom_nav_provider';
-import { CartItemModel } from '../../models/cart_item_model';
-import { _removeItem, _updateQty, MAX_QUANTITY, MIN_QUANTITY } from '../../models/cart_lines';
-import { EMPLOYEE } from '../../models/sample_employee';
-import type { ScreenProps } from '../../navigation';
-import { announcePolitely, moveFocus } from '../../platform/follow_focus';
-import { useModalFocus } from '../../platform/modal_focus';
-import { FOCUS_RING_ROOM, webKeys, webStyle } from '../../platform/web_props';
-import { noAction } from '../../shared/no_action';
+import { Tab, useTabBeneath } from '@/core/providers/bottom_nav_provider';
+import { CartItemModel } from '@/models/cart_item_model';
+import { _removeItem, _updateQty, MAX_QUANTITY, MIN_QUANTITY } from '@/models/cart_lines';
+import { EMPLOYEE } from '@/models/sample_employee';
+import type { ScreenProps } from '@/navigation';
+import { announcePolitely, moveFocus } from '@/platform/follow_focus';
+import { useModalFocus } from '@/platform/modal_focus';
+import { FOCUS_RING_ROOM, webKeys, webStyle } from '@/platform/web_props';
+import { noAction } from '@/shared/no_action';
 import {
   bold,
   grey,
@@ -23,17 +23,17 @@ import {
   whiteColor,
   whiteRipple,
   withOpacity,
-} from '../../shared/theme';
-import { BackButton } from '../widgets/back_button';
-import { useFit } from '../widgets/fit';
-import { Icon, type IconSource } from '../widgets/icon';
-import { Icons } from '../widgets/icons';
-import { madeStyle } from '../widgets/made_style';
-import { Ripple } from '../widgets/ripple';
-import { ScanButton } from '../widgets/scan_button';
-import { Screen } from '../widgets/screen';
-import { surfaces } from '../widgets/surfaces';
-import { Tag } from '../widgets/tag';
+} from '@/shared/theme';
+import { BackButton } from '@/ui/widgets/back_button';
+import { useFit } from '@/ui/widgets/fit';
+import { Icon, type IconSource } from '@/ui/widgets/icon';
+import { Icons } from '@/ui/widgets/icons';
+import { madeStyle } from '@/ui/widgets/made_style';
+import { Ripple } from '@/ui/widgets/ripple';
+import { ScanButton } from '@/ui/widgets/scan_button';
+import { Screen } from '@/ui/widgets/screen';
+import { surfaces } from '@/ui/widgets/surfaces';
+import { Tag } from '@/ui/widgets/tag';
 
 export function sampleCartItems(): readonly CartItemModel[] {
   return [

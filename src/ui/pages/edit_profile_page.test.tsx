@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { openTab } from '../../../test/render_app';
+import { openTab } from '~/test/render_app';
 
 describe('EditProfilePage', () => {
   async function openForm() {

@@ -2,12 +2,12 @@ import { useRef, useState, type ComponentRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Tab, useTabBeneath } from '../../core/providers/bottom_nav_provider';
-import { EMPLOYEE } from '../../models/sample_employee';
-import type { ScreenProps } from '../../navigation';
-import { useModalFocus } from '../../platform/modal_focus';
-import { focusRingWithin } from '../../platform/web_props';
-import { noAction } from '../../shared/no_action';
+import { Tab, useTabBeneath } from '@/core/providers/bottom_nav_provider';
+import { EMPLOYEE } from '@/models/sample_employee';
+import type { ScreenProps } from '@/navigation';
+import { useModalFocus } from '@/platform/modal_focus';
+import { focusRingWithin } from '@/platform/web_props';
+import { noAction } from '@/shared/no_action';
 import {
   blueColor,
   bold,
@@ -18,12 +18,12 @@ import {
   whiteColor,
   whiteRipple,
   withOpacity,
-} from '../../shared/theme';
-import { Avatar } from '../widgets/avatar';
-import { BackButton } from '../widgets/back_button';
-import { Icon, type IconSource } from '../widgets/icon';
-import { Icons } from '../widgets/icons';
-import { Ripple } from '../widgets/ripple';
+} from '@/shared/theme';
+import { Avatar } from '@/ui/widgets/avatar';
+import { BackButton } from '@/ui/widgets/back_button';
+import { Icon, type IconSource } from '@/ui/widgets/icon';
+import { Icons } from '@/ui/widgets/icons';
+import { Ripple } from '@/ui/widgets/ripple';
 
 // This form keeps its own two colours: the palette's blue and light grey by name, not the roles
 // (`secondaryColor`, the shell's background) that happen to share their values.

@@ -2,9 +2,9 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { sampleActivities } from './use_history_filter';
-import { openTab } from '../../../test/render_app';
-import { greyText } from '../../shared/theme';
-import { _formatDate } from '../widgets/date_input';
+import { greyText } from '@/shared/theme';
+import { _formatDate } from '@/ui/widgets/date_input';
+import { openTab } from '~/test/render_app';
 
 describe('sampleActivities', () => {
   it('shows yesterday on the HDMI Cable card between midnight and 02:00', async () => {

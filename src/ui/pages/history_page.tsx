@@ -3,21 +3,21 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 
 import { badge } from './badge';
 import { useHistoryFilter } from './use_history_filter';
-import { ActivityModel } from '../../models/activity_model';
-import { webOnly } from '../../platform/web_props';
-import { bold, grey, greyText, primaryColor, secondaryColor, whiteColor } from '../../shared/theme';
-import { ChipStrip } from '../widgets/chip_strip';
-import { _formatDate, dateInput } from '../widgets/date_input';
-import { useFit } from '../widgets/fit';
-import { Icon } from '../widgets/icon';
-import { Icons } from '../widgets/icons';
-import { ListOrEmpty } from '../widgets/list_or_empty';
-import { madeStyle } from '../widgets/made_style';
-import { movementLook } from '../widgets/movement';
-import { PageTitle, Screen } from '../widgets/screen';
-import { SearchField } from '../widgets/search_field';
-import { surfaces } from '../widgets/surfaces';
-import { Tag } from '../widgets/tag';
+import { ActivityModel } from '@/models/activity_model';
+import { webOnly } from '@/platform/web_props';
+import { bold, grey, greyText, primaryColor, secondaryColor, whiteColor } from '@/shared/theme';
+import { ChipStrip } from '@/ui/widgets/chip_strip';
+import { _formatDate, dateInput } from '@/ui/widgets/date_input';
+import { useFit } from '@/ui/widgets/fit';
+import { Icon } from '@/ui/widgets/icon';
+import { Icons } from '@/ui/widgets/icons';
+import { ListOrEmpty } from '@/ui/widgets/list_or_empty';
+import { madeStyle } from '@/ui/widgets/made_style';
+import { movementLook } from '@/ui/widgets/movement';
+import { PageTitle, Screen } from '@/ui/widgets/screen';
+import { SearchField } from '@/ui/widgets/search_field';
+import { surfaces } from '@/ui/widgets/surfaces';
+import { Tag } from '@/ui/widgets/tag';
 
 const TYPES = ['Semua', 'Masuk', 'Keluar'] as const;
 

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderApp } from '../../../test/render_app';
-import { green, primaryColor } from '../../shared/theme';
+import { green, primaryColor } from '@/shared/theme';
+import { renderApp } from '~/test/render_app';
 
 /** The accent colours of the arrow glyphs, in screen order. */
 const arrowColors = () =>

@@ -1,9 +1,9 @@
 import { useRef, type ComponentRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useFocusOnArrival } from '../../platform/follow_focus_arrival';
-import { unselectable } from '../../platform/web_props';
-import { noAction } from '../../shared/no_action';
+import { useFocusOnArrival } from '@/platform/follow_focus_arrival';
+import { unselectable } from '@/platform/web_props';
+import { noAction } from '@/shared/no_action';
 import {
   bold,
   darkColor,
@@ -15,15 +15,15 @@ import {
   secondaryColor,
   semiBold,
   tints,
-} from '../../shared/theme';
-import { Avatar } from '../widgets/avatar';
-import { useFit } from '../widgets/fit';
-import { Icons } from '../widgets/icons';
-import { clearOfScanButton } from '../widgets/scan_button';
-import { Screen } from '../widgets/screen';
-import { stats } from '../widgets/stats';
-import { statsButton } from '../widgets/stats_button';
-import { tile, type TileProps } from '../widgets/tile';
+} from '@/shared/theme';
+import { Avatar } from '@/ui/widgets/avatar';
+import { useFit } from '@/ui/widgets/fit';
+import { Icons } from '@/ui/widgets/icons';
+import { clearOfScanButton } from '@/ui/widgets/scan_button';
+import { Screen } from '@/ui/widgets/screen';
+import { stats } from '@/ui/widgets/stats';
+import { statsButton } from '@/ui/widgets/stats_button';
+import { tile, type TileProps } from '@/ui/widgets/tile';
 
 const RECENT = [
   { itemName: 'MacBook Pro M1', person: 'Eko Wirawan', isOut: true, time: 'Today, 10:00 AM' },

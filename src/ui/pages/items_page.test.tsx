@@ -1,8 +1,8 @@
 import { screen, within } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { openTab } from '../../../test/render_app';
-import { greyText, primaryColor } from '../../shared/theme';
+import { greyText, primaryColor } from '@/shared/theme';
+import { openTab } from '~/test/render_app';
 
 const colourOf = (el: { props: { style?: unknown } }) =>
   StyleSheet.flatten(el.props.style as TextStyle)?.color;

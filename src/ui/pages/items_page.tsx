@@ -2,27 +2,19 @@ import { memo, useMemo } from 'react';
 import { PixelRatio, StyleSheet, Text, View, type FlatListProps, type ListRenderItem } from 'react-native';
 
 import { _categories, useItemsFilter } from './use_items_filter';
-import type { ItemModel } from '../../models/item_model';
-import {
-  bold,
-  grey,
-  greyText,
-  lighColor,
-  primaryColor,
-  secondaryColor,
-  whiteColor,
-} from '../../shared/theme';
-import { ChipStrip } from '../widgets/chip_strip';
-import { useFit } from '../widgets/fit';
-import { Icon } from '../widgets/icon';
-import { Icons } from '../widgets/icons';
-import { ListOrEmpty } from '../widgets/list_or_empty';
-import { madeStyle } from '../widgets/made_style';
-import { PageTitle, Screen } from '../widgets/screen';
-import { SearchField } from '../widgets/search_field';
-import { Spoken } from '../widgets/spoken';
-import { surfaces } from '../widgets/surfaces';
-import { Tag } from '../widgets/tag';
+import type { ItemModel } from '@/models/item_model';
+import { bold, grey, greyText, lighColor, primaryColor, secondaryColor, whiteColor } from '@/shared/theme';
+import { ChipStrip } from '@/ui/widgets/chip_strip';
+import { useFit } from '@/ui/widgets/fit';
+import { Icon } from '@/ui/widgets/icon';
+import { Icons } from '@/ui/widgets/icons';
+import { ListOrEmpty } from '@/ui/widgets/list_or_empty';
+import { madeStyle } from '@/ui/widgets/made_style';
+import { PageTitle, Screen } from '@/ui/widgets/screen';
+import { SearchField } from '@/ui/widgets/search_field';
+import { Spoken } from '@/ui/widgets/spoken';
+import { surfaces } from '@/ui/widgets/surfaces';
+import { Tag } from '@/ui/widgets/tag';
 
 /** How a card is laid out: one line of name at full width, two when narrower, stacked when tight. */
 type CardLook = 'wide' | 'narrow' | 'tight';

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { consoleLines } from '../../../test/console_guard';
-import { openTab } from '../../../test/render_app';
-import { isOn } from '../../../test/switch_state';
-import { bottomNavIndexProvider, Tab } from '../../core/providers/bottom_nav_provider';
-import { authControllerProvider, authState } from '../../features/auth/providers/auth_controller';
+import { bottomNavIndexProvider, Tab } from '@/core/providers/bottom_nav_provider';
+import { authControllerProvider, authState } from '@/features/auth/providers/auth_controller';
+import { consoleLines } from '~/test/console_guard';
+import { openTab } from '~/test/render_app';
+import { isOn } from '~/test/switch_state';
 
 const notifications = () => screen.getByRole('switch', { name: 'Notifications' });
 

@@ -2,12 +2,12 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { EMPLOYEE } from '../../models/sample_employee';
-import type { RootStackParamList } from '../../navigation';
-import { appVersion } from '../../platform/config';
-import { debugLog } from '../../platform/log';
-import { focusRingInside, focusRingWithin } from '../../platform/web_props';
-import { noAction } from '../../shared/no_action';
+import { EMPLOYEE } from '@/models/sample_employee';
+import type { RootStackParamList } from '@/navigation';
+import { appVersion } from '@/platform/config';
+import { debugLog } from '@/platform/log';
+import { focusRingInside, focusRingWithin } from '@/platform/web_props';
+import { noAction } from '@/shared/no_action';
 import {
   bold,
   grey,
@@ -22,16 +22,16 @@ import {
   tints,
   whiteColor,
   withOpacity,
-} from '../../shared/theme';
-import { Avatar } from '../widgets/avatar';
-import { columnMenuItem, MenuRow, type MenuRowLook } from '../widgets/column';
-import { Divider } from '../widgets/divider';
-import { Icon } from '../widgets/icon';
-import { Icons } from '../widgets/icons';
-import { Ripple } from '../widgets/ripple';
-import { clearOfScanButton } from '../widgets/scan_button';
-import { PageTitle, Screen, useMakeAhead } from '../widgets/screen';
-import { sectionHeader } from '../widgets/section';
+} from '@/shared/theme';
+import { Avatar } from '@/ui/widgets/avatar';
+import { columnMenuItem, MenuRow, type MenuRowLook } from '@/ui/widgets/column';
+import { Divider } from '@/ui/widgets/divider';
+import { Icon } from '@/ui/widgets/icon';
+import { Icons } from '@/ui/widgets/icons';
+import { Ripple } from '@/ui/widgets/ripple';
+import { clearOfScanButton } from '@/ui/widgets/scan_button';
+import { PageTitle, Screen, useMakeAhead } from '@/ui/widgets/screen';
+import { sectionHeader } from '@/ui/widgets/section';
 
 const NOTIFICATIONS_ROW: MenuRowLook = {
   iconBox: tints.orange,

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderApp, settledSheet } from '../../../test/render_app';
+import { renderApp, settledSheet } from '~/test/render_app';
 
 describe('ScanPage', () => {
   it('opens the sheet each time, and closing it leaves the scanner as it was', async () => {

@@ -3,20 +3,20 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { RootStackParamList } from '../../navigation';
-import { appSettings } from '../../platform/config';
-import { FOCUS_RING_ROOM } from '../../platform/web_props';
-import { blackColor, bold, whiteColor, whiteRipple, withOpacity } from '../../shared/theme';
-import { useFit } from '../widgets/fit';
-import { Icon } from '../widgets/icon';
-import { Icons } from '../widgets/icons';
-import { corner, type CornerAlignment } from '../widgets/layout';
-import { madeStyle } from '../widgets/made_style';
-import { Ripple } from '../widgets/ripple';
-import { clearOfScanButton, SCAN_BUTTON_RISE } from '../widgets/scan_button';
-import { ScanLine } from '../widgets/scan_line/scan_line';
-import { SCAN_WINDOW } from '../widgets/scan_line/scan_line_look';
-import { useMakeAhead } from '../widgets/screen';
+import type { RootStackParamList } from '@/navigation';
+import { appSettings } from '@/platform/config';
+import { FOCUS_RING_ROOM } from '@/platform/web_props';
+import { blackColor, bold, whiteColor, whiteRipple, withOpacity } from '@/shared/theme';
+import { useFit } from '@/ui/widgets/fit';
+import { Icon } from '@/ui/widgets/icon';
+import { Icons } from '@/ui/widgets/icons';
+import { corner, type CornerAlignment } from '@/ui/widgets/layout';
+import { madeStyle } from '@/ui/widgets/made_style';
+import { Ripple } from '@/ui/widgets/ripple';
+import { clearOfScanButton, SCAN_BUTTON_RISE } from '@/ui/widgets/scan_button';
+import { ScanLine } from '@/ui/widgets/scan_line/scan_line';
+import { SCAN_WINDOW } from '@/ui/widgets/scan_line/scan_line_look';
+import { useMakeAhead } from '@/ui/widgets/screen';
 
 const PHOTO_PATH = '/photo-1522252234503-e356532cafd5?q=80&w=1000&auto=format&fit=crop';
 const CORNERS: readonly CornerAlignment[] = [

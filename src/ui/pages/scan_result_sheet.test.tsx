@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderApp, settledSheet } from '../../../test/render_app';
+import { renderApp, settledSheet } from '~/test/render_app';
 
 async function openSheet() {
   const app = await renderApp('MainPresentation');

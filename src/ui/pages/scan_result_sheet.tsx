@@ -12,12 +12,12 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Tab, useTabBeneath } from '../../core/providers/bottom_nav_provider';
-import type { ScreenProps } from '../../navigation';
-import { useModalFocus } from '../../platform/modal_focus';
-import { watchPressStarts } from '../../platform/press_starts';
-import { useReducedMotion } from '../../platform/reduced_motion';
-import { FOCUS_RING_ROOM, pressInAtOnce, ringScrollRoom } from '../../platform/web_props';
+import { Tab, useTabBeneath } from '@/core/providers/bottom_nav_provider';
+import type { ScreenProps } from '@/navigation';
+import { useModalFocus } from '@/platform/modal_focus';
+import { watchPressStarts } from '@/platform/press_starts';
+import { useReducedMotion } from '@/platform/reduced_motion';
+import { FOCUS_RING_ROOM, pressInAtOnce, ringScrollRoom } from '@/platform/web_props';
 import {
   blackColor,
   bold,
@@ -29,15 +29,15 @@ import {
   tints,
   whiteColor,
   withOpacity,
-} from '../../shared/theme';
-import { bottomSheetTile } from '../widgets/bottom_sheet_tile';
-import { Divider } from '../widgets/divider';
-import { useFit } from '../widgets/fit';
-import { Icon } from '../widgets/icon';
-import { Icons } from '../widgets/icons';
-import { madeStyle } from '../widgets/made_style';
-import { useMakeAhead } from '../widgets/screen';
-import { Tag } from '../widgets/tag';
+} from '@/shared/theme';
+import { bottomSheetTile } from '@/ui/widgets/bottom_sheet_tile';
+import { Divider } from '@/ui/widgets/divider';
+import { useFit } from '@/ui/widgets/fit';
+import { Icon } from '@/ui/widgets/icon';
+import { Icons } from '@/ui/widgets/icons';
+import { madeStyle } from '@/ui/widgets/made_style';
+import { useMakeAhead } from '@/ui/widgets/screen';
+import { Tag } from '@/ui/widgets/tag';
 
 const ACTIONS = [
   {

@@ -2,11 +2,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 
 import { LaunchSplash } from './splash_page';
-import { renderApp } from '../../../test/render_app';
-import { storeEntries } from '../../../test/secure_store_entries';
-import { MainApp } from '../../main';
-import * as staticSplash from '../../platform/static_splash';
-import { CREDIT_LINE } from '../../shared/credit_line';
+import { MainApp } from '@/main';
+import * as staticSplash from '@/platform/static_splash';
+import { CREDIT_LINE } from '@/shared/credit_line';
+import { renderApp } from '~/test/render_app';
+import { storeEntries } from '~/test/secure_store_entries';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

@@ -2,14 +2,14 @@ import { atom, useStore } from 'jotai';
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import Logo from '../../../assets/logo.svg';
-import type { ScreenProps } from '../../navigation';
-import { onSplashLaidOut } from '../../platform/native_splash';
-import { useReducedMotion } from '../../platform/reduced_motion';
-import { INCOMING_SEEN_AFTER_MS } from '../../platform/screen_transition';
-import { CreditText, creditFontFamily, firstPaintAt, splashClock } from '../../platform/static_splash';
-import { CREDIT_LINE } from '../../shared/credit_line';
-import { primaryTextStyle, semiBold, whiteColor } from '../../shared/theme';
+import type { ScreenProps } from '@/navigation';
+import { onSplashLaidOut } from '@/platform/native_splash';
+import { useReducedMotion } from '@/platform/reduced_motion';
+import { INCOMING_SEEN_AFTER_MS } from '@/platform/screen_transition';
+import { CreditText, creditFontFamily, firstPaintAt, splashClock } from '@/platform/static_splash';
+import { CREDIT_LINE } from '@/shared/credit_line';
+import { primaryTextStyle, semiBold, whiteColor } from '@/shared/theme';
+import Logo from '~/assets/logo.svg';
 
 const SPLASH_DURATION_MS = 2000;
 

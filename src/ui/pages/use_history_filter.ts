@@ -1,10 +1,10 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 
-import { ActivityModel } from '../../models/activity_model';
-import { filterActivities } from '../../models/history_filter';
-import type { RootStackParamList } from '../../navigation';
-import { pickDay } from '../widgets/date_picker';
+import { ActivityModel } from '@/models/activity_model';
+import { filterActivities } from '@/models/history_filter';
+import type { RootStackParamList } from '@/navigation';
+import { pickDay } from '@/ui/widgets/date_picker';
 
 const HOUR = 3600 * 1000;
 

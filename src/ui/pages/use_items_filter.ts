@@ -1,8 +1,8 @@
 import { useMemo, useState } from 'react';
 
-import { benchCatalogue } from '../../bench/catalogue';
-import { ItemModel } from '../../models/item_model';
-import { _runFilter } from '../../models/items_filter';
+import { benchCatalogue } from '@/bench/catalogue';
+import { ItemModel } from '@/models/item_model';
+import { _runFilter } from '@/models/items_filter';
 
 export const _categories = Object.freeze(['All', 'Electronics', 'Furniture', 'Stationery', 'Accessories']);
 

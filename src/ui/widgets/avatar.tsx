@@ -3,8 +3,8 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { madeStyle } from './made_style';
-import { appSettings } from '../../platform/config';
-import { whiteColor } from '../../shared/theme';
+import { appSettings } from '@/platform/config';
+import { whiteColor } from '@/shared/theme';
 
 /** The avatar service's address for the sample employee; size is optional. */
 function avatarUrl(size?: number): string {

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Icon } from './icon';
 import { Icons } from './icons';
 import { Ripple } from './ripple';
-import { grey, greyColor, whiteColor, withOpacity } from '../../shared/theme';
+import { grey, greyColor, whiteColor, withOpacity } from '@/shared/theme';
 
 /** The small white box with the rounded back arrow that closes a form. */
 export function BackButton({ onPress }: { onPress: () => void }) {

@@ -4,7 +4,7 @@ import { Icon, type IconSource } from './icon';
 import { Icons } from './icons';
 import { madeStyle } from './made_style';
 import { Ripple } from './ripple';
-import { bold, darkColor, grey } from '../../shared/theme';
+import { bold, darkColor, grey } from '@/shared/theme';
 
 /**
  * One action row of the scan-result sheet; the ripple is clipped to its rounded box. `stacked`:

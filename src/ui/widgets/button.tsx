@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { IconSource } from './icon';
 import { PoppinsText } from './poppins_text';
 import { Ripple } from './ripple';
-import { primaryColor, semiBold, whiteRipple, whiteTextStyle } from '../../shared/theme';
+import { primaryColor, semiBold, whiteRipple, whiteTextStyle } from '@/shared/theme';
 
 export function Button({
   label,

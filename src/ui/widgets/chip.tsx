@@ -1,9 +1,9 @@
 import { useEffect, useRef, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { followFocus } from '../../platform/follow_focus';
-import { pressOnSpace, unselectable } from '../../platform/web_props';
-import { grey, secondaryColor, whiteColor } from '../../shared/theme';
+import { followFocus } from '@/platform/follow_focus';
+import { pressOnSpace, unselectable } from '@/platform/web_props';
+import { grey, secondaryColor, whiteColor } from '@/shared/theme';
 
 /**
  * The pill shared by the category and movement-type strips; a tap anywhere selects it, without ripple.

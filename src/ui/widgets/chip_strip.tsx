@@ -2,8 +2,8 @@ import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Chip } from './chip';
-import { webKeys } from '../../platform/web_props';
-import { whiteColor } from '../../shared/theme';
+import { webKeys } from '@/platform/web_props';
+import { whiteColor } from '@/shared/theme';
 
 type ChipBuilder = (label: string, selected: boolean, onPress: () => void) => ReactElement;
 

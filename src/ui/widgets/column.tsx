@@ -7,7 +7,7 @@ import { Icon, type IconSource } from './icon';
 import { Icons } from './icons';
 import { madeStyle } from './made_style';
 import { Ripple } from './ripple';
-import { grey, greyText, semiBold } from '../../shared/theme';
+import { grey, greyText, semiBold } from '@/shared/theme';
 
 export type MenuRowLook = {
   iconBox: string;

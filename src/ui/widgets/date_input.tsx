@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from './icon';
 import { Icons } from './icons';
-import { unselectable } from '../../platform/web_props';
-import { grey, lighColor, secondaryColor, semiBold } from '../../shared/theme';
+import { unselectable } from '@/platform/web_props';
+import { grey, lighColor, secondaryColor, semiBold } from '@/shared/theme';
 
 /** d/m/yyyy from the local calendar, no leading zeros. */
 export function _formatDate(date: Date): string {

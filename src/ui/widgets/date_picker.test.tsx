@@ -6,8 +6,8 @@ import { AccessibilityInfo, BackHandler, Pressable, Text } from 'react-native';
 
 import { _formatDate } from './date_input';
 import { DatePickerPage, pickDay } from './date_picker';
-import { openTab } from '../../../test/render_app';
-import type { RootStackParamList, ScreenProps } from '../../navigation';
+import type { RootStackParamList, ScreenProps } from '@/navigation';
+import { openTab } from '~/test/render_app';
 
 type BackPress = () => boolean | null | undefined;
 

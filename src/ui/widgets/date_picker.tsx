@@ -40,10 +40,10 @@ import { Icon, type IconSource } from './icon';
 import { Icons } from './icons';
 import { madeStyle } from './made_style';
 import { surfaces } from './surfaces';
-import type { RootStackParamList, ScreenProps } from '../../navigation';
-import { useModalFocus } from '../../platform/modal_focus';
-import { focusRingWithin, ringScrollRoom, unselectable, webKeys, webOnly } from '../../platform/web_props';
-import { primaryColor, secondaryColor, semiBold, whiteColor, withOpacity } from '../../shared/theme';
+import type { RootStackParamList, ScreenProps } from '@/navigation';
+import { useModalFocus } from '@/platform/modal_focus';
+import { focusRingWithin, ringScrollRoom, unselectable, webKeys, webOnly } from '@/platform/web_props';
+import { primaryColor, secondaryColor, semiBold, whiteColor, withOpacity } from '@/shared/theme';
 
 const TITLE = 'Select date';
 // The light scheme's surface, scrim, divider and error roles; primary red with white on it, and

@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { grey } from '../../shared/theme';
+import { grey } from '@/shared/theme';
 
 /** A hairline in grey 300 between rows or sections. */
 export function Divider({ style }: { style?: StyleProp<ViewStyle> }) {

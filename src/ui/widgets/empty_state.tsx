@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconSource } from './icon';
-import { grey } from '../../shared/theme';
+import { grey } from '@/shared/theme';
 
 /** What a list shows when its filter leaves nothing: a large light-grey icon over a grey line. */
 export function EmptyState({ icon, text }: { icon: IconSource; text: string }) {

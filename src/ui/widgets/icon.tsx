@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { madeStyle } from './made_style';
-import type { IconSource } from '../../shared/icon_source';
+import type { IconSource } from '@/shared/icon_source';
 
 export type { IconSource };
 

@@ -1,6 +1,6 @@
 import type { ComponentType, CSSProperties, SVGProps } from 'react';
 
-import type { IconSource } from '../../shared/icon_source';
+import type { IconSource } from '@/shared/icon_source';
 
 export type { IconSource };
 

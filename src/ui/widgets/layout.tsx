@@ -1,7 +1,7 @@
 // layout: the four corners of the scan window.
 import { View, type ViewStyle } from 'react-native';
 
-import { primaryColor } from '../../shared/theme';
+import { primaryColor } from '@/shared/theme';
 
 /** A corner of the scan window: x and y are -1 (left / top) or +1 (right / bottom). */
 export type CornerAlignment = { x: -1 | 1; y: -1 | 1 };

@@ -23,8 +23,8 @@ import { EmptyState } from './empty_state';
 import type { IconSource } from './icon';
 import { clearOfScanButton } from './scan_button';
 import { surfaces } from './surfaces';
-import { announcePolitely } from '../../platform/follow_focus';
-import { focusRingOwnInside, webStyle } from '../../platform/web_props';
+import { announcePolitely } from '@/platform/follow_focus';
+import { focusRingOwnInside, webStyle } from '@/platform/web_props';
 
 /** How long the results stand still before they are told. */
 const TYPING_PAUSE = 600;

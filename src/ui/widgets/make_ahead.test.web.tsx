@@ -9,8 +9,8 @@ import { createRoot, type Root } from 'react-dom/client';
 import { Text } from 'react-native';
 
 import { stackScreen, useMakeAhead } from './screen';
-import type { RootStackParamList } from '../../navigation';
-import { stackLayout } from '../../platform/screen_transition.web';
+import type { RootStackParamList } from '@/navigation';
+import { stackLayout } from '@/platform/screen_transition.web';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 globalThis.ResizeObserver ??= class {

@@ -1,6 +1,6 @@
 import type { IconSource } from './icon';
 import { Icons } from './icons';
-import { green, primaryColor, tints } from '../../shared/theme';
+import { green, primaryColor, tints } from '@/shared/theme';
 
 export type MovementLook = {
   tint: string;

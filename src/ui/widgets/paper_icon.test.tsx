@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { paperIconNames, type PaperIcon } from './paper_icon';
-import { backend } from '../../../test/backend';
-import { renderApp } from '../../../test/render_app';
-import { BACKEND_TOKEN } from '../../../test/tokens';
+import { backend } from '~/test/backend';
+import { renderApp } from '~/test/render_app';
+import { BACKEND_TOKEN } from '~/test/tokens';
 
 const server = backend();
 

@@ -3,7 +3,7 @@
 import { View } from 'react-native';
 
 import { Icon, type IconSource } from './icon';
-import { blackColor } from '../../shared/theme';
+import { blackColor } from '@/shared/theme';
 
 // The names react-native-paper asks for, as the app uses it: none since the app draws its own
 // date picker and its notice has no close control. paper_icon.test.tsx walks the screens that

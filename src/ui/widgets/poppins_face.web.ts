@@ -6,6 +6,6 @@ import { FontDisplay, type FontSource } from 'expo-font';
  * the default font ("swap"), never blank: the splash's credit line names this family first.
  */
 export const poppinsFace: FontSource = {
-  uri: require('../../../assets/fonts/Poppins_400Regular_latin.ttf'),
+  uri: require('~/assets/fonts/Poppins_400Regular_latin.ttf'),
   display: FontDisplay.SWAP,
 };

@@ -2,8 +2,8 @@ import { loadAsync, useFonts } from 'expo-font';
 import { Text, type TextProps } from 'react-native';
 
 import { poppinsFace } from './poppins_face';
-import { noAction } from '../../shared/no_action';
-import { poppinsFamily } from '../../shared/theme';
+import { noAction } from '@/shared/no_action';
+import { poppinsFamily } from '@/shared/theme';
 
 const poppinsFaces = { [poppinsFamily]: poppinsFace };
 

@@ -2,7 +2,7 @@ import type { ReactNode, Ref } from 'react';
 import { StyleSheet, type AccessibilityRole, type StyleProp, type View, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { filledShape, pressInAtOnce, pressOnSpace, unselectable } from '../../platform/web_props';
+import { filledShape, pressInAtOnce, pressOnSpace, unselectable } from '@/platform/web_props';
 
 /**
  * The toolkit's standard touch ripple (native on Android, drawn on the web),

@@ -4,8 +4,8 @@ import { StyleSheet } from 'react-native';
 import { Icon } from './icon';
 import { Icons } from './icons';
 import { Ripple } from './ripple';
-import { ringScrollRoom } from '../../platform/web_props';
-import { primaryColor, whiteColor, whiteRipple, withOpacity } from '../../shared/theme';
+import { ringScrollRoom } from '@/platform/web_props';
+import { primaryColor, whiteColor, whiteRipple, withOpacity } from '@/shared/theme';
 
 export const SCAN_BUTTON_SIZE = 64;
 /** How far the shell's round button rises over the tab's screen from the bar's notch. */

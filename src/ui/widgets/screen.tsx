@@ -6,11 +6,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { madeStyle } from './made_style';
 import { PoppinsText } from './poppins_text';
-import type { RootStackParamList } from '../../navigation';
-import { makesScreensAhead, whenIdle } from '../../platform/idle';
-import { useMadeAhead } from '../../platform/screens_ahead';
-import { screenMark } from '../../platform/web_props';
-import { bold, primaryTextStyle, secondaryColor, whiteColor } from '../../shared/theme';
+import type { RootStackParamList } from '@/navigation';
+import { makesScreensAhead, whenIdle } from '@/platform/idle';
+import { useMadeAhead } from '@/platform/screens_ahead';
+import { screenMark } from '@/platform/web_props';
+import { bold, primaryTextStyle, secondaryColor, whiteColor } from '@/shared/theme';
 
 const SEE_THROUGH = ['transparentModal', 'containedTransparentModal'];
 

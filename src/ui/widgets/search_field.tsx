@@ -2,8 +2,8 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { Icon } from './icon';
 import { Icons } from './icons';
-import { focusRingWithin } from '../../platform/web_props';
-import { grey, lighColor, primaryTextColor } from '../../shared/theme';
+import { focusRingWithin } from '@/platform/web_props';
+import { grey, lighColor, primaryTextColor } from '@/shared/theme';
 
 /** A one-line search box on lighColor with the search icon at its start; reports its whole text. */
 export function SearchField({

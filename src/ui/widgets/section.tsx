@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { bold, greyText } from '../../shared/theme';
+import { bold, greyText } from '@/shared/theme';
 
 /** A group heading, shown upper-cased whatever case it is given in. */
 export function sectionHeader(text: string) {

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconSource } from './icon';
 import { madeStyle } from './made_style';
-import { bold, whiteColor, withOpacity } from '../../shared/theme';
+import { bold, whiteColor, withOpacity } from '@/shared/theme';
 
 /** A figure card: white icon on a faint disc, the value, the label. */
 export type StatsProps = { fill: string; shadow: string; icon: IconSource; label: string; value: string };

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Icon, type IconSource } from './icon';
 import { madeStyle } from './made_style';
 import { Ripple } from './ripple';
-import { bold, grey, whiteColor } from '../../shared/theme';
+import { bold, grey, whiteColor } from '@/shared/theme';
 
 /** A shortcut: the icon on a tint disc and the label, in the accent colour. */
 export type StatsButtonProps = {

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { greyColor, lighColor, whiteColor, withOpacity } from '../../shared/theme';
+import { greyColor, lighColor, whiteColor, withOpacity } from '@/shared/theme';
 
 /**
  * The white rounded card with a soft shadow, the light square that holds a line's picture, and a box

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { madeStyle } from './made_style';
-import { grey, greyText } from '../../shared/theme';
+import { grey, greyText } from '@/shared/theme';
 
 /** A small rounded tag: grey on light grey unless given its own colours. */
 export function Tag({

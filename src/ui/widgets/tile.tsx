@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from './icon';
 import { madeStyle } from './made_style';
 import { movementLook } from './movement';
-import { bold, darkColor, grey, greyText, whiteColor } from '../../shared/theme';
+import { bold, darkColor, grey, greyText, whiteColor } from '@/shared/theme';
 
 /**
  * A recent movement: the direction's tinted square, item over "Taken by"/"Returned by", the time.

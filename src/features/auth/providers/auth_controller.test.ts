@@ -7,14 +7,14 @@ import {
   readAuthController,
   type AuthState,
 } from './auth_controller';
-import { API, backend } from '../../../../test/backend';
-import { consoleLines } from '../../../../test/console_guard';
-import { storeEntries } from '../../../../test/secure_store_entries';
-import { BACKEND_TOKEN, DATA_TOKEN, GOOGLE_TOKEN } from '../../../../test/tokens';
-import type { GoogleSignInClient } from '../../../platform/google_sign_in.types';
-import type { SecureStore } from '../../../platform/secure_store';
-import { secureStore } from '../../../platform/secure_store';
-import { AuthRepository } from '../repositories/auth_repository';
+import { AuthRepository } from '@/features/auth/repositories/auth_repository';
+import type { GoogleSignInClient } from '@/platform/google_sign_in.types';
+import type { SecureStore } from '@/platform/secure_store';
+import { secureStore } from '@/platform/secure_store';
+import { API, backend } from '~/test/backend';
+import { consoleLines } from '~/test/console_guard';
+import { storeEntries } from '~/test/secure_store_entries';
+import { BACKEND_TOKEN, DATA_TOKEN, GOOGLE_TOKEN } from '~/test/tokens';
 
 const server = backend();
 const user = { id: 3, name: 'Lina Kartika', email: 'lina@arv.co.id' };

@@ -1,17 +1,17 @@
 import { atom, useStore, type createStore } from 'jotai';
 import { useMemo } from 'react';
 
-import { googleSignIn as platformGoogleSignIn } from '../../../platform/google_sign_in';
-import type { GoogleSignInClient } from '../../../platform/google_sign_in.types';
-import { debugLog, errorText, eventLog, withoutTokens } from '../../../platform/log';
-import { secureStore, type SecureStore } from '../../../platform/secure_store';
-import type { UserModel } from '../models/user_model';
+import type { UserModel } from '@/features/auth/models/user_model';
 import {
   AUTH_TOKEN_KEY,
   authRepositoryProvider,
   LOGIN_FAILED,
   type AuthRepository,
-} from '../repositories/auth_repository';
+} from '@/features/auth/repositories/auth_repository';
+import { googleSignIn as platformGoogleSignIn } from '@/platform/google_sign_in';
+import type { GoogleSignInClient } from '@/platform/google_sign_in.types';
+import { debugLog, errorText, eventLog, withoutTokens } from '@/platform/log';
+import { secureStore, type SecureStore } from '@/platform/secure_store';
 
 type Store = ReturnType<typeof createStore>;
 

@@ -1,11 +1,11 @@
 import { delay, http, HttpResponse } from 'msw';
 
 import { AuthRepository, EXCHANGE_DEADLINE_MS } from './auth_repository';
-import { API, backend, LOGIN_URL } from '../../../../test/backend';
-import { storeEntries } from '../../../../test/secure_store_entries';
-import { BACKEND_TOKEN, DATA_TOKEN, GOOGLE_TOKEN, OTHER_TOKEN } from '../../../../test/tokens';
-import { LOGIN_URL_PATH } from '../../../platform/http_paths';
-import { UserModel } from '../models/user_model';
+import { UserModel } from '@/features/auth/models/user_model';
+import { LOGIN_URL_PATH } from '@/platform/http_paths';
+import { API, backend, LOGIN_URL } from '~/test/backend';
+import { storeEntries } from '~/test/secure_store_entries';
+import { BACKEND_TOKEN, DATA_TOKEN, GOOGLE_TOKEN, OTHER_TOKEN } from '~/test/tokens';
 
 const server = backend();
 const repository = () => new AuthRepository({ baseUrl: () => API });

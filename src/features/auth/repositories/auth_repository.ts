@@ -1,7 +1,8 @@
 import { atomWithLazy } from 'jotai/utils';
 
-import { appSettings } from '../../../platform/config';
-import type { Fetch } from '../../../platform/http';
+import { isJsonObject, optionalString, UserModel } from '@/features/auth/models/user_model';
+import { appSettings } from '@/platform/config';
+import type { Fetch } from '@/platform/http';
 import {
   ErrorStatus,
   jsonClient,
@@ -9,11 +10,10 @@ import {
   NoReply,
   type JsonClient,
   type JsonReply,
-} from '../../../platform/http_client';
-import { LOGIN_PATH } from '../../../platform/http_paths';
-import { debugLog, withoutTokens } from '../../../platform/log';
-import { secureStore, type SecureStore } from '../../../platform/secure_store';
-import { isJsonObject, optionalString, UserModel } from '../models/user_model';
+} from '@/platform/http_client';
+import { LOGIN_PATH } from '@/platform/http_paths';
+import { debugLog, withoutTokens } from '@/platform/log';
+import { secureStore, type SecureStore } from '@/platform/secure_store';
 
 export const AUTH_TOKEN_KEY = 'auth_token';
 export const LOGIN_FAILED = 'Login Google Gagal';

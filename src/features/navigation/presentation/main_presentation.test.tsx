@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { renderApp } from '../../../../test/render_app';
-import { bottomNavIndexProvider, Tab } from '../../../core/providers/bottom_nav_provider';
+import { bottomNavIndexProvider, Tab } from '@/core/providers/bottom_nav_provider';
+import { renderApp } from '~/test/render_app';
 
 const TABS = ['Home', 'Items', 'History', 'Profile'];
 

@@ -14,10 +14,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { firstBodies, makeAhead, nextToMake, showTab } from './tab_bodies';
-import { bottomNavIndexProvider, Tab, useSelectTab } from '../../../core/providers/bottom_nav_provider';
-import { followFocus } from '../../../platform/follow_focus';
-import { makesScreensAhead, whenIdle } from '../../../platform/idle';
-import { focusRingInside, onFocusLeave, webKeys } from '../../../platform/web_props';
+import { bottomNavIndexProvider, Tab, useSelectTab } from '@/core/providers/bottom_nav_provider';
+import { followFocus } from '@/platform/follow_focus';
+import { makesScreensAhead, whenIdle } from '@/platform/idle';
+import { focusRingInside, onFocusLeave, webKeys } from '@/platform/web_props';
 import {
   blackColor,
   grey,
@@ -26,19 +26,19 @@ import {
   secondaryColor,
   whiteColor,
   withOpacity,
-} from '../../../shared/theme';
-import { HistoryPage } from '../../../ui/pages/history_page';
-import { HomePage } from '../../../ui/pages/home_page';
-import { ItemsPage } from '../../../ui/pages/items_page';
-import { ProfilePage } from '../../../ui/pages/profile_page';
-import { ScanPage } from '../../../ui/pages/scan_page';
-import { nextChoice } from '../../../ui/widgets/chip_strip';
-import { useFit } from '../../../ui/widgets/fit';
-import { Icon, type IconSource } from '../../../ui/widgets/icon';
-import { Icons } from '../../../ui/widgets/icons';
-import { madeStyle } from '../../../ui/widgets/made_style';
-import { Ripple } from '../../../ui/widgets/ripple';
-import { SCAN_BUTTON_SIZE, ScanButton } from '../../../ui/widgets/scan_button';
+} from '@/shared/theme';
+import { HistoryPage } from '@/ui/pages/history_page';
+import { HomePage } from '@/ui/pages/home_page';
+import { ItemsPage } from '@/ui/pages/items_page';
+import { ProfilePage } from '@/ui/pages/profile_page';
+import { ScanPage } from '@/ui/pages/scan_page';
+import { nextChoice } from '@/ui/widgets/chip_strip';
+import { useFit } from '@/ui/widgets/fit';
+import { Icon, type IconSource } from '@/ui/widgets/icon';
+import { Icons } from '@/ui/widgets/icons';
+import { madeStyle } from '@/ui/widgets/made_style';
+import { Ripple } from '@/ui/widgets/ripple';
+import { SCAN_BUTTON_SIZE, ScanButton } from '@/ui/widgets/scan_button';
 
 const TAB_PAGES: Readonly<Record<number, ComponentType>> = {
   [Tab.home]: HomePage,

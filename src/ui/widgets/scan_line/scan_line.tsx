@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import { LINE_TOP, LINE_TRAVEL, lineStyle, SWEEP_MS } from './scan_line_look';
-import { useReducedMotion } from '../../../platform/reduced_motion';
+import { useReducedMotion } from '@/platform/reduced_motion';
 
 /**
  * v runs 0 → 1 → 0 linearly, 2 s each way, without end; the line's top edge is 40 + 200 v.

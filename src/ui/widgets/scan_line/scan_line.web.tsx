@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { LINE_TOP, LINE_TRAVEL, lineStyle, SWEEP_MS } from './scan_line_look';
-import { useReducedMotion } from '../../../platform/reduced_motion';
-import { webOnly, webStyle } from '../../../platform/web_props';
+import { useReducedMotion } from '@/platform/reduced_motion';
+import { webOnly, webStyle } from '@/platform/web_props';
 
 // The browser's compositor runs the sweep: no script runs per frame, and the
 // animation ends with the element when the tab is left.

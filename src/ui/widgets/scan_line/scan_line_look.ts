@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { primaryColor, withOpacity } from '../../../shared/theme';
+import { primaryColor, withOpacity } from '@/shared/theme';
 
 export const LINE_TOP = 40;
 export const LINE_TRAVEL = 200;

@@ -2,11 +2,11 @@ import { GoogleSignin } from '@react-native-google-signin/google-signin';
 import { act, screen } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
 
-import { backend, LOGIN_URL } from '../../../../../test/backend';
-import { consoleLines } from '../../../../../test/console_guard';
-import { renderApp } from '../../../../../test/render_app';
-import { BACKEND_TOKEN } from '../../../../../test/tokens';
-import { EXCHANGE_DEADLINE_MS } from '../../repositories/auth_repository';
+import { EXCHANGE_DEADLINE_MS } from '@/features/auth/repositories/auth_repository';
+import { backend, LOGIN_URL } from '~/test/backend';
+import { consoleLines } from '~/test/console_guard';
+import { renderApp } from '~/test/render_app';
+import { BACKEND_TOKEN } from '~/test/tokens';
 
 const server = backend();
 const employee = { id: 1, name: 'Nadia Prameswari', email: 'nadia.prameswari@arv.co.id' };

@@ -5,25 +5,25 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Snackbar, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import GoogleIcon from '../../../../../assets/ic_brand_google.svg';
-import Logo from '../../../../../assets/logo.svg';
-import { useAtomListener } from '../../../../core/store';
-import type { ScreenProps } from '../../../../navigation';
-import { moveFocus } from '../../../../platform/follow_focus';
-import { focusNextScreen } from '../../../../platform/follow_focus_arrival';
-import { debugLog, errorText } from '../../../../platform/log';
-import { afterSignIn } from '../../../../platform/service_worker';
-import { webStyle } from '../../../../platform/web_props';
-import { darkColor, noticeRed, primaryTextStyle, semiBold, whiteColor } from '../../../../shared/theme';
-import { prefetchSignedIn, whenSignedInLoaded } from '../../../../signed_in';
-import { Button } from '../../../../ui/widgets/button';
-import { PoppinsText } from '../../../../ui/widgets/poppins_text';
+import { useAtomListener } from '@/core/store';
 import {
   authControllerProvider,
   authState,
   useAuthController,
   type AuthState,
-} from '../../providers/auth_controller';
+} from '@/features/auth/providers/auth_controller';
+import type { ScreenProps } from '@/navigation';
+import { moveFocus } from '@/platform/follow_focus';
+import { focusNextScreen } from '@/platform/follow_focus_arrival';
+import { debugLog, errorText } from '@/platform/log';
+import { afterSignIn } from '@/platform/service_worker';
+import { webStyle } from '@/platform/web_props';
+import { darkColor, noticeRed, primaryTextStyle, semiBold, whiteColor } from '@/shared/theme';
+import { prefetchSignedIn, whenSignedInLoaded } from '@/signed_in';
+import { Button } from '@/ui/widgets/button';
+import { PoppinsText } from '@/ui/widgets/poppins_text';
+import GoogleIcon from '~/assets/ic_brand_google.svg';
+import Logo from '~/assets/logo.svg';
 
 type Notice = { id: number; text: string };
 
