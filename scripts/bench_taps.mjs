@@ -303,7 +303,10 @@ async function openYardstick(browser, url, rate) {
     const [name, marker] = tabs[next];
     next = (next + 1) % tabs.length;
     await settle(page);
-    return tapTime(page, page.getByRole('link', { name, exact: true }), ['shownText', marker]);
+    const time = await tapTime(page, page.getByRole('link', { name, exact: true }), ['shownText', marker]);
+    // Settled in turn before the app's next tap, as the app is before the template's.
+    await settle(page);
+    return time;
   };
   for (let i = 0; i < WARM_UP_ROUNDS * tabs.length; i++) await switchTab();
   await pause(page);
