@@ -233,6 +233,7 @@ async function appTaps(browser, url, rate, runs, yard, options = {}) {
     // The sheet's own slide runs longer than a tap's budget: only its first frame has a goal.
     note('Simulate Scan Success -> sheet fully open', 'none', await tapTime(page, scan, ['sheetOpen']));
     await settle(page);
+    await yard();
     note(
       'sheet action -> request form',
       'push',
