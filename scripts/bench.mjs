@@ -9,8 +9,9 @@ import { chromium as playwright } from 'playwright-core';
 
 import { benchItemsFilter, median } from './bench_filter.mjs';
 import { benchLaunch } from './bench_launch.mjs';
-import { benchPicker } from './bench_picker.mjs';
-import { benchTaps, defaultTemplateBuild } from './bench_taps.mjs';
+import { addPickerRows, benchPicker, pickerRuns } from './bench_picker.mjs';
+import { benchTaps, RUNS } from './bench_taps.mjs';
+import { templateBuilds } from './bench_templates.mjs';
 import { bundleBreakdown } from './bundle_report.mjs';
 import { chromium, CHROMIUM_ARGS } from './chromium.cjs';
 import { ensureDemoBuild, ROOT, serveDemo } from './demo_server.mjs';
@@ -537,8 +538,13 @@ const rows = [];
 /** One row of the table; `met` says whether the figure meets its goal (undefined: no goal). */
 const add = (figure, value, against, goal, met) => rows.push({ figure, value, against, goal, met });
 // `npm run bench -- NAME…` measures only the named parts: size bundle fcp phone launch line filter
-// memory picker taps.
-const only = process.argv.slice(2);
+// memory picker taps (taps includes the picker's). `--runs=N`: N taps of each row in taps and
+// picker instead of 10, to try them out; their goals are for 10.
+const only = process.argv.slice(2).filter((a) => !a.startsWith('--'));
+const runsFlag = process.argv.slice(2).find((a) => a.startsWith('--runs='));
+const runs = runsFlag ? Number(runsFlag.slice('--runs='.length)) : RUNS;
+if (!Number.isInteger(runs) || runs < 1)
+  throw new Error(`--runs wants a whole number of taps, not ${runsFlag}`);
 const wanted = (part) => only.length === 0 || only.includes(part);
 
 /** Measures one part; one that fails becomes a row saying so, and the others still run. */
@@ -595,7 +601,7 @@ try {
     ours,
     blank,
     bench: catalogue,
-    ...(wanted('taps') || wanted('picker') ? { template: defaultTemplateBuild() } : {}),
+    ...(wanted('taps') || wanted('picker') ? templateBuilds() : {}),
   };
   for (const [name, dir] of Object.entries(dirs)) {
     const server = await serveDemo({ port: 0, dir });
@@ -773,7 +779,11 @@ try {
     );
   });
 
-  await part('picker', () => benchPicker(browser, urls, add));
+  // Part taps takes the picker's taps in its own run.
+  if (!wanted('taps'))
+    await part('picker', () =>
+      benchPicker(browser, { app: urls.ours, template: urls.template, rippled: urls.rippled }, add, { runs }),
+    );
 
   await part('memory', async () => {
     const mem = await memory(browser, urls.ours);
@@ -799,7 +809,12 @@ try {
     add('after leaving the scanner: intervals + frame loops', String(loops), seen, '0', loops === 0);
   });
 
-  await part('taps', () => benchTaps(browser, { app: urls.ours, template: urls.template }, add));
+  await part('taps', () =>
+    benchTaps(browser, { app: urls.ours, template: urls.template, rippled: urls.rippled }, add, {
+      runs,
+      more: [{ session: pickerRuns, rows: addPickerRows }],
+    }),
+  );
 } finally {
   await browser?.close();
   for (const server of servers) server.close();

@@ -1,49 +1,24 @@
 // Taps on the emulated mid-range phone: from the input to the first frame that shows what it
 // did, and the frames that screen changes drop. Part `taps` of npm run bench.
-import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { median } from './bench_filter.mjs';
-import { ROOT } from './demo_server.mjs';
 import { phoneContext } from './phone.cjs';
 
-const RUNS = 10;
-const DEFAULT_TEMPLATE = 'default@57.0.28';
-// Against the template's own tab switch in the same run, so that the machine's load, which lifts
-// both, cancels out: every tap's median at 4x CPU, a tab switch's lower still, and the worst at 6x.
-const GOAL_MEDIAN_RATIO = 1.0;
-const GOAL_TAB_RATIO = 0.9;
+/** Each row's taps at each CPU slowdown; `npm run bench -- taps --runs=N` takes fewer, to try the bench out. */
+export const RUNS = 10;
+const RATES = [4, 6];
+// Held to the default template's tab switch, each app tap alternated with one of the template's in
+// the same browser, so that the machine's load, which lifts both, cancels out. A push or any other
+// tap: no slower than the template's tab switch; a tab switch: quicker still; and at 6x, each
+// row's worst no worse than the template's steady worst.
+const GOALS = {
+  push: { ratio: 1.0, text: 'push' },
+  tab: { ratio: 0.8, text: 'tab switch' },
+  other: { ratio: 1.0, text: 'tap' },
+};
 const GOAL_WORST_RATIO = 1.0;
-
-/** Expo's default template (a tab navigator), created once under .cache and exported for the web. */
-export function defaultTemplateBuild() {
-  const cache = join(ROOT, '.cache');
-  const app = join(cache, 'bench-default');
-  const env = { ...process.env, EXPO_OFFLINE: '1' };
-  const run = (args, cwd, extra = {}) => {
-    const result = spawnSync('npx', args, {
-      cwd,
-      env: { ...env, ...extra },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
-    if (result.status !== 0) throw new Error(`npx ${args.join(' ')} failed in ${cwd}`);
-  };
-  if (!existsSync(join(app, 'node_modules', 'react-native-web'))) {
-    console.error(`Creating the default template (${DEFAULT_TEMPLATE}) in ${app} ...`);
-    run(['--yes', 'create-expo-app@latest', 'bench-default', '--template', DEFAULT_TEMPLATE], cache);
-    // One page like ours: the static output's inline script is refused by the served policy.
-    const config = join(app, 'app.json');
-    const json = JSON.parse(readFileSync(config, 'utf8'));
-    json.expo.web.output = 'single';
-    writeFileSync(config, JSON.stringify(json, null, 2));
-  }
-  const out = join(app, 'dist');
-  // Without tree shaking: with it the template's export renders nothing (React error #130).
-  if (!existsSync(join(out, 'index.html')))
-    run(['expo', 'export', '--platform', 'web', '--output-dir', out], app);
-  return out;
-}
+// Untimed rounds of the template's tabs before its first timed one: the app's tabs are made
+// ahead before theirs, and a first render of a tab is not a tab switch.
+const WARM_UP_ROUNDS = 2;
 
 /**
  * In the page: `__tap.arm(check)` starts a measurement that ends at the first frame rendered after
@@ -195,51 +170,73 @@ const TABS = [
   ['Home', 'Recent Activity'],
 ];
 
-/** The app's taps at one CPU slowdown: name → list of RUNS times. */
-async function appTaps(browser, url, rate, options = {}) {
-  const { context, page } = await throttledPhone(browser, rate, options);
-  const times = {};
-  const note = (name, value) => (times[name] ??= []).push(value);
+/** Rows of times: name -> { kind (a GOALS key, or none), times }. */
+export function rowsOf() {
+  const rows = {};
+  const note = (name, kind, value) => (rows[name] ??= { kind, times: [] }).times.push(value);
+  return { rows, note };
+}
+
+/**
+ * The app's taps on one freshly signed-in page at `rate`× CPU, `runs` of each. `yard()` takes one
+ * tap on each yardstick; it is called after each tap, once the app has settled, and after each
+ * round of taps in quick succession (a tap of the template between those would be a pause).
+ * `pushesOnly`: only the taps that push a screen.
+ */
+async function appTaps(browser, url, rate, runs, yard, options = {}) {
+  const { pushesOnly = false, ...phone } = options;
+  const { context, page } = await throttledPhone(browser, rate, phone);
+  const { rows, note } = rowsOf();
   const tab = (name) =>
     name === 'Scan' ? page.getByRole('button', { name: 'Scan' }) : page.getByRole('tab', { name });
   await signIn(page, url);
   await pause(page);
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; i < (pushesOnly ? 0 : runs); i++) {
     for (const [name, marker] of TABS) {
-      note(`tab switch to ${name}`, await tapTime(page, tab(name), ['shownText', marker]));
+      note(`tab switch to ${name}`, 'tab', await tapTime(page, tab(name), ['shownText', marker]));
       await pause(page);
+      await yard();
     }
     note(
       'a tap that does nothing ("View All")',
+      'other',
       await tapTime(page, page.getByRole('link', { name: 'View All' }), ['nothing']),
     );
     await settle(page);
+    await yard();
   }
   // Taps in quick succession: each the moment the one before it is on screen, no pause between.
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; i < (pushesOnly ? 0 : runs); i++) {
     for (const [name, marker] of TABS) {
-      note(`tab switch to ${name}, no pause`, await tapTime(page, tab(name), ['shownText', marker]));
+      note(`tab switch to ${name}, no pause`, 'tab', await tapTime(page, tab(name), ['shownText', marker]));
     }
+    await pause(page);
+    for (let k = 0; k < TABS.length; k++) await yard();
   }
   await pause(page);
   await tab('Scan').tap();
   await page.getByText('Point camera to QR Code').waitFor();
   const scan = page.getByRole('button', { name: 'Simulate Scan Success' });
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; i < runs; i++) {
     await settle(page);
     // The sheet is made ahead, hidden, while the scanner is shown: only the one on view counts.
     note(
       'Simulate Scan Success -> sheet, first frame',
+      'push',
       await tapTime(page, scan, ['shownText', 'SELECT ACTION']),
     );
     await page.getByRole('dialog').waitFor();
     await page.keyboard.press('Escape');
     await page.getByText('SELECT ACTION').filter({ visible: true }).waitFor({ state: 'detached' });
     await settle(page);
-    note('Simulate Scan Success -> sheet fully open', await tapTime(page, scan, ['sheetOpen']));
+    await yard();
+    // The sheet's own slide runs longer than a tap's budget: only its first frame has a goal.
+    note('Simulate Scan Success -> sheet fully open', 'none', await tapTime(page, scan, ['sheetOpen']));
     await settle(page);
+    await yard();
     note(
       'sheet action -> request form',
+      'push',
       // The form is made ahead, hidden, while the sheet is open: its text is there all along.
       await tapTime(page, page.getByRole('button', { name: 'Request Permintaan' }), [
         'shownText',
@@ -247,10 +244,13 @@ async function appTaps(browser, url, rate, options = {}) {
       ]),
     );
     await settle(page);
-    for (const [label, step] of [
-      ['Increase quantity, MacBook Pro M1', 1],
-      ['Decrease quantity, MacBook Pro M1', -1],
-    ]) {
+    await yard();
+    for (const [label, step] of pushesOnly
+      ? []
+      : [
+          ['Increase quantity, MacBook Pro M1', 1],
+          ['Decrease quantity, MacBook Pro M1', -1],
+        ]) {
       const now = Number(
         await page
           .getByRole('spinbutton', { name: 'Quantity, MacBook Pro M1' })
@@ -258,70 +258,155 @@ async function appTaps(browser, url, rate, options = {}) {
       );
       note(
         `quantity ${step > 0 ? '+' : '-'}`,
+        'other',
         await tapTime(page, page.getByRole('button', { name: label }), [
           'value',
           ['Quantity, MacBook Pro M1', now + step],
         ]),
       );
       await settle(page);
+      await yard();
     }
     await page.getByRole('button', { name: 'Back' }).tap();
     await scan.waitFor();
   }
   await tab('Profile').tap();
   const edit = page.getByRole('button', { name: 'Edit Profile' });
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; i < runs; i++) {
     await settle(page);
-    note('Edit Profile -> form', await tapTime(page, edit, ['shownText', 'Full Name']));
+    note('Edit Profile -> form', 'push', await tapTime(page, edit, ['shownText', 'Full Name']));
     await settle(page);
+    await yard();
     await page.getByRole('button', { name: 'Back' }).tap();
     await edit.waitFor();
   }
   await context.close();
-  return times;
+  return { rows };
 }
 
-/** The template's tab switches at 4× and 6× CPU, the yardsticks every tap row is held to. */
-async function templateBaseline(browser, url) {
-  const at4 = await templateTaps(browser, url, 4);
-  const at6 = await templateTaps(browser, url, 6);
-  return { at4, at6, median4: median(at4), worst6: Math.max(...at6) };
-}
+const EXPLORE = 'This starter app includes example';
 
 /**
- * `work()`'s result, and the template's tab switches taken before it and after it, pooled: a
- * machine whose load drifts during the minutes the app's taps take then moves the yardstick as it
- * moves the app's rows. The 6× worst is the mean of the two halves' worsts, a worst of as many taps
- * as an app row has.
+ * A template on a phone of its own at `rate`× CPU, toured untimed: `switchTab()` times its next
+ * tab switch (Explore and Home in turn), and `times` holds them all.
  */
-export async function aroundYardstick(browser, url, work) {
-  const before = await templateBaseline(browser, url);
-  const result = await work();
-  const after = await templateBaseline(browser, url);
-  const at4 = [...before.at4, ...after.at4];
-  const at6 = [...before.at6, ...after.at6];
-  const worst6 = (before.worst6 + after.worst6) / 2;
-  return { result, template: { at4, at6, median4: median(at4), worst6, before, after } };
-}
-
-/** The default template's own tab switch, Home and Explore in turn. */
-async function templateTaps(browser, url, rate) {
+async function openYardstick(browser, url, rate) {
   const { context, page } = await throttledPhone(browser, rate);
   await page.goto(url);
   await page.getByText('Welcome to').waitFor({ timeout: 30000 });
-  const explore = 'This starter app includes example';
+  const tabs = [
+    ['Explore', EXPLORE],
+    ['Home', 'Welcome to'],
+  ];
+  let next = 0;
   const times = [];
-  for (let i = 0; i < RUNS; i++) {
-    for (const [name, marker] of [
-      ['Explore', explore],
-      ['Home', 'Welcome to'],
-    ]) {
-      await settle(page);
-      times.push(await tapTime(page, page.getByRole('link', { name, exact: true }), ['shownText', marker]));
+  const switchTab = async () => {
+    const [name, marker] = tabs[next];
+    next = (next + 1) % tabs.length;
+    await settle(page);
+    const time = await tapTime(page, page.getByRole('link', { name, exact: true }), ['shownText', marker]);
+    // Settled in turn before the app's next tap, as the app is before the template's.
+    await settle(page);
+    return time;
+  };
+  for (let i = 0; i < WARM_UP_ROUNDS * tabs.length; i++) await switchTab();
+  await pause(page);
+  return {
+    times,
+    switchTab: async () => times.push(await switchTab()),
+    close: () => context.close(),
+  };
+}
+
+/**
+ * `sessions` (each `(browser, url, rate, runs, yard) => { rows, info }`) at 4× and then 6× CPU,
+ * with the template and the rippled template open beside them in the same browser at the same
+ * rate: `{ [rate]: { rows, info, template, rippled } }`, the yardsticks' times taken one by one
+ * between the app's taps.
+ */
+export async function alternate(browser, urls, runs, sessions) {
+  const result = {};
+  for (const rate of RATES) {
+    const template = await openYardstick(browser, urls.template, rate);
+    const rippled = await openYardstick(browser, urls.rippled, rate);
+    const yard = async () => {
+      await template.switchTab();
+      await rippled.switchTab();
+    };
+    const rows = {};
+    const info = [];
+    try {
+      for (const session of sessions) {
+        const taken = await session(browser, urls.app, rate, runs, yard);
+        Object.assign(rows, taken.rows);
+        info.push(taken.info);
+      }
+    } finally {
+      await template.close();
+      await rippled.close();
     }
+    result[rate] = { rows, info, template: template.times, rippled: rippled.times };
   }
-  await context.close();
-  return times;
+  return result;
+}
+
+/** The worst of `n` taps as the template has it steadily: the median of the worsts of its runs of `n`. */
+function steadyWorst(times, n) {
+  const worsts = [];
+  for (let i = 0; i + n <= times.length; i += n) worsts.push(Math.max(...times.slice(i, i + n)));
+  return median(worsts);
+}
+
+const ms = (v) => `${v.toFixed(0)} ms`;
+
+/** Each app row of `alternate`'s result beside its goal, and the yardsticks' own rows. */
+export function addAlternatingRows(add, result, runs) {
+  const [four, six] = RATES.map((rate) => result[rate]);
+  const yardstick = (times4, times6) => ({
+    median4: median(times4),
+    worst4: Math.max(...times4),
+    median6: median(times6),
+    steady6: steadyWorst(times6, runs),
+    worst6: Math.max(...times6),
+  });
+  const plain = yardstick(four.template, six.template);
+  const rippled = yardstick(four.rippled, six.rippled);
+  for (const [name, { kind, times: at4 }] of Object.entries(four.rows)) {
+    const at6 = six.rows[name]?.times ?? [];
+    const m4 = median(at4);
+    const w6 = Math.max(...at6);
+    const ratio = m4 / plain.median4;
+    const ratio6 = w6 / plain.steady6;
+    const goal = GOALS[kind];
+    const beside =
+      kind === 'tab'
+        ? `; rippled template's ${ms(rippled.median4)} = ${(m4 / rippled.median4).toFixed(2)}x`
+        : '';
+    add(
+      `tap: ${name}, median of ${at4.length} at 4x CPU`,
+      ms(m4),
+      `${ratio.toFixed(2)}x template's ${ms(plain.median4)}${beside}; worst ${ms(Math.max(...at4))}; ` +
+        `6x: median ${ms(median(at6))}, worst ${ms(w6)} = ${ratio6.toFixed(2)}x template's steady ${ms(plain.steady6)}`,
+      goal ? `<= ${goal.ratio.toFixed(1)}x (${goal.text}); 6x <= ${GOAL_WORST_RATIO.toFixed(1)}x steady` : '',
+      goal ? ratio <= goal.ratio && ratio6 <= GOAL_WORST_RATIO : undefined,
+    );
+  }
+  const describe = (y, times4, times6) =>
+    `alternated with the app's taps after ${WARM_UP_ROUNDS * 2} untimed; worst ${ms(y.worst4)}; ` +
+    `6x (${times6.length}): median ${ms(y.median6)}, steady worst ${ms(y.steady6)} (median of the worsts of ${runs}), ` +
+    `worst of all ${ms(y.worst6)}`;
+  add(
+    `tap: default template's tab switch (SDK 58), median of ${four.template.length} at 4x CPU`,
+    ms(plain.median4),
+    describe(plain, four.template, six.template),
+    '',
+  );
+  add(
+    `tap: rippled template's tab switch, median of ${four.rippled.length} at 4x CPU`,
+    ms(rippled.median4),
+    `${(rippled.median4 / plain.median4).toFixed(2)}x the template's; ${describe(rippled, four.rippled, six.rippled)}`,
+    '',
+  );
 }
 
 // Marks the span in which a screen moves: while <html> carries the app's data-screen-move, and
@@ -412,58 +497,29 @@ function countDropped(events) {
   return { dropped, drawn: draws.length, spanMs: (to - from) / 1000 };
 }
 
-const ms = (v) => `${v.toFixed(0)} ms`;
+const noYardstick = async () => {};
 
-/** Adds the rows of part `taps`. `urls`: { app, template }. */
-export async function benchTaps(browser, urls, add) {
-  const {
-    result: [at4, at6],
-    template: {
-      at4: template4,
-      at6: template6,
-      median4: templateMedian,
-      worst6: templateWorst6,
-      before,
-      after,
-    },
-  } = await aroundYardstick(browser, urls.template, async () => [
-    await appTaps(browser, urls.app, 4),
-    await appTaps(browser, urls.app, 6),
-  ]);
-  for (const name of Object.keys(at4)) {
-    const m4 = median(at4[name]);
-    const worst6 = Math.max(...at6[name]);
-    const limit = name.startsWith('tab switch') ? GOAL_TAB_RATIO : GOAL_MEDIAN_RATIO;
-    // The sheet's own slide runs longer than a tap's budget; only its first frame is held to it.
-    const open = name.includes('fully open');
-    const ratio = m4 / templateMedian;
-    const ratio6 = worst6 / templateWorst6;
-    add(
-      `tap: ${name}, median of ${RUNS} at 4x CPU`,
-      ms(m4),
-      `${ratio.toFixed(2)}x template's ${ms(templateMedian)}; worst ${ms(Math.max(...at4[name]))}; ` +
-        `6x: median ${ms(median(at6[name]))}, worst ${ms(worst6)} = ${ratio6.toFixed(2)}x template's ${ms(templateWorst6)}`,
-      open ? '' : `<= ${limit.toFixed(1)}x template; 6x worst <= ${GOAL_WORST_RATIO.toFixed(1)}x template's`,
-      open ? undefined : ratio <= limit && ratio6 <= GOAL_WORST_RATIO,
-    );
-  }
-  // The same taps with screens that cut (less motion): what the screen transition itself costs.
-  const cut = await appTaps(browser, urls.app, 4, { reducedMotion: 'reduce' });
+/**
+ * Adds the rows of part `taps`. `urls`: { app, template, rippled }. `more`: other sessions
+ * alternated the same way (`session`), each with its own rows to add from the result (`rows`).
+ */
+export async function benchTaps(browser, urls, add, { runs = RUNS, more = [] } = {}) {
+  const result = await alternate(browser, urls, runs, [appTaps, ...more.map((m) => m.session)]);
+  addAlternatingRows(add, result, runs);
+  for (const m of more) m.rows(add, result);
+  // The same pushes with screens that cut (less motion): what the screen transition itself costs.
+  const { rows: cut } = await appTaps(browser, urls.app, 4, runs, noYardstick, {
+    reducedMotion: 'reduce',
+    pushesOnly: true,
+  });
   for (const name of ['sheet action -> request form', 'Edit Profile -> form']) {
     add(
-      `tap: ${name}, screens cut (less motion), median of ${RUNS} at 4x CPU`,
-      ms(median(cut[name])),
-      `moving: ${ms(median(at4[name]))}, same run`,
+      `tap: ${name}, screens cut (less motion), median of ${runs} at 4x CPU`,
+      ms(median(cut[name].times)),
+      `moving: ${ms(median(result[4].rows[name].times))}, same run`,
       '',
     );
   }
-  add(
-    `tap: default template's tab switch, median of ${template4.length} at 4x CPU`,
-    ms(templateMedian),
-    `before the app's taps ${ms(before.median4)}, after ${ms(after.median4)}; worst ${ms(Math.max(...template4))}; ` +
-      `at 6x median ${ms(median(template6))}, worst ${ms(before.worst6)} and ${ms(after.worst6)}`,
-    '',
-  );
   const frames = await droppedFrames(browser, urls.app);
   for (const [change, { dropped, drawn, spanMs }] of Object.entries(frames)) {
     add(
