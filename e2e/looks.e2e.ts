@@ -1,4 +1,5 @@
 import type { Page, PageScreenshotOptions } from '@playwright/test';
+import { join } from 'node:path';
 
 import {
   BASE_URL,
@@ -20,6 +21,15 @@ import {
 // The history's sample movements and the picker's month are counted from today.
 const TODAY = new Date('2026-12-21T09:30:00');
 
+/**
+ * The scan button's blurred shadow is drawn a few pixels apart from run to run (on a loaded
+ * machine most): the screens' pictures leave it out and hold every other pixel to the picture.
+ */
+const SCAN_BUTTON = '[role="button"][aria-label="Scan"]';
+const WITHOUT_SCAN_SHADOW = join(__dirname, 'without_scan_shadow.css');
+/** How many of the shadow's pixels may differ in its own picture. */
+const SCAN_SHADOW_PIXELS = 15;
+
 /** Holds the page to its picture once nothing moves and every picture on it has come. */
 async function looksLike(page: Page, name: string, options: Pick<PageScreenshotOptions, 'mask'> = {}) {
   await screensStill(page);
@@ -27,7 +37,15 @@ async function looksLike(page: Page, name: string, options: Pick<PageScreenshotO
   // as the browser got round to it.
   await page.mouse.move(0, 0);
   await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
-  await expect.soft(page).toHaveScreenshot(`${name}.png`, options);
+  await expect.soft(page).toHaveScreenshot(`${name}.png`, { ...options, stylePath: WITHOUT_SCAN_SHADOW });
+}
+
+/** The docked scan button with its shadow, as much around it as the shadow reaches. */
+async function scanButtonLooksLike(page: Page, name: string) {
+  const box = (await page.locator(SCAN_BUTTON).boundingBox())!;
+  const reach = 16;
+  const clip = { x: box.x - reach, y: box.y - reach, width: box.width + 2 * reach, height: box.height + 2 * reach };
+  await expect.soft(page).toHaveScreenshot(`${name}.png`, { clip, maxDiffPixels: SCAN_SHADOW_PIXELS });
 }
 
 // The scanner's photo answers from a local picture (the phone's context keeps everything
@@ -79,6 +97,7 @@ test.describe('the look of', { tag: '@looks' }, () => {
     // History, made ahead and hidden, has the same movement.
     await page.getByText('Returned by Lina Kartika').filter({ visible: true }).waitFor();
     await looksLike(page, 'home');
+    await scanButtonLooksLike(page, 'scan-button');
     expect(errors).toEqual([]);
   });
 
