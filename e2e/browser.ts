@@ -132,7 +132,10 @@ const TITLES: Record<string, string> = {
 export async function tabShown(page: Page, tab: string): Promise<void> {
   const title = TITLES[tab];
   if (!title) throw new Error(`No tab "${tab}": the tabs are ${Object.keys(TITLES).join(', ')}`);
-  await expect(page.getByRole('heading', { name: title, exact: true }), `the ${tab} tab's title`).toBeVisible();
+  await expect(
+    page.getByRole('heading', { name: title, exact: true }),
+    `the ${tab} tab's title`,
+  ).toBeVisible();
   await settled(page.getByRole('heading', { name: title, exact: true }));
 }
 

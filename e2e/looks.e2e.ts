@@ -44,7 +44,12 @@ async function looksLike(page: Page, name: string, options: Pick<PageScreenshotO
 async function scanButtonLooksLike(page: Page, name: string) {
   const box = (await page.locator(SCAN_BUTTON).boundingBox())!;
   const reach = 16;
-  const clip = { x: box.x - reach, y: box.y - reach, width: box.width + 2 * reach, height: box.height + 2 * reach };
+  const clip = {
+    x: box.x - reach,
+    y: box.y - reach,
+    width: box.width + 2 * reach,
+    height: box.height + 2 * reach,
+  };
   await expect.soft(page).toHaveScreenshot(`${name}.png`, { clip, maxDiffPixels: SCAN_SHADOW_PIXELS });
 }
 
