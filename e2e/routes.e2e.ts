@@ -119,8 +119,6 @@ test.describe('every route of the stack', () => {
     expect([...registered].sort()).toEqual([...declared].sort());
     expect(Object.keys(launch).sort(), 'the launch screens').toEqual([...launchRoutes()].sort());
     expect([...Object.keys(launch), ...Object.keys(arrivals)].sort()).toEqual([...declared].sort());
-    // The type keeps it out; this keeps out a cast.
-    expect(Object.entries(arrivals).filter(([, { focus }]) => !/^\S+ \S/.test(focus))).toEqual([]);
   });
 
   for (const [route, open] of Object.entries(launch)) {
@@ -134,6 +132,8 @@ test.describe('every route of the stack', () => {
 
   for (const [route, { open, focus }] of Object.entries(arrivals)) {
     test(`${route}: the focus lands on ${focus}`, async ({ phone }) => {
+      // The type keeps the page out of `focus`; this keeps out a cast.
+      expect(focus, `${route} leaves the focus on the page: only the launch's screens may`).not.toBe('BODY');
       const { page, errors } = await phone();
       await open(page);
       // The focus may follow a frame or two after the screen is shown.
