@@ -96,6 +96,25 @@ test.describe('the look of', { tag: '@looks' }, () => {
     await looksLike(page, 'login-notice');
   });
 
+  test("the app's own splash, once the page's has handed over", async ({ phone }) => {
+    const { page } = await open(phone);
+    // The page's clock stands still: the splash's two seconds never end, and the frames the
+    // hand-over waits for come only as the clock is moved on, well short of them.
+    await page.clock.pauseAt(TODAY.getTime() + 1000);
+    await page.goto(BASE_URL);
+    const logo = page.locator('#root').getByRole('img', { name: 'ARV Inventory' }).first();
+    await logo.waitFor({ state: 'attached' });
+    for (let step = 0; step < 20 && (await page.locator('#static-splash').count()) > 0; step++) {
+      await page.clock.runFor(50);
+    }
+    await expect(page.locator('#static-splash'), "the page's splash, handed over").toHaveCount(0);
+    await expect(page.locator('#root').getByText(/^Designed & Developed by/)).toBeVisible();
+    const box = (await logo.boundingBox())!;
+    expect(box.x, 'the logo inside the screen').toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width, 'the logo inside the screen').toBeLessThanOrEqual(page.viewportSize()!.width);
+    await expect.soft(page).toHaveScreenshot('splash-app.png', { stylePath: WITHOUT_SCAN_SHADOW });
+  });
+
   test('the dashboard', async ({ phone }) => {
     const { page, errors } = await open(phone);
     await signedIn(page);
