@@ -37,6 +37,9 @@ async function looksLike(page: Page, name: string, options: Pick<PageScreenshotO
   // as the browser got round to it.
   await page.mouse.move(0, 0);
   await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
+  // A tap's ripple stays in its control for half a second after it has faded: while it is there,
+  // the control is drawn on a layer of its own, and its round edge's pixels come out otherwise.
+  await page.waitForFunction(() => !document.querySelector('[data-paper-ripple]'));
   await expect.soft(page).toHaveScreenshot(`${name}.png`, { ...options, stylePath: WITHOUT_SCAN_SHADOW });
 }
 
