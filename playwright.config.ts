@@ -52,16 +52,19 @@ export default defineConfig({
   testMatch: '*.e2e.ts',
   outputDir: '.cache/e2e-results',
   globalSetup: './e2e/global_setup.ts',
-  // A walk with axe on every screen takes a minute when the machine is loaded many times over.
+  // A walk with axe on every screen takes a minute when the machine is loaded many times over;
+  // each wait in it gives up long before, naming what it waited for (`use` below).
   timeout: Math.round(120_000 * SLOWER),
   expect: {
     timeout: Math.round(10_000 * SLOWER),
     // Runs of the same build, alone or beside loaded ones, differ here by at most 2 of 255 in a
-    // channel (0.0076 on this scale), and, on a machine loaded many times over, in up to 15 pixels
-    // of the scan button's shadow. One shade of a grey moves a text's pixels by ten times that.
+    // channel (0.0076 on this scale). One shade of a grey moves a text's pixels by ten times that.
+    // Not one pixel more may differ: a dropped dot is a handful of them. The one part drawn
+    // differently from run to run, the scan button's blurred shadow, is left out of the screens'
+    // pictures and held to a picture of its own (e2e/looks.e2e.ts).
     toHaveScreenshot: {
       threshold: 0.01,
-      maxDiffPixels: 15,
+      maxDiffPixels: 0,
       animations: 'disabled',
       caret: 'hide',
       scale: 'device',
@@ -73,6 +76,10 @@ export default defineConfig({
   reporter: [['list'], ['html', { open: 'never', outputFolder: '.cache/e2e-report' }]],
   use: {
     ...PHONE,
+    // A screen that never comes fails its wait here, with what it waited for, and not at the end
+    // of the test's two minutes; a wait that may take longer says so itself.
+    actionTimeout: Math.round(10_000 * SLOWER),
+    navigationTimeout: Math.round(15_000 * SLOWER),
     launchOptions: { executablePath, args: CHROMIUM_ARGS },
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',

@@ -9,12 +9,12 @@ test.describe('accessibility', () => {
     await failBackend(page, 'Server sedang sibuk');
     await page.goto(BASE_URL);
     found.push(...(await violations(page, 'splash')));
-    await page.getByRole('button', { name: 'Sign In' }).click({ timeout: 10000 });
+    await page.getByRole('button', { name: 'Sign In' }).click();
     await settled(page.getByText('Login Gagal: Server sedang sibuk'));
     found.push(...(await violations(page, 'login with notice')));
     await page.unroute(`**${LOGIN_URL_PATH}`);
     await page.reload();
-    await page.getByRole('button', { name: 'Sign In' }).click({ timeout: 10000 });
+    await page.getByRole('button', { name: 'Sign In' }).click();
     await tabShown(page, 'Home');
     found.push(...(await violations(page, 'home')));
 

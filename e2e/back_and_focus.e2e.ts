@@ -75,7 +75,7 @@ test.describe('the browser back button is the back action', () => {
 
     const fresh = await context.newPage();
     await fresh.goto(BASE_URL);
-    await fresh.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 10000 });
+    await fresh.getByRole('button', { name: 'Sign In' }).waitFor();
     await fresh.goBack();
     await fresh.waitForURL('about:blank');
     expect(errors).toEqual([]);

@@ -78,11 +78,24 @@ export function watchConsole(page: Page, errors: string[] = []): string[] {
   return errors;
 }
 
+/**
+ * A wait that gives up (at the config's 10 s) with what it waited for: a page-side wait's own
+ * timeout names only the script it polled.
+ */
+async function waitingFor<T>(what: string, wait: Promise<T>): Promise<T> {
+  try {
+    return await wait;
+  } catch (error) {
+    if (!(error instanceof Error) || error.name !== 'TimeoutError') throw error;
+    throw new Error(`Gave up waiting for ${what}: ${error.message.split('\n')[0]}`, { cause: error });
+  }
+}
+
 /** Waits until the element has stood still and kept its opacity for a few frames: its transition is over. */
 export async function settled(locator: Locator): Promise<void> {
   await locator.waitFor();
   const handle = await locator.elementHandle();
-  await locator.page().waitForFunction(
+  const still = locator.page().waitForFunction(
     (el) => {
       const w = window as unknown as { __settle?: { el: Element; at: string; frames: number } };
       let opacity = 1;
@@ -98,6 +111,7 @@ export async function settled(locator: Locator): Promise<void> {
     handle,
     { polling: 'raf' },
   );
+  await waitingFor(`${locator} to come to rest`, still);
   await handle?.dispose();
 }
 
@@ -125,7 +139,7 @@ export async function pressSignIn(page: Page): Promise<void> {
 /** Splash, login, the demo sign-in: ends on the shell's dashboard. */
 export async function signIn(page: Page): Promise<void> {
   await pressSignIn(page);
-  await page.getByRole('tab', { name: 'Home' }).waitFor();
+  await expect(page.getByRole('tab', { name: 'Home' }), 'the shell after the sign-in').toBeVisible();
 }
 
 /** Each tab's level-1 heading. */
@@ -139,12 +153,21 @@ const TITLES: Record<string, string> = {
 
 /** Waits until a tab's screen is shown and has come to rest. */
 export async function tabShown(page: Page, tab: string): Promise<void> {
-  await settled(page.getByRole('heading', { name: TITLES[tab], exact: true }));
+  const title = TITLES[tab];
+  if (!title) throw new Error(`No tab "${tab}": the tabs are ${Object.keys(TITLES).join(', ')}`);
+  await expect(
+    page.getByRole('heading', { name: title, exact: true }),
+    `the ${tab} tab's title`,
+  ).toBeVisible();
+  await settled(page.getByRole('heading', { name: title, exact: true }));
 }
 
 /** No screen moving: a screen that has just come in grows to its size in 300 ms. */
 export async function screensStill(page: Page): Promise<void> {
-  await page.waitForFunction(() => !document.documentElement.hasAttribute('data-screen-move'));
+  await waitingFor(
+    'the screens to stop moving',
+    page.waitForFunction(() => !document.documentElement.hasAttribute('data-screen-move')),
+  );
 }
 
 /** The scan-result sheet once it has slid in: a tap begun before that does nothing. */

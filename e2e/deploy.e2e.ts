@@ -114,7 +114,7 @@ async function launchA(
   await context.addInitScript(watchNotice);
   await before(context, site);
   await page.goto(site.origin);
-  await page.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 10000 });
+  await page.getByRole('button', { name: 'Sign In' }).waitFor();
   return { site, context, page, errors };
 }
 
@@ -226,7 +226,7 @@ test.describe('a stored chunk', () => {
       const { site, context, errors } = await installedA(phone);
       const good = readFileSync(join(buildA, chunkPath(buildA)), 'utf8');
       const probe = await relaunch(context, site, errors);
-      await probe.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 10000 });
+      await probe.getByRole('button', { name: 'Sign In' }).waitFor();
       await probe.evaluate(
         async ({ path, body, type: contentType }) => {
           for (const name of await caches.keys()) {
@@ -259,7 +259,7 @@ test.describe('a stored chunk', () => {
   test('removed from the cache is put back, so the app starts offline again', async ({ phone }) => {
     const { site, context, errors } = await installedA(phone);
     const probe = await relaunch(context, site, errors);
-    await probe.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 10000 });
+    await probe.getByRole('button', { name: 'Sign In' }).waitFor();
     await probe.evaluate(async (path) => {
       for (const name of await caches.keys()) {
         const cache = await caches.open(name);
@@ -278,7 +278,7 @@ test.describe('a stored chunk', () => {
     await site.served.stop();
     await context.setOffline(true);
     const offline = await relaunch(context, site, errors);
-    await offline.getByRole('button', { name: 'Sign In' }).click({ timeout: 10000 });
+    await offline.getByRole('button', { name: 'Sign In' }).click();
     await offline.getByText('Login Gagal: Error Connection').waitFor();
     expect(errors.filter(fromTheFailure)).toEqual([]);
   });
@@ -295,7 +295,7 @@ test.describe('two tabs across a deploy', () => {
 
     await site.deploy(buildB);
     const second = await relaunch(context, site, errors);
-    await second.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 10000 });
+    await second.getByRole('button', { name: 'Sign In' }).waitFor();
     // The new build's worker is installed and waits.
     await worker(second, (state) => state.waiting);
     await runs(second, buildA);

@@ -86,7 +86,7 @@ test.describe('on the device', () => {
             }),
         )
         .toBe(expected);
-    await page.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 10000 });
+    await page.getByRole('button', { name: 'Sign In' }).waitFor();
     await background('Sign In &\nGrow Your Finance', 'rgb(255, 255, 255)');
     await page.getByRole('button', { name: 'Sign In' }).click();
     await page.getByRole('tab', { name: 'Home' }).waitFor();

@@ -138,7 +138,7 @@ test.describe('after a reload inside the app', () => {
       await signIn(page);
       await open(page);
       await page.reload();
-      await page.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 10000 });
+      await page.getByRole('button', { name: 'Sign In' }).waitFor();
       await page.goBack();
       await page.waitForURL(before);
       expect(errors).toEqual([]);

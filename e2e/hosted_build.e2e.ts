@@ -191,7 +191,7 @@ test.describe('the web build as docs/hosting.md hosts it', () => {
     await page.getByRole('img', { name: 'ARV Inventory' }).first().waitFor();
     const entry = entryOf(OUT);
     await page.locator(`script[src$="${entry}"]`).waitFor({ state: 'attached' });
-    await page.getByRole('button', { name: 'Sign In' }).click({ timeout: 10000 });
+    await page.getByRole('button', { name: 'Sign In' }).click();
     await page.getByText('Hello, Nadia').waitFor();
     await page.getByRole('tab', { name: 'Items' }).click();
     await page.getByRole('heading', { name: 'Inventory Items' }).waitFor();
@@ -221,7 +221,7 @@ test.describe('the web build as docs/hosting.md hosts it', () => {
       expect(reply!.headers()['content-security-policy']).toContain(
         "script-src 'self' https://accounts.google.com/gsi/client",
       );
-      await page.getByRole('button', { name: 'Sign In' }).click({ timeout: 10000 });
+      await page.getByRole('button', { name: 'Sign In' }).click();
       await page.getByText('Hello, Nadia').waitFor();
       await page.getByRole('button', { name: 'Scan' }).click();
       await page.getByRole('heading', { name: 'Scanner' }).waitFor();
@@ -241,9 +241,9 @@ test.describe('the web build as docs/hosting.md hosts it', () => {
   }) => {
     backend.reply.next = 'basic-challenge';
     const { page, errors, lines } = await open(phone);
-    await page.getByRole('button', { name: 'Sign In' }).click({ timeout: 10000 });
+    await page.getByRole('button', { name: 'Sign In' }).click();
     // Well inside the exchange's 30 s deadline: nothing held the call for a password prompt.
-    await page.getByText('Login Gagal: Token [token] tidak dikenal').waitFor({ timeout: 10000 });
+    await page.getByText('Login Gagal: Token [token] tidak dikenal').waitFor();
     await page.getByRole('button', { name: 'Sign In' }).waitFor();
     expect(await page.getByText(GOOGLE_TOKEN).count()).toBe(0);
     expect(lines.filter((line) => line.includes(GOOGLE_TOKEN) || line.includes(BACKEND_TOKEN))).toEqual([]);
@@ -254,11 +254,11 @@ test.describe('the web build as docs/hosting.md hosts it', () => {
     phone,
   }) => {
     const { context, page, errors } = await open(phone);
-    await page.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 10000 });
+    await page.getByRole('button', { name: 'Sign In' }).waitFor();
     await workerActive(page);
     await context.setOffline(true);
     await page.reload();
-    await page.getByRole('button', { name: 'Sign In' }).click({ timeout: 10000 });
+    await page.getByRole('button', { name: 'Sign In' }).click();
     await page.getByText('Login Gagal: Error Connection').waitFor();
     expect(errors).toEqual([]);
   });

@@ -1,4 +1,5 @@
 import type { Page, PageScreenshotOptions } from '@playwright/test';
+import { join } from 'node:path';
 
 import {
   BASE_URL,
@@ -20,6 +21,15 @@ import {
 // The history's sample movements and the picker's month are counted from today.
 const TODAY = new Date('2026-12-21T09:30:00');
 
+/**
+ * The scan button's blurred shadow is drawn a few pixels apart from run to run (on a loaded
+ * machine most): the screens' pictures leave it out and hold every other pixel to the picture.
+ */
+const SCAN_BUTTON = '[role="button"][aria-label="Scan"]';
+const WITHOUT_SCAN_SHADOW = join(__dirname, 'without_scan_shadow.css');
+/** How many of the shadow's pixels may differ in its own picture. */
+const SCAN_SHADOW_PIXELS = 15;
+
 /** Holds the page to its picture once nothing moves and every picture on it has come. */
 async function looksLike(page: Page, name: string, options: Pick<PageScreenshotOptions, 'mask'> = {}) {
   await screensStill(page);
@@ -27,7 +37,23 @@ async function looksLike(page: Page, name: string, options: Pick<PageScreenshotO
   // as the browser got round to it.
   await page.mouse.move(0, 0);
   await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
-  await expect.soft(page).toHaveScreenshot(`${name}.png`, options);
+  // A tap's ripple stays in its control for half a second after it has faded: while it is there,
+  // the control is drawn on a layer of its own, and its round edge's pixels come out otherwise.
+  await page.waitForFunction(() => !document.querySelector('[data-paper-ripple]'));
+  await expect.soft(page).toHaveScreenshot(`${name}.png`, { ...options, stylePath: WITHOUT_SCAN_SHADOW });
+}
+
+/** The docked scan button with its shadow, as much around it as the shadow reaches. */
+async function scanButtonLooksLike(page: Page, name: string) {
+  const box = (await page.locator(SCAN_BUTTON).boundingBox())!;
+  const reach = 16;
+  const clip = {
+    x: box.x - reach,
+    y: box.y - reach,
+    width: box.width + 2 * reach,
+    height: box.height + 2 * reach,
+  };
+  await expect.soft(page).toHaveScreenshot(`${name}.png`, { clip, maxDiffPixels: SCAN_SHADOW_PIXELS });
 }
 
 // The scanner's photo answers from a local picture (the phone's context keeps everything
@@ -73,12 +99,32 @@ test.describe('the look of', { tag: '@looks' }, () => {
     await looksLike(page, 'login-notice');
   });
 
+  test("the app's own splash, once the page's has handed over", async ({ phone }) => {
+    const { page } = await open(phone);
+    // The page's clock stands still: the splash's two seconds never end, and the frames the
+    // hand-over waits for come only as the clock is moved on, well short of them.
+    await page.clock.pauseAt(TODAY.getTime() + 1000);
+    await page.goto(BASE_URL);
+    const logo = page.locator('#root').getByRole('img', { name: 'ARV Inventory' }).first();
+    await logo.waitFor({ state: 'attached' });
+    for (let step = 0; step < 20 && (await page.locator('#static-splash').count()) > 0; step++) {
+      await page.clock.runFor(50);
+    }
+    await expect(page.locator('#static-splash'), "the page's splash, handed over").toHaveCount(0);
+    await expect(page.locator('#root').getByText(/^Designed & Developed by/)).toBeVisible();
+    const box = (await logo.boundingBox())!;
+    expect(box.x, 'the logo inside the screen').toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width, 'the logo inside the screen').toBeLessThanOrEqual(page.viewportSize()!.width);
+    await expect.soft(page).toHaveScreenshot('splash-app.png', { stylePath: WITHOUT_SCAN_SHADOW });
+  });
+
   test('the dashboard', async ({ phone }) => {
     const { page, errors } = await open(phone);
     await signedIn(page);
     // History, made ahead and hidden, has the same movement.
     await page.getByText('Returned by Lina Kartika').filter({ visible: true }).waitFor();
     await looksLike(page, 'home');
+    await scanButtonLooksLike(page, 'scan-button');
     expect(errors).toEqual([]);
   });
 

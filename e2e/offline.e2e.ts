@@ -51,7 +51,7 @@ test.describe('the web app installed', () => {
     const page = context.pages()[0] ?? (await context.newPage());
     const errors = watchConsole(page);
     await page.goto(server.origin);
-    await page.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 10000 });
+    await page.getByRole('button', { name: 'Sign In' }).waitFor();
     await workerActive(page);
 
     const cdp = await context.newCDPSession(page);
@@ -91,7 +91,7 @@ test.describe('the web app installed', () => {
     const { page, errors, context } = await phone();
     contexts.push(context);
     await page.goto(server.origin);
-    await page.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 10000 });
+    await page.getByRole('button', { name: 'Sign In' }).waitFor();
     await workerActive(page);
 
     // No network, and no server behind it either.
@@ -104,7 +104,7 @@ test.describe('the web app installed', () => {
       .waitFor();
     await page.getByRole('img', { name: 'ARV Inventory' }).last().waitFor();
     await screenshot(page, 'offline-splash');
-    await page.getByRole('button', { name: 'Sign In' }).click({ timeout: 10000 });
+    await page.getByRole('button', { name: 'Sign In' }).click();
     await page.getByText('Login Gagal: Error Connection').waitFor();
     await screenshot(page, 'offline-sign-in');
     expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
@@ -121,7 +121,7 @@ test.describe('the web app installed', () => {
     const { page, errors, context } = await phone();
     contexts.push(context);
     await page.goto(first.origin);
-    await page.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 10000 });
+    await page.getByRole('button', { name: 'Sign In' }).waitFor();
     await workerActive(page);
     expect(await loadedScripts(page)).toEqual(expect.arrayContaining(onlyA));
     await page.close();
@@ -135,7 +135,7 @@ test.describe('the web app installed', () => {
     await next.goto(second.origin);
     const entryB = entryOf(buildB);
     await next.locator(`script[src$="${entryB}"]`).waitFor({ state: 'attached', timeout: 30000 });
-    await next.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 10000 });
+    await next.getByRole('button', { name: 'Sign In' }).waitFor();
     await screenshot(next, 'offline-next-build');
 
     const loaded = await loadedScripts(next);
@@ -162,10 +162,10 @@ test.describe('the web app installed', () => {
     const { page, errors, context } = await phone();
     contexts.push(context);
     await page.goto(server.origin);
-    await page.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 10000 });
+    await page.getByRole('button', { name: 'Sign In' }).waitFor();
     await workerActive(page);
     await page.reload();
-    await page.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 10000 });
+    await page.getByRole('button', { name: 'Sign In' }).waitFor();
     expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 
     const answers: Record<string, [number, string]> = {};
@@ -188,7 +188,7 @@ test.describe('the web app installed', () => {
     await context.setOffline(true);
     const reply = await page.goto(`${server.origin}/items`);
     expect(reply!.fromServiceWorker()).toBe(true);
-    await page.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 10000 });
+    await page.getByRole('button', { name: 'Sign In' }).waitFor();
     // The browser's own lines for the 404s asked for above.
     expect(
       errors.filter((e) => !/Failed to load resource: the server responded with a status of 404/.test(e)),
@@ -225,7 +225,7 @@ test.describe('the web app installed', () => {
     // The connection back: the app comes by itself, without another press.
     await page.unroute(chunk);
     await context.setOffline(false);
-    await page.getByRole('button', { name: 'Sign In' }).click({ timeout: 10000 });
+    await page.getByRole('button', { name: 'Sign In' }).click();
     await page.getByText('Hello, Nadia').waitFor();
     expect(loads).toBe(2);
     expect(errors.filter((e) => !/Failed to load resource: net::ERR_INTERNET_DISCONNECTED/.test(e))).toEqual(
@@ -243,14 +243,14 @@ test.describe('the web app installed', () => {
       setInterval(() => window.dispatchEvent(new PointerEvent('pointerdown')), 1000);
     });
     await page.goto(server.origin);
-    await page.getByRole('button', { name: 'Sign In' }).click({ timeout: 10000 });
+    await page.getByRole('button', { name: 'Sign In' }).click();
     await page.getByText('Hello, Nadia').waitFor();
     await workerActive(page);
 
     await server.stop();
     await context.setOffline(true);
     await page.reload();
-    await page.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 10000 });
+    await page.getByRole('button', { name: 'Sign In' }).waitFor();
     expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     expect(errors).toEqual([]);
   });

@@ -22,11 +22,11 @@ test.describe('every launch starts afresh', () => {
         .getByText(/^Designed & Developed by/)
         .last()
         .waitFor();
-      await page.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 10000 });
+      await page.getByRole('button', { name: 'Sign In' }).waitFor();
       expect(new URL(page.url()).pathname).toBe('/');
       expect(await page.getByRole('tab').count()).toBe(0);
       await page.reload();
-      await page.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 10000 });
+      await page.getByRole('button', { name: 'Sign In' }).waitFor();
       // The entries left from the earlier page never bring back a signed-in screen: one back from
       // the login leaves the app, as on a phone.
       await page.goBack();

@@ -15,7 +15,7 @@ test.describe('sign-in road', () => {
     await screenshot(page, 'splash');
 
     const signInButton = page.getByRole('button', { name: 'Sign In' });
-    await signInButton.waitFor({ timeout: 10000 });
+    await signInButton.waitFor();
     expect(Date.now() - start).toBeGreaterThanOrEqual(1900);
     await screenshot(page, 'login');
 
@@ -81,7 +81,7 @@ test.describe('sign-in road', () => {
     const { page, errors } = await phone();
     await failBackend(page, 'Server sedang sibuk');
     await page.goto(BASE_URL);
-    await page.getByRole('button', { name: 'Sign In' }).click({ timeout: 10000 });
+    await page.getByRole('button', { name: 'Sign In' }).click();
     await page.getByText('Login Gagal: Server sedang sibuk').waitFor();
     await page.getByRole('button', { name: 'Sign In' }).waitFor();
     await screenshot(page, 'login-failed');
@@ -128,7 +128,7 @@ test.describe('sign-in road', () => {
       await context.setOffline(false);
       // Offline, the connection's return brings the app back by itself.
       if (!offline) await page.getByRole('button', { name: 'Coba lagi' }).click();
-      await page.getByRole('button', { name: 'Sign In' }).click({ timeout: 10000 });
+      await page.getByRole('button', { name: 'Sign In' }).click();
       await page.getByText('Hello, Nadia').waitFor();
       // The browser reports the failed fetch itself; nothing else may reach the console.
       expect(
@@ -156,7 +156,7 @@ test.describe('sign-in road', () => {
 
     hang = false;
     await page.getByRole('button', { name: 'Coba lagi' }).click();
-    await page.getByRole('button', { name: 'Sign In' }).click({ timeout: 10000 });
+    await page.getByRole('button', { name: 'Sign In' }).click();
     await page.getByText('Hello, Nadia').waitFor();
     expect(errors).toEqual([]);
   });

@@ -37,7 +37,7 @@ const STEPS: Step[] = [
   {
     change: 'splash -> login',
     act: (page) => page.goto(BASE_URL),
-    shown: (page) => page.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 10000 }),
+    shown: (page) => page.getByRole('button', { name: 'Sign In' }).waitFor(),
     moves: OPEN,
   },
   {

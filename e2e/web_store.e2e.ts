@@ -141,7 +141,7 @@ test.describe('two tabs of the app', () => {
       const tabs = [first, second];
       await Promise.all(tabs.map((tab) => tab.goto(BASE_URL)));
       const buttons = tabs.map((tab) => tab.getByRole('button', { name: 'Sign In' }));
-      await Promise.all(buttons.map((button) => button.waitFor({ timeout: 10000 })));
+      await Promise.all(buttons.map((button) => button.waitFor()));
       // Both presses at one shared instant: a press from here reaches one tab after the other.
       const at = Date.now() + 300;
       await Promise.all(tabs.map((tab) => tab.evaluate(pressSignInAt, at)));

@@ -68,12 +68,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  logoBox: { width: 240, height: 72 },
+  // On a screen narrower than the logo (a phone at 200 % zoom) it shrinks to fit, and the credit
+  // line wraps centred, as the page's own splash does: the hand-over shows no jump.
+  logoBox: { width: 240, maxWidth: '100%', height: 72 },
   credit: {
     ...primaryTextStyle,
     fontFamily: creditFontFamily,
     position: 'absolute',
     bottom: 32,
+    left: 0,
+    right: 0,
+    textAlign: 'center',
     fontSize: 12,
     fontWeight: semiBold,
   },
