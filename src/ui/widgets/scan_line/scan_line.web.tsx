@@ -34,6 +34,8 @@ const lineMarks = webOnly({ dataSet: { movesWhenShown: '', scanLine: '' } });
 export function ScanLine() {
   const still = useReducedMotion();
   return (
-    <View testID="scan-line" style={[lineStyle.line, still ? styles.still : styles.sweep]} {...lineMarks} />
+    // The line rests at its first place under the sweep too: where the browser holds or drops the
+    // animation (a still picture of the screen, a printout), it is drawn where v = 0 puts it.
+    <View testID="scan-line" style={[lineStyle.line, styles.still, !still && styles.sweep]} {...lineMarks} />
   );
 }
