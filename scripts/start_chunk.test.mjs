@@ -37,9 +37,9 @@ function signedInExports() {
   });
 }
 
-test('the start holds no module of a screen past the login', () => {
+test('the start holds no module of a screen past the login', async () => {
   const js = join(
-    ensureDemoBuild({ name: 'web-maps', sourceMaps: true, log: () => {} }),
+    await ensureDemoBuild({ name: 'web-maps', sourceMaps: true, log: () => {} }),
     '_expo/static/js/web',
   );
   const chunks = readdirSync(js)
