@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { expect, failBackend, pressSignIn, screenshot, settledSheet, signIn, test } from './browser';
+import {
+  expect,
+  failBackend,
+  pressSignIn,
+  screensStill,
+  screenshot,
+  settledSheet,
+  signIn,
+  test,
+} from './browser';
 import { ringOfFocused, tabTo } from './focus_ring';
 
 /** What a screen reader would name the focused element. */
@@ -88,6 +97,34 @@ test.describe('the focus ring', () => {
       expect(errors).toEqual([]);
     });
   }
+
+  test('shows on no screen a finger opens, where the app puts the focus, until a key is pressed', async ({
+    phone,
+  }) => {
+    const { page, errors } = await phone();
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Sign In' }).tap();
+    const ringOn = async (name: string) => {
+      await focusIs(page, name);
+      await screensStill(page);
+      return (await ringOfFocused(page))?.outline;
+    };
+    expect(await ringOn('Hello, Nadia')).toBe('none');
+    await page.getByRole('tab', { name: 'Profile' }).tap();
+    await page.getByRole('button', { name: 'Edit Profile' }).tap();
+    expect(await ringOn('Edit Profile')).toBe('none');
+    await page.getByRole('button', { name: 'Back' }).tap();
+    await page.getByRole('button', { name: 'Scan', exact: true }).tap();
+    await page.getByRole('button', { name: 'Simulate Scan Success' }).tap();
+    await settledSheet(page);
+    expect((await ringOfFocused(page))?.outline).toBe('none');
+    await page.getByRole('button', { name: 'Request Permintaan' }).tap();
+    expect(await ringOn('Request Permintaan')).toBe('none');
+    // The keyboard's first press brings the ring back, on whatever it lands on.
+    await page.keyboard.press('Tab');
+    expect((await ringOfFocused(page))?.outline).toBe(`3px ${DARK_BLUE}`);
+    expect(errors).toEqual([]);
+  });
 
   test('shows on the name field of the edit form for the keyboard only', async ({ phone }) => {
     const { page, errors } = await phone();

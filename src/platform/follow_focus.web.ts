@@ -1,19 +1,3 @@
-/*
- * Whether the last focus came from a pointer (finger, mouse) or the keyboard, for the page's focus
- * ring: a text field matches :focus-visible even when tapped, so its ring asks this instead.
- */
-if (typeof document !== 'undefined') {
-  const root = document.documentElement;
-  document.addEventListener('pointerdown', () => (root.dataset.focusBy = 'pointer'), true);
-  document.addEventListener(
-    'keydown',
-    (event) => {
-      if (event.key === 'Tab') root.dataset.focusBy = 'keyboard';
-    },
-    true,
-  );
-}
-
 const GROUPS = '[role="radiogroup"], [role="tablist"]';
 const FOCUS_TRIES = 10;
 

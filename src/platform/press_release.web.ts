@@ -61,6 +61,19 @@ function controlAt(target: EventTarget | null): HTMLElement | null {
   return target.closest<HTMLElement>(CONTROL);
 }
 
+// Typing in a field is no move of the focus, and a modifier alone is no press.
+const TYPED_IN = 'input, textarea, select, [contenteditable]';
+const MODIFIERS = new Set(['Shift', 'Control', 'Alt', 'Meta', 'CapsLock']);
+
+/**
+ * Whether the last input was a pointer (finger, mouse) or the keyboard, for the page's focus ring
+ * (public/index.html): a tap moves no focus, so the browser takes the focus the app then gives a new
+ * screen's heading for a keyboard's, and a text field matches :focus-visible however it was focused.
+ */
+function markInput(by: 'pointer' | 'keyboard') {
+  document.documentElement.dataset.focusBy = by;
+}
+
 const within = (el: Element, x: number, y: number) => {
   const box = el.getBoundingClientRect();
   return x >= box.left && x <= box.right && y >= box.top && y <= box.bottom;
@@ -78,6 +91,7 @@ export function pressOnRelease(): () => void {
   let clicking = false;
 
   const pointerDown = (event: PointerEvent) => {
+    markInput('pointer');
     const touch = event.pointerType === 'touch';
     if (!event.isPrimary) {
       // A second finger: a pinch or a two-finger gesture, not a tap.
@@ -168,6 +182,8 @@ export function pressOnRelease(): () => void {
   };
   const keyDown = (event: KeyboardEvent) => {
     if (event.key === 'Enter' || event.key === ' ') press = undefined;
+    const typing = event.target instanceof Element && event.target.closest(TYPED_IN) !== null;
+    if (event.key === 'Tab' || (!typing && !MODIFIERS.has(event.key))) markInput('keyboard');
   };
 
   const passive = { capture: true, passive: true };
