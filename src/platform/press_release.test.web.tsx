@@ -48,15 +48,19 @@ const pointer = (pointerType: string, point = CENTRE) => ({
 });
 const lifted = (point = CENTRE) => ({ touches: [], changedTouches: [at(point)] });
 
-/** What the browser sends for each input, step by step; `click` is the browser's own click. */
+/**
+ * What the browser sends for each input, step by step. A pointer's click counts its clicks
+ * (`detail`); the keyboard's, a screen reader's and a script's count none.
+ */
 type Step = readonly [type: string, fields?: Fields, wait?: number];
 const onControl = () => control.querySelector('span')!;
 
+const pointerClick: Step = ['click', { detail: 1 }];
 const fingerTap: Step[] = [
   ['pointerdown', pointer('touch')],
   ['pointerup', pointer('touch')],
   ['touchend', lifted()],
-  ['click'],
+  pointerClick,
 ];
 
 type Row = {
@@ -84,7 +88,7 @@ const ROWS: Row[] = [
       ['mousedown'],
       ['pointerup', pointer('mouse')],
       ['mouseup'],
-      ['click'],
+      pointerClick,
     ],
     atLift: 0,
     total: 1,
@@ -124,7 +128,7 @@ const ROWS: Row[] = [
       ['pointerdown', pointer('touch')],
       ['pointerup', pointer('touch'), LONG_PRESS_MS],
       ['touchend', lifted(), 0],
-      ['click'],
+      pointerClick,
     ],
     atLift: 0,
     total: 1,
@@ -217,7 +221,7 @@ describe('a press begun before its screen is the one seen', () => {
         ['mousedown'],
         ['pointerup', pointer('mouse')],
         ['mouseup'],
-        ['click'],
+        pointerClick,
       ] as Step[],
     ],
   ])('by %s, ended once the move is over, presses nothing and keeps the focus', (_name, steps) => {
@@ -242,12 +246,20 @@ describe('a press begun before its screen is the one seen', () => {
     held = false;
     run([['pointerdown', pointer('touch')]]);
     holdPressesWhile(() => false);
-    run([['pointerup', pointer('touch')], ['touchend', lifted()], ['click']]);
+    run([['pointerup', pointer('touch')], ['touchend', lifted()], pointerClick]);
     expect(pressed).toBe(0);
   });
 
   it('leaves the keyboard and a screen reader to the move, which holds focus on what is seen', () => {
     run([['keydown', { key: 'Enter' }], ['click']]);
+    run([['click']]);
+    expect(pressed).toBe(2);
+  });
+
+  it('leaves alone a click with no press behind it soon after a press that a move has overtaken', () => {
+    held = false;
+    run(fingerTap);
+    holdPressesWhile(() => false);
     run([['click']]);
     expect(pressed).toBe(2);
   });

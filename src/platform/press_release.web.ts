@@ -162,7 +162,9 @@ export function pressOnRelease(): () => void {
     }
   };
   const click = (event: MouseEvent) => {
-    if (clicking) return;
+    // A click with no count is the keyboard's, a screen reader's or a script's, never a finger's
+    // or the mouse's: no press of theirs is behind it, whenever it comes.
+    if (clicking || !(event.detail > 0)) return;
     const swallow = () => {
       event.preventDefault();
       event.stopImmediatePropagation();
