@@ -49,19 +49,26 @@ async function ringFault(page: Page): Promise<{ name: string; faults: string[] }
   return { name: beneath.name, faults: [...(ring?.clipped ?? []), ...beneath.faults] };
 }
 
+/** Waits out the scroll that brings the focused control into view. */
+const scrolled = (page: Page) =>
+  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+
+/** Notes the ring of the control that has the focus now, if it is not whole and not `seen`. */
+async function note(page: Page, screen: string, found: string[], seen = new Set<string>()) {
+  await scrolled(page);
+  const { name, faults } = await ringFault(page);
+  if (!seen.has(name) && faults.length) found.push(`${screen}: "${name}" ${faults.join(', ')}`);
+  return name;
+}
+
 /** Tabs round the screen from where the focus is, noting every stop whose ring is not whole. */
 async function walk(page: Page, screen: string, found: string[], limit = 30) {
   const seen = new Set<string>();
   for (let i = 0; i < limit; i++) {
     await page.keyboard.press('Tab');
-    // The scroll that brings the control into view is over.
-    await page.evaluate(
-      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-    );
-    const { name, faults } = await ringFault(page);
+    const name = await note(page, screen, found, seen);
     if (seen.has(name)) break;
     seen.add(name);
-    if (faults.length) found.push(`${screen}: "${name}" ${faults.join(', ')}`);
   }
 }
 
@@ -81,10 +88,23 @@ test.describe('every focused control', () => {
         await tabShown(page, tab);
         if (tab === 'History') await page.getByRole('button', { name: 'Filter' }).click();
         await walk(page, tab, found);
+        if (tab === 'Items') {
+          // The arrow keys move the choice, and the focus with it, along the strip past its edge.
+          const strip = page.getByRole('radiogroup', { name: 'Category' });
+          await strip.getByRole('radio', { checked: true }).focus();
+          const count = await strip.getByRole('radio').count();
+          for (let i = 1; i < count; i++) {
+            await page.keyboard.press('ArrowRight');
+            await expect(strip.getByRole('radio').nth(i)).toBeFocused();
+            await note(page, 'the chips', found);
+          }
+        }
         await screenshot(page, `rings-${tab}-${project.name}`);
       }
       await page.getByRole('button', { name: 'Simulate Scan Success' }).press('Enter');
       await settledSheet(page);
+      // The sheet itself takes the focus as it opens.
+      await note(page, 'the sheet', found);
       await walk(page, 'the sheet', found);
       await page.keyboard.press('Escape');
 
@@ -94,6 +114,9 @@ test.describe('every focused control', () => {
       await page.getByRole('button', { name: 'Dari: - Pilih -' }).press('Enter');
       await settled(page.getByRole('dialog', { name: 'Select date' }));
       await walk(page, 'the picker', found);
+      await page.getByRole('button', { name: /, choose year$/ }).press('Enter');
+      await page.getByRole('button', { name: '2020' }).waitFor();
+      await walk(page, 'the years', found);
 
       expect(found).toEqual([]);
       expect(errors).toEqual([]);

@@ -29,3 +29,23 @@ test.describe('on a narrow screen', () => {
     expect(width).toBeCloseTo(Math.min(280, room), 0);
   });
 });
+
+test.describe('on any screen', () => {
+  test('the profile ID stays centred in its pill, however it wraps', { tag: '@sizes' }, async ({ phone }) => {
+    const { page } = await phone();
+    await signIn(page);
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await tabShown(page, 'Profile');
+    const offsets = await page.getByText('ID: ARV-2024-088', { exact: true }).evaluate((text) => {
+      const pill = text.parentElement!.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      // Each line's distance from the pill's middle: a line set to one side is off it.
+      return Array.from(range.getClientRects()).map((line) =>
+        Math.round(line.left + line.width / 2 - (pill.left + pill.width / 2)),
+      );
+    });
+    expect(offsets.length).toBeGreaterThan(0);
+    for (const offset of offsets) expect(Math.abs(offset)).toBeLessThanOrEqual(1);
+  });
+});

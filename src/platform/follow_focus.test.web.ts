@@ -5,7 +5,11 @@ const radio = (name: string) =>
 const search = () => document.querySelector('input')!;
 
 describe('arrow-key selection in the browser', () => {
+  const scrollIntoView = jest.fn();
   beforeEach(() => {
+    // The page has no layout here: what is asked of the scroll is what counts.
+    scrollIntoView.mockClear();
+    Element.prototype.scrollIntoView = scrollIntoView;
     document.body.innerHTML = `
       <div role="radiogroup"><button role="radio">All</button><button role="radio">Laptop</button></div>
       <input aria-label="Search" />`;
@@ -18,6 +22,13 @@ describe('arrow-key selection in the browser', () => {
     focused().focus();
     followFocus(radio('Laptop'));
     expect(document.activeElement).toBe(expected());
+  });
+
+  it('brings the chosen chip whole into view, and no further', () => {
+    radio('All').focus();
+    followFocus(radio('Laptop'));
+    expect(scrollIntoView.mock.contexts).toEqual([radio('Laptop')]);
+    expect(scrollIntoView).toHaveBeenCalledWith({ block: 'nearest', inline: 'nearest' });
   });
 
   it('ignores what is not an element of the page', () => {

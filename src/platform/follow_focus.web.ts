@@ -1,11 +1,18 @@
 const GROUPS = '[role="radiogroup"], [role="tablist"]';
 const FOCUS_TRIES = 10;
 
-/** Moves the focus to `element` when it is elsewhere in the same radio group or tab list (arrow keys). */
+/**
+ * Moves the focus to `element` when it is elsewhere in the same radio group or tab list (arrow keys).
+ * The browser's own scroll on focus leaves a control that is partly in view where it is (a chip
+ * half past the strip's edge): it is brought whole into view, its ring with it (the scroller's
+ * scroll padding), and no further than that.
+ */
 export function followFocus(element: unknown): void {
   if (!(element instanceof HTMLElement)) return;
   const group = element.closest(GROUPS);
-  if (group?.contains(document.activeElement) && document.activeElement !== element) element.focus();
+  if (!group?.contains(document.activeElement) || document.activeElement === element) return;
+  element.focus({ preventScroll: true });
+  element.scrollIntoView({ block: 'nearest', inline: 'nearest' });
 }
 
 /**

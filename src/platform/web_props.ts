@@ -27,6 +27,12 @@ export const FOCUS_RING_ROOM = 12;
 export const ringScrollRoom = (below = 0) =>
   webStyle({ scrollPaddingTop: FOCUS_RING_ROOM, scrollPaddingBottom: below + FOCUS_RING_ROOM });
 
+/** For a box that scrolls sideways (web only): a control it scrolls into view keeps its whole ring inside. */
+export const ringScrollRoomAcross = webStyle({
+  scrollPaddingLeft: FOCUS_RING_ROOM,
+  scrollPaddingRight: FOCUS_RING_ROOM,
+});
+
 /** Controls that fill a clipping card or reach the screen's edge: their focus ring is drawn inside them. */
 export const focusRingInside = webOnly({ dataSet: { focusRing: 'inside' } });
 

@@ -173,7 +173,8 @@ const styles = StyleSheet.create({
     borderColor: paleBlue,
     backgroundColor: tints.blue,
   },
-  idText: { fontSize: 12, fontWeight: semiBold, color: secondaryColor },
+  // Wrapped in a narrow window (200 % zoom), the lines stay centred as the pill is.
+  idText: { fontSize: 12, fontWeight: semiBold, color: secondaryColor, textAlign: 'center' },
   switchTarget: { minWidth: 56, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   logout: { color: primaryColor, fontWeight: bold },
   version: { alignSelf: 'center', marginTop: 6, fontSize: 12, color: greyText.standard.lightGrey },

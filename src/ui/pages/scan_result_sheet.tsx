@@ -17,7 +17,7 @@ import type { ScreenProps } from '@/navigation';
 import { useModalFocus } from '@/platform/modal_focus';
 import { watchPressStarts } from '@/platform/press_starts';
 import { useReducedMotion } from '@/platform/reduced_motion';
-import { FOCUS_RING_ROOM, pressInAtOnce, ringScrollRoom } from '@/platform/web_props';
+import { FOCUS_RING_ROOM, focusRingOwnInside, pressInAtOnce, ringScrollRoom } from '@/platform/web_props';
 import {
   blackColor,
   bold,
@@ -215,6 +215,9 @@ export function ScanResultSheet({ navigation }: ScreenProps<'ScanResultSheet'>) 
         aria-label="Scan result"
         aria-busy={!settled}
         onAccessibilityEscape={close}
+        // The panel takes the focus as it opens and fills the screen's width and foot: its ring
+        // is drawn inside it.
+        {...focusRingOwnInside}
         {...(scrolls ? undefined : pan.panHandlers)}>
         <View style={styles.handleArea} {...(scrolls ? pan.panHandlers : undefined)}>
           <View style={styles.handle} />

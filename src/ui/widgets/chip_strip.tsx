@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Chip } from './chip';
-import { webKeys } from '@/platform/web_props';
+import { ringScrollRoomAcross, webKeys } from '@/platform/web_props';
 import { whiteColor } from '@/shared/theme';
 
 type ChipBuilder = (label: string, selected: boolean, onPress: () => void) => ReactElement;
@@ -50,6 +50,7 @@ export function ChipStrip({
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
+        style={ringScrollRoomAcross}
         contentContainerStyle={styles.chips}
         role="radiogroup"
         accessibilityLabel={label}

@@ -612,7 +612,8 @@ const styles = StyleSheet.create({
   today: { borderWidth: 1, borderColor: primaryColor, color: primaryColor },
   chosen: { backgroundColor: primaryColor, borderColor: primaryColor, color: whiteColor },
   off: { opacity: 0.38 },
-  years: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 8 },
+  // The scroller clips: the outer columns' focus rings need room inside it, as the top and bottom rows'.
+  years: { flexDirection: 'row', flexWrap: 'wrap', padding: 8 },
   year: { width: '33.33%', height: 52, alignItems: 'center', justifyContent: 'center', borderRadius: 26 },
   chosenYear: { backgroundColor: primaryColor },
   yearText: { fontSize: 16, color: onSurface },
