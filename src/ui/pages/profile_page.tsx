@@ -162,8 +162,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  name: { marginTop: 10, fontSize: 19, fontWeight: bold, color: secondaryColor },
-  role: { fontSize: 14, color: greyText.standard.grey },
+  name: { marginTop: 10, fontSize: 19, fontWeight: bold, color: secondaryColor, textAlign: 'center' },
+  role: { fontSize: 14, color: greyText.standard.grey, textAlign: 'center' },
   idChip: {
     marginTop: 8,
     paddingHorizontal: 14,
