@@ -1,53 +1,11 @@
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 
 import { expect, screensStill, settledSheet, signIn, tabShown, test, type PhoneFixture } from './browser';
 import { frames } from './frames';
-
-declare global {
-  // eslint-disable-next-line @typescript-eslint/consistent-type-definitions -- only an interface merges
-  interface Window {
-    __holdAt?: number;
-  }
-}
-
-type Point = { x: number; y: number };
-
-/**
- * Every animation a page starts while `window.__holdAt` is set stands still at that many ms, so
- * a tap lands at an exact moment of a screen move however loaded the machine is.
- */
-const holdAnimations = () => {
-  const animate = Element.prototype.animate;
-  Element.prototype.animate = function (this: Element, keyframes, options) {
-    const animation = animate.call(this, keyframes, options);
-    if (window.__holdAt !== undefined) {
-      animation.pause();
-      animation.currentTime = window.__holdAt;
-    }
-    return animation;
-  };
-};
-
-async function holdMovesAt(page: Page, ms: number) {
-  await page.evaluate((at) => (window.__holdAt = at), ms);
-}
-
-/** Lets the held move run on to its end. */
-async function release(page: Page) {
-  await page.evaluate(() => {
-    window.__holdAt = undefined;
-    for (const animation of document.getAnimations()) animation.play();
-  });
-  await screensStill(page);
-}
+import { centre, holdAnimations, holdMovesAt, release, type Point } from './held_moves';
 
 const moving = (page: Page) =>
   page.waitForFunction(() => document.documentElement.hasAttribute('data-screen-move'));
-
-async function centre(locator: Locator): Promise<Point> {
-  const box = (await locator.boundingBox())!;
-  return { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
-}
 
 async function heldPage(phone: PhoneFixture) {
   const { page, errors, context } = await phone();

@@ -2,42 +2,13 @@ import type { BrowserContext, CDPSession, Locator, Page } from '@playwright/test
 
 import { expect, screensStill, settledSheet, signIn, tabShown, test } from './browser';
 import { frames } from './frames';
+import { centre, holdAnimations, holdMovesAt, release, type Point } from './held_moves';
 
 declare global {
   // eslint-disable-next-line @typescript-eslint/consistent-type-definitions -- only an interface merges
   interface Window {
-    __holdAt?: number;
     __browserClicks?: number;
   }
-}
-
-type Point = { x: number; y: number };
-
-/** Every animation a page starts while `window.__holdAt` is set stands still at that many ms. */
-const holdAnimations = () => {
-  const animate = Element.prototype.animate;
-  Element.prototype.animate = function (this: Element, keyframes, options) {
-    const animation = animate.call(this, keyframes, options);
-    if (window.__holdAt !== undefined) {
-      animation.pause();
-      animation.currentTime = window.__holdAt;
-    }
-    return animation;
-  };
-};
-
-/** Lets the held move run on to its end. */
-async function runOn(page: Page) {
-  await page.evaluate(() => {
-    window.__holdAt = undefined;
-    for (const animation of document.getAnimations()) animation.play();
-  });
-  await screensStill(page);
-}
-
-async function centre(locator: Locator): Promise<Point> {
-  const box = (await locator.boundingBox())!;
-  return { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
 }
 
 /** A finger of its own, down and up where and when the flow says. */
@@ -126,7 +97,7 @@ test.describe('a finger put down while a form closes', () => {
       await openForm(page, form);
       const hand = await finger(page, context);
 
-      await page.evaluate(() => (window.__holdAt = 180));
+      await holdMovesAt(page, 180);
       await page.getByRole('button', { name: 'Back' }).click();
       await page.waitForFunction(() => document.documentElement.hasAttribute('data-screen-move'));
       await target(page).waitFor();
@@ -134,7 +105,7 @@ test.describe('a finger put down while a form closes', () => {
       const focusBefore = await focused(page);
 
       await hand.down(at);
-      await runOn(page);
+      await release(page);
       // Held on past the move's end, as a finger is.
       await frames(page, 3);
       await hand.up();
@@ -173,12 +144,12 @@ test('a finger put down before the edit form has faded in, lifted after, presses
   await screensStill(page);
 
   // Opened again, held 30 ms in: the form is not seen yet, and a shield lies over it.
-  await page.evaluate(() => (window.__holdAt = 30));
+  await holdMovesAt(page, 30);
   await page.getByRole('button', { name: 'Edit Profile' }).click();
   await page.locator('[data-screen-role="incoming"] [aria-label="Back"]').waitFor({ state: 'attached' });
 
   await hand.down(back);
-  await runOn(page);
+  await release(page);
   await frames(page, 3);
   await hand.up();
   await frames(page, 5);
