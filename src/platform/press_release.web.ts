@@ -61,8 +61,7 @@ function controlAt(target: EventTarget | null): HTMLElement | null {
   return target.closest<HTMLElement>(CONTROL);
 }
 
-// Typing in a field is no move of the focus, and a modifier alone is no press.
-const TYPED_IN = 'input, textarea, select, [contenteditable]';
+// Typing in a field (FIELD) is no move of the focus, and a modifier alone is no press.
 const MODIFIERS = new Set(['Shift', 'Control', 'Alt', 'Meta', 'CapsLock']);
 
 /**
@@ -184,7 +183,7 @@ export function pressOnRelease(): () => void {
   };
   const keyDown = (event: KeyboardEvent) => {
     if (event.key === 'Enter' || event.key === ' ') press = undefined;
-    const typing = event.target instanceof Element && event.target.closest(TYPED_IN) !== null;
+    const typing = event.target instanceof Element && event.target.closest(FIELD) !== null;
     if (event.key === 'Tab' || (!typing && !MODIFIERS.has(event.key))) markInput('keyboard');
   };
 
