@@ -6,7 +6,6 @@ import { Tab, useTabBeneath } from '@/core/providers/bottom_nav_provider';
 import { CartItemModel } from '@/models/cart_item_model';
 import { _removeItem, _updateQty, MAX_QUANTITY, MIN_QUANTITY } from '@/models/cart_lines';
 import { EMPLOYEE } from '@/models/sample_employee';
-import type { ScreenProps } from '@/navigation';
 import { announcePolitely, moveFocus } from '@/platform/follow_focus';
 import { useModalFocus } from '@/platform/modal_focus';
 import { FOCUS_RING_ROOM, webKeys, webStyle } from '@/platform/web_props';
@@ -31,7 +30,7 @@ import { Icons } from '@/ui/widgets/icons';
 import { madeStyle } from '@/ui/widgets/made_style';
 import { Ripple } from '@/ui/widgets/ripple';
 import { ScanButton } from '@/ui/widgets/scan_button';
-import { Screen } from '@/ui/widgets/screen';
+import { drawnOnce, Screen } from '@/ui/widgets/screen';
 import { surfaces } from '@/ui/widgets/surfaces';
 import { Tag } from '@/ui/widgets/tag';
 
@@ -165,7 +164,7 @@ function cartItemTile(
 // Screen readers step the quantity with their adjust gestures, as with the two buttons.
 const QTY_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as const;
 
-export function CartPage({ navigation }: ScreenProps<'CartPage'>) {
+export const CartPage = drawnOnce<'CartPage'>('CartPage', function CartBody({ navigationRef }) {
   const insets = useSafeAreaInsets();
   const title = useRef<ComponentRef<typeof Text>>(null);
   useModalFocus(title);
@@ -230,7 +229,7 @@ export function CartPage({ navigation }: ScreenProps<'CartPage'>) {
   return (
     <Screen background={whiteColor}>
       <View style={styles.header}>
-        <BackButton onPress={() => navigation.goBack()} />
+        <BackButton onPress={() => navigationRef.current.goBack()} />
         <Text ref={title} style={styles.title} role="heading">
           Request Permintaan
         </Text>
@@ -301,7 +300,7 @@ export function CartPage({ navigation }: ScreenProps<'CartPage'>) {
       </View>
     </Screen>
   );
-}
+});
 
 // How far the Scan button rises over the bar's top edge, and the room a focus ring takes.
 const SCAN_RISE = 30;

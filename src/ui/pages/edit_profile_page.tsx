@@ -4,7 +4,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Tab, useTabBeneath } from '@/core/providers/bottom_nav_provider';
 import { EMPLOYEE } from '@/models/sample_employee';
-import type { ScreenProps } from '@/navigation';
 import { useModalFocus } from '@/platform/modal_focus';
 import { focusRingWithin } from '@/platform/web_props';
 import { noAction } from '@/shared/no_action';
@@ -24,6 +23,7 @@ import { BackButton } from '@/ui/widgets/back_button';
 import { Icon, type IconSource } from '@/ui/widgets/icon';
 import { Icons } from '@/ui/widgets/icons';
 import { Ripple } from '@/ui/widgets/ripple';
+import { drawnOnce } from '@/ui/widgets/screen';
 
 // This form keeps its own two colours: the palette's blue and light grey by name, not the roles
 // (`secondaryColor`, the shell's background) that happen to share their values.
@@ -79,70 +79,73 @@ function _buildTextField({
   );
 }
 
-export function EditProfilePage({ navigation }: ScreenProps<'EditProfilePage'>) {
-  const [name, setName] = useState<string>(EMPLOYEE.name);
-  const _nameController: TextController = { text: name, setText: setName };
-  const _emailText = EMPLOYEE.email;
-  const _positionText = EMPLOYEE.position;
-  const _businessUnitText = 'ARV Indonesia HQ';
-  const _departmentText = 'IT & Infrastructure';
-  const _hireDateText = '01 August 2020';
-  const close = () => navigation.goBack();
-  const title = useRef<ComponentRef<typeof Text>>(null);
-  useModalFocus(title);
-  useTabBeneath(Tab.profile);
+export const EditProfilePage = drawnOnce<'EditProfilePage'>(
+  'EditProfilePage',
+  function EditProfileBody({ navigationRef }) {
+    const [name, setName] = useState<string>(EMPLOYEE.name);
+    const _nameController: TextController = { text: name, setText: setName };
+    const _emailText = EMPLOYEE.email;
+    const _positionText = EMPLOYEE.position;
+    const _businessUnitText = 'ARV Indonesia HQ';
+    const _departmentText = 'IT & Infrastructure';
+    const _hireDateText = '01 August 2020';
+    const close = () => navigationRef.current.goBack();
+    const title = useRef<ComponentRef<typeof Text>>(null);
+    useModalFocus(title);
+    useTabBeneath(Tab.profile);
 
-  return (
-    <SafeAreaView style={styles.page}>
-      <View style={styles.header}>
-        <BackButton onPress={close} />
-        <Text ref={title} style={styles.title} role="heading">
-          Edit Profile
-        </Text>
-        <Ripple onPress={close} label="Save" style={styles.save} rippleColor={whiteRipple} filled>
-          <Icon source={Icons.check} size={24} color={whiteColor} />
-        </Ripple>
-      </View>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Avatar size={112} ring={4} query={128} fit="cover" label={EMPLOYEE.name}>
-          <Pressable
-            onPress={noAction}
-            role="button"
-            accessibilityLabel="Change photo"
-            style={styles.badgeTarget}>
-            <View style={styles.badge}>
-              <Icon source={Icons.cameraAlt} size={16} color={whiteColor} />
-            </View>
-          </Pressable>
-        </Avatar>
-        <Text style={styles.changePhoto}>Change Photo</Text>
-
-        {_buildSectionLabel('Personal Info')}
-        <View style={styles.card}>
-          {_buildTextField({
-            isEditable: true,
-            labelText: 'Full Name',
-            controller: _nameController,
-            icon: Icons.edit,
-          })}
+    return (
+      <SafeAreaView style={styles.page}>
+        <View style={styles.header}>
+          <BackButton onPress={close} />
+          <Text ref={title} style={styles.title} role="heading">
+            Edit Profile
+          </Text>
+          <Ripple onPress={close} label="Save" style={styles.save} rippleColor={whiteRipple} filled>
+            <Icon source={Icons.check} size={24} color={whiteColor} />
+          </Ripple>
         </View>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Avatar size={112} ring={4} query={128} fit="cover" label={EMPLOYEE.name}>
+            <Pressable
+              onPress={noAction}
+              role="button"
+              accessibilityLabel="Change photo"
+              style={styles.badgeTarget}>
+              <View style={styles.badge}>
+                <Icon source={Icons.cameraAlt} size={16} color={whiteColor} />
+              </View>
+            </Pressable>
+          </Avatar>
+          <Text style={styles.changePhoto}>Change Photo</Text>
 
-        {_buildSectionLabel('Job Details (Read Only)')}
-        <View style={styles.card}>
-          {_buildTextField({ isEditable: false, labelText: 'Email Address', initialValue: _emailText })}
-          {_buildTextField({ isEditable: false, labelText: 'Position', initialValue: _positionText })}
-          {_buildTextField({
-            isEditable: false,
-            labelText: 'Business Unit',
-            initialValue: _businessUnitText,
-          })}
-          {_buildTextField({ isEditable: false, labelText: 'Department', initialValue: _departmentText })}
-          {_buildTextField({ isEditable: false, labelText: 'Hire Date', initialValue: _hireDateText })}
-        </View>
-      </ScrollView>
-    </SafeAreaView>
-  );
-}
+          {_buildSectionLabel('Personal Info')}
+          <View style={styles.card}>
+            {_buildTextField({
+              isEditable: true,
+              labelText: 'Full Name',
+              controller: _nameController,
+              icon: Icons.edit,
+            })}
+          </View>
+
+          {_buildSectionLabel('Job Details (Read Only)')}
+          <View style={styles.card}>
+            {_buildTextField({ isEditable: false, labelText: 'Email Address', initialValue: _emailText })}
+            {_buildTextField({ isEditable: false, labelText: 'Position', initialValue: _positionText })}
+            {_buildTextField({
+              isEditable: false,
+              labelText: 'Business Unit',
+              initialValue: _businessUnitText,
+            })}
+            {_buildTextField({ isEditable: false, labelText: 'Department', initialValue: _departmentText })}
+            {_buildTextField({ isEditable: false, labelText: 'Hire Date', initialValue: _hireDateText })}
+          </View>
+        </ScrollView>
+      </SafeAreaView>
+    );
+  },
+);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: _backgroundColor },

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
 import {
   Animated,
   Easing,
@@ -36,7 +36,7 @@ import { useFit } from '@/ui/widgets/fit';
 import { Icon } from '@/ui/widgets/icon';
 import { Icons } from '@/ui/widgets/icons';
 import { madeStyle } from '@/ui/widgets/made_style';
-import { useMakeAhead } from '@/ui/widgets/screen';
+import { useLatestNavigation, useMakeAhead } from '@/ui/widgets/screen';
 import { Tag } from '@/ui/widgets/tag';
 
 const ACTIONS = [
@@ -109,6 +109,24 @@ function useSettleGuard() {
  * a downward drag or the back action closes it; every action replaces it with a new form.
  */
 export function ScanResultSheet({ navigation }: ScreenProps<'ScanResultSheet'>) {
+  useMakeAhead('CartPage');
+  const navigationRef = useLatestNavigation(navigation);
+  const actions = useMemo(
+    () => ({
+      close: () => {
+        if (navigationRef.current.canGoBack()) navigationRef.current.goBack();
+      },
+      openForm: () => navigationRef.current.replace('CartPage'),
+    }),
+    [navigationRef],
+  );
+  return <SheetBody actions={actions} />;
+}
+
+type SheetActions = { close: () => void; openForm: () => void };
+
+// Drawn when made ahead, and then only for its own state: see `drawnOnce`.
+const SheetBody = memo(function SheetBody({ actions }: { actions: SheetActions }) {
   const insets = useSafeAreaInsets();
   // With "reduce motion" on, the sheet is simply there: no slide, no fade.
   const still = useReducedMotion();
@@ -147,13 +165,10 @@ export function ScanResultSheet({ navigation }: ScreenProps<'ScanResultSheet'>) 
     return () => opening.stop();
   }, [shown, still, settle]);
 
-  const close = useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-  }, [navigation]);
+  const { close } = actions;
   useModalFocus(panel, { modal: root, onEscape: close });
   useTabBeneath(Tab.scan);
-  useMakeAhead('CartPage');
-  const openForm = useMemo(() => guard(() => navigation.replace('CartPage')), [guard, navigation]);
+  const openForm = useMemo(() => guard(actions.openForm), [guard, actions]);
   const closeOutside = useMemo(() => guard(close), [guard, close]);
 
   const pan = useMemo(
@@ -251,7 +266,7 @@ export function ScanResultSheet({ navigation }: ScreenProps<'ScanResultSheet'>) 
       </Animated.View>
     </View>
   );
-}
+});
 
 // A row the focus scrolls to keeps its ring inside the scroller.
 const ringRoomWhenScrolled = ringScrollRoom();

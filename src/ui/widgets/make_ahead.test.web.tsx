@@ -8,7 +8,7 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Text } from 'react-native';
 
-import { stackScreen, useMakeAhead } from './screen';
+import { drawnOnce, stackScreen, useMakeAhead } from './screen';
 import type { RootStackParamList } from '@/navigation';
 import { stackLayout } from '@/platform/screen_transition.web';
 
@@ -27,7 +27,15 @@ function Opener() {
   useMakeAhead('EditProfilePage');
   return <Text>profile</Text>;
 }
-const Form = () => <Text>form</Text>;
+let formDraws = 0;
+const Form = drawnOnce<'EditProfilePage'>('Form', function FormBody({ navigationRef }) {
+  formDraws += 1;
+  return (
+    <Text role="button" onPress={() => navigationRef.current.goBack()}>
+      form
+    </Text>
+  );
+});
 const Other = () => <Text>other</Text>;
 
 function App() {
@@ -89,5 +97,21 @@ describe('a screen made ahead by the one that opens it', () => {
     act(() => jest.runOnlyPendingTimers());
     expect(navigation.getRootState()).toBe(before);
     expect(stack()!.preloadedRoutes.map((route) => route.key)).toEqual([next]);
+  });
+
+  it('is drawn once, when made: shown, it is not drawn again, and its actions reach the stack', async () => {
+    await act(async () => root.render(<App />));
+    act(() => jest.runOnlyPendingTimers());
+    const waiting = stack()!.preloadedRoutes[0]!.key;
+    const drawn = formDraws;
+    expect(drawn).toBeGreaterThan(0);
+
+    act(() => navigation.navigate('EditProfilePage'));
+    expect(navigation.getCurrentRoute()?.key).toBe(waiting);
+    expect(formDraws).toBe(drawn);
+
+    const form = document.querySelector(`[data-stack-screen="${waiting}"] [role="button"]`) as HTMLElement;
+    act(() => form.click());
+    expect(navigation.getCurrentRoute()?.name).toBe('MainPresentation');
   });
 });

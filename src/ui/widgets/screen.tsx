@@ -1,12 +1,21 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Activity, useCallback, type ReactNode } from 'react';
+import {
+  Activity,
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  type ComponentType,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { madeStyle } from './made_style';
 import { PoppinsText } from './poppins_text';
-import type { RootStackParamList } from '@/navigation';
+import type { RootStackParamList, ScreenProps } from '@/navigation';
 import { makesScreensAhead, whenIdle } from '@/platform/idle';
 import { useMadeAhead } from '@/platform/screens_ahead';
 import { screenMark } from '@/platform/web_props';
@@ -63,6 +72,40 @@ export function useMakeAhead(name: 'ScanResultSheet' | 'CartPage' | 'EditProfile
       });
     }, [navigation, name]),
   );
+}
+
+/** The navigation object of a screen's latest render, read when an action runs. */
+export type LatestNavigation<Name extends keyof RootStackParamList> = RefObject<
+  ScreenProps<Name>['navigation']
+>;
+
+/** Holds `navigation` as of the latest render that was shown. */
+export function useLatestNavigation<Name extends keyof RootStackParamList>(
+  navigation: ScreenProps<Name>['navigation'],
+): LatestNavigation<Name> {
+  const latest = useRef(navigation);
+  useLayoutEffect(() => {
+    latest.current = navigation;
+  });
+  return latest;
+}
+
+/**
+ * A screen whose body reads nothing of its route but the navigation's actions. A navigation that
+ * shows a screen made ahead hands it a new route and navigation object, which would draw the whole
+ * body again in the tap; so the body is drawn when made and then only for its own state, and its
+ * actions reach the navigation object of the latest render.
+ */
+export function drawnOnce<Name extends keyof RootStackParamList>(
+  name: string,
+  Body: ComponentType<{ navigationRef: LatestNavigation<Name> }>,
+): ComponentType<ScreenProps<Name>> {
+  const Drawn = memo(Body);
+  function Shown({ navigation }: ScreenProps<Name>) {
+    return <Drawn navigationRef={useLatestNavigation(navigation)} />;
+  }
+  Shown.displayName = name;
+  return Shown;
 }
 
 // The bottom edge belongs to the shell's bar or the form's own bar.
