@@ -20,6 +20,13 @@ async function historyFilter(page: Page) {
   await page.getByRole('button', { name: 'Filter' }).click();
 }
 
+/** History's filter open and the picker opened from "Dari" by a click. */
+async function openPicker(page: Page) {
+  await historyFilter(page);
+  await page.getByRole('button', { name: 'Dari: - Pilih -' }).click();
+  await picker(page).waitFor();
+}
+
 test.describe('the date picker', () => {
   for (const [_how, close] of [
     ['the browser back', (page: Page) => page.goBack()],
@@ -61,9 +68,7 @@ test.describe('the date picker', () => {
 
   test('stays closed when the browser goes forward to it again', async ({ phone }) => {
     const { page, errors } = await phone();
-    await historyFilter(page);
-    await page.getByRole('button', { name: 'Dari: - Pilih -' }).click();
-    await picker(page).waitFor();
+    await openPicker(page);
     await page.goBack();
     await picker(page).waitFor({ state: 'hidden' });
     await page.goForward();
@@ -231,9 +236,7 @@ test.describe('the date picker', () => {
     phone,
   }) => {
     const { page, errors } = await phone();
-    await historyFilter(page);
-    await page.getByRole('button', { name: 'Dari: - Pilih -' }).click();
-    await picker(page).waitFor();
+    await openPicker(page);
     const fonts = await picker(page).evaluate((dialog) => {
       const texts = Array.from(dialog.querySelectorAll('*')).filter((el) =>
         Array.from(el.childNodes).some(
@@ -263,9 +266,7 @@ test.describe('the date picker', () => {
     phone,
   }) => {
     const { page, errors } = await phone();
-    await historyFilter(page);
-    await page.getByRole('button', { name: 'Dari: - Pilih -' }).click();
-    await picker(page).waitFor();
+    await openPicker(page);
     const today = picker(page).getByRole('gridcell', { name: whole(new Date()) });
     expect(await today.getAttribute('aria-selected')).toBe('true');
     expect(await today.getAttribute('aria-current')).toBe('date');

@@ -1,11 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 
 /** The element that draws the focus ring for the focused control: itself, or its field's box. */
-type Ring = { outline: string; shadow: string; clipped: string[]; ringed: number };
+type Edge = { top: number; bottom: number; left: number; right: number };
+type Ring = { outline: string; shadow: string; clipped: string[]; ringed: number; outer: Edge };
 
 /**
  * The ring of the focused control: its outline and shadow, how many elements around it draw one,
- * and every clipping ancestor that cuts the ring's outer edge.
+ * its outer edge, and every clipping ancestor that cuts that edge.
  */
 export const ringOfFocused = (page: Page) =>
   page.evaluate((): Ring | null => {
@@ -51,6 +52,7 @@ export const ringOfFocused = (page: Page) =>
       shadow: style.boxShadow,
       clipped,
       ringed: new Set(around.filter(drawn)).size,
+      outer,
     };
   });
 

@@ -11,7 +11,7 @@ async function ringFault(page: Page): Promise<{ name: string; faults: string[] }
   const ring = await page
     .evaluate(() => document.activeElement !== document.body)
     .then((some) => (some ? ringOfFocused(page) : null));
-  const beneath = await page.evaluate(() => {
+  const beneath = await page.evaluate((outer) => {
     const el = document.activeElement as HTMLElement | null;
     if (!el || el === document.body) return { name: 'the page', faults: [], list: false };
     const name = el.getAttribute('aria-label') || el.textContent?.trim().slice(0, 30) || el.tagName;
@@ -26,16 +26,7 @@ async function ringFault(page: Page): Promise<{ name: string; faults: string[] }
     const wholeList = el.getAttribute('role') === 'list';
     if (!bar || !scan || inModal || wholeList || bar.contains(el) || scan.contains(el))
       return { name, faults, list: wholeList };
-    const box = el.closest('[data-focus-ring="within"]') ?? el;
-    const style = getComputedStyle(box);
-    const reach = Math.max(0, parseFloat(style.outlineOffset) + parseFloat(style.outlineWidth));
-    const r = box.getBoundingClientRect();
-    const outer = {
-      top: r.top - reach,
-      bottom: r.bottom + reach,
-      left: r.left - reach,
-      right: r.right + reach,
-    };
+    if (!outer) return { name, faults, list: false };
     if (outer.bottom > bar.getBoundingClientRect().top + 0.5) faults.push('under the bar');
     const c = scan.getBoundingClientRect();
     const [cx, cy, radius] = [c.left + c.width / 2, c.top + c.height / 2, c.width / 2];
@@ -43,7 +34,7 @@ async function ringFault(page: Page): Promise<{ name: string; faults: string[] }
     const dy = Math.max(outer.top - cy, 0, cy - outer.bottom);
     if (Math.hypot(dx, dy) < radius - 0.5) faults.push('under the scan button');
     return { name, faults, list: false };
-  });
+  }, ring?.outer);
   // Where the list scrolls with the page, it is taller than the screen: no ring of it can show whole.
   if (beneath.list) return { name: beneath.name, faults: [] };
   return { name: beneath.name, faults: [...(ring?.clipped ?? []), ...beneath.faults] };
