@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, screenshot, signIn, tabShown, test } from './browser';
+import { expect, screenshot, screensStill, signIn, tabShown, test } from './browser';
 import { frames } from './frames';
 
 type Size = { width: number; height: number };
@@ -103,4 +103,29 @@ test.describe('a change of layout', () => {
       expect(errors).toEqual([]);
     });
   }
+
+  // A field low on the form, and a window that leaves room for little more than its header: text at
+  // 200 % on a phone turned on its side.
+  test('keeps the field being typed in on view when the window shrinks under it', async ({ phone }) => {
+    const { page, errors } = await phone({ viewport: { width: 390, height: 844 } });
+    await signIn(page);
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await tabShown(page, 'Profile');
+    await page.getByRole('button', { name: 'Edit Profile' }).click();
+    await screensStill(page);
+    const field = page.getByLabel('Full Name', { exact: true });
+    await field.tap();
+    await page.keyboard.press('End');
+    await page.keyboard.type(' Q');
+    await resize(page, { width: 422, height: 195 });
+    const box = (await field.boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(0);
+    expect(box.y + box.height).toBeLessThanOrEqual(195);
+    expect(await focusNow(page)).toEqual({
+      name: 'Full Name',
+      text: 'Nadia Prameswari Q',
+      caret: 'Nadia Prameswari Q'.length,
+    });
+    expect(errors).toEqual([]);
+  });
 });

@@ -5,6 +5,7 @@ import { Launch } from './launch';
 import type { RootStackParamList } from './navigation';
 import { holdNativeSplash } from './platform/native_splash';
 import { pressOnRelease } from './platform/press_release';
+import { keepTypingInView } from './platform/typing_in_view';
 
 /** The root: the toolkit's frame with the splash as its first screen. */
 export function MainApp({
@@ -29,5 +30,6 @@ function Root() {
 export function main(): void {
   holdNativeSplash();
   pressOnRelease();
+  keepTypingInView();
   registerRootComponent(Root);
 }

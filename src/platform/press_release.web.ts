@@ -13,6 +13,8 @@
  * whenever it ends, and moves no focus.
  */
 
+import { TEXT_FIELD } from './web_props';
+
 /** A finger that moves further than this from where it went down is no tap (Chrome's tap slop). */
 export const TAP_SLOP = 15;
 /** A finger held this long is a long press: the browser decides what it does, as before. */
@@ -25,7 +27,7 @@ const CONTROL =
   '[role="button"], [role="tab"], [role="link"], [role="switch"], [role="checkbox"], [role="radio"], ' +
   '[role="menuitem"], [role="option"], button, a[href], summary, [tabindex]';
 // Where a finger goes down to type or choose: left to the browser (the keyboard, the caret).
-const FIELD = 'input:not([type="checkbox"]):not([type="radio"]), textarea, select, [contenteditable]';
+const FIELD = TEXT_FIELD;
 
 /** The press last begun by a finger or the mouse, judged when it ends or clicks. */
 type Press = {

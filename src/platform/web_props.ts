@@ -36,6 +36,10 @@ export const ringScrollRoomAcross = webStyle({
 /** Controls that fill a clipping card or reach the screen's edge: their focus ring is drawn inside them. */
 export const focusRingInside = webOnly({ dataSet: { focusRing: 'inside' } });
 
+/** The page's text fields: where a finger goes down to type or choose, and what a resize keeps on view. */
+export const TEXT_FIELD =
+  'input:not([type="checkbox"]):not([type="radio"]), textarea, select, [contenteditable]';
+
 /** The attribute that marks the root of each screen on the stack, named by its route's key. */
 export const SCREEN_MARK = 'data-stack-screen';
 
