@@ -101,32 +101,45 @@ const COMMANDS = {
 
 let runs = 0;
 
+// A port picked free may be taken before the command binds it (the system hands the same number to
+// any socket of the runs beside it, outgoing ones included): the command then ends at once, and is
+// started again on other ports.
+const STARTS = 3;
+
 /** Starts the command and waits until each of its ports answers. */
 async function start(name) {
-  const { env, args, ports, script } = await COMMANDS[name]();
-  const log = join(work, `reach-${++runs}.jsonl`);
-  writeFileSync(log, '');
-  const npm = spawn('npm', args, {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      ...env,
-      NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ''} --import=${probe}`,
-      REACH_LOG: log,
-      // npm's own look for a newer npm is none of the project's.
-      npm_config_update_notifier: 'false',
-    },
-    stdio: 'ignore',
-  });
-  // The first start may build the demo first.
-  for (const port of ports)
-    assert.ok(await until(() => answers(Number(port)), 480_000), `${port} never answered`);
-  const reached = () =>
-    readFileSync(log, 'utf8')
-      .split('\n')
-      .filter(Boolean)
-      .map((line) => JSON.parse(line));
-  return { npm, ports: ports.map(Number), script, reached };
+  for (let attempt = 1; ; attempt++) {
+    const { env, args, ports, script } = await COMMANDS[name]();
+    const log = join(work, `reach-${++runs}.jsonl`);
+    writeFileSync(log, '');
+    const npm = spawn('npm', args, {
+      cwd: ROOT,
+      env: {
+        ...process.env,
+        ...env,
+        NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ''} --import=${probe}`,
+        REACH_LOG: log,
+        // npm's own look for a newer npm is none of the project's.
+        npm_config_update_notifier: 'false',
+      },
+      stdio: 'ignore',
+    });
+    let ended = false;
+    npm.once('exit', () => (ended = true));
+    // The first start may build the demo first.
+    for (const port of ports)
+      assert.ok(await until(async () => ended || answers(Number(port)), 480_000), `${port} never answered`);
+    if (ended) {
+      assert.ok(attempt < STARTS, `npm ${args.join(' ')} ended before its ports answered, ${STARTS} times`);
+      continue;
+    }
+    const reached = () =>
+      readFileSync(log, 'utf8')
+        .split('\n')
+        .filter(Boolean)
+        .map((line) => JSON.parse(line));
+    return { npm, ports: ports.map(Number), script, reached };
+  }
 }
 
 const SIGNALS = ['SIGINT', 'SIGTERM', 'SIGHUP'];
